@@ -1,0 +1,73 @@
+import { handleErrors } from '../../controls/custom_error_handler';
+import { Subject } from '../../utils/subject';
+import type { InitialData } from '../model/initial_data';
+import type { Permissions } from '../model/permissions';
+import type { User } from '../model/user';
+import { UserRepository } from '../repository/user_repository';
+
+/** Session state: the user, the branding and the permissions, and the session operations. */
+export class UserBloc {
+  private readonly repository = new UserRepository();
+  private readonly user = new Subject<User | undefined>();
+  private readonly initialData = new Subject<InitialData | undefined>();
+  private readonly permissions = new Subject<Permissions[] | undefined>();
+
+  get streamUser() {
+    return this.user.stream;
+  }
+  get sinkUser() {
+    return this.user.sink;
+  }
+  get streamInitialData() {
+    return this.initialData.stream;
+  }
+  get sinkInitialData() {
+    return this.initialData.sink;
+  }
+  get streamPermissions() {
+    return this.permissions.stream;
+  }
+  get sinkPermissions() {
+    return this.permissions.sink;
+  }
+
+  /** Whether a user and a token are stored; never fails. */
+  async checkSession(): Promise<boolean> {
+    try {
+      const user = await this.repository.getLocalUser();
+      return user !== undefined && (await this.repository.containsToken());
+    } catch {
+      return false;
+    }
+  }
+
+  login(user: User): Promise<User> {
+    return handleErrors(() => this.repository.login(user));
+  }
+
+  logout(): Promise<void> {
+    return handleErrors(() => this.repository.logout());
+  }
+
+  getLocalUser(): Promise<User | undefined> {
+    return handleErrors(() => this.repository.getLocalUser());
+  }
+
+  saveLocalUser(user: User): Promise<void> {
+    return handleErrors(() => this.repository.saveLocalUser(user));
+  }
+
+  getPermissions(): Promise<Permissions[] | undefined> {
+    return handleErrors(() => this.repository.getPermissions());
+  }
+
+  getInitialData(company: string): Promise<InitialData> {
+    return handleErrors(() => this.repository.getInitialData(company));
+  }
+
+  dispose(): void {
+    this.user.close();
+    this.initialData.close();
+    this.permissions.close();
+  }
+}

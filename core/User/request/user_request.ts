@@ -1,0 +1,36 @@
+import type { AxiosInstance } from 'axios';
+
+import { openPreferences, TOKEN_KEY } from '../../platform/preferences';
+import { bearerHeader, customDio, storedToken } from '../../utils/custom_dio';
+import { asMap, decodeList, optList, reqMap, reqText } from '../../utils/json_reader';
+import { InitialData } from '../model/initial_data';
+import { permissionFromCode, type Permissions } from '../model/permissions';
+import { User } from '../model/user';
+
+export class UserRequest {
+  private readonly dio: AxiosInstance = customDio();
+
+  async login(user: User): Promise<User> {
+    const preferences = await openPreferences();
+    const { data } = await this.dio.post<unknown>('iniciarSesion', user.toLogin());
+    const answer = asMap(data, 'login');
+    preferences.setString(TOKEN_KEY, reqText(answer, 'token'));
+    return User.fromJson(answer);
+  }
+
+  async getPermissions(): Promise<Permissions[] | undefined> {
+    if ((await storedToken()) === undefined) return undefined;
+    const { data } = await this.dio.get<unknown>('api/permisos', { headers: await bearerHeader() });
+    const codes = optList(asMap(data, 'permisos'), 'permisos');
+    return codes && decodeList(codes, permissionFromJson);
+  }
+
+  async getInitialData(company: string): Promise<InitialData> {
+    const { data } = await this.dio.get<unknown>(`getEmpresa/${encodeURIComponent(company)}`);
+    return InitialData.fromJson(reqMap(asMap(data, 'branding'), 'empresa'));
+  }
+}
+
+function permissionFromJson(code: unknown): Permissions {
+  return permissionFromCode(reqText({ permiso: code }, 'permiso'));
+}

@@ -1,0 +1,37 @@
+import { MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+import type { TextStyle, ViewStyle } from 'react-native';
+
+import type { MaterialColor } from '../utils/hex_color';
+
+export interface AppTextStyles {
+  heading1: TextStyle;
+  heading2: TextStyle;
+  heading3: TextStyle;
+  body1: TextStyle;
+  body2: TextStyle;
+}
+
+/** The Paper theme with the roles the branding fills. */
+export interface AppTheme extends MD3Theme {
+  brand: {
+    primary: string;
+    accent: string;
+    background: string;
+    primarySwatch: MaterialColor;
+    appBar: { background: string; foreground: string; elevation: number; title: TextStyle };
+    textField: { hint: TextStyle; contentPadding: ViewStyle; fill: string };
+    raisedButton: { fill: string; elevation: number; label: TextStyle; container: ViewStyle };
+    textStyles: AppTextStyles;
+  };
+}
+
+export const useAppTheme = () => useTheme<AppTheme>();
+
+export const baseTheme = MD3LightTheme;
+
+/** Meaningful colours: success, failure and warning. */
+export const SignalColors = {
+  green: '#4CAF50',
+  red: '#F44336',
+  yellow: '#FFEB3B',
+} as const;

@@ -1,0 +1,23 @@
+import { deviceBarcodeScanner } from './barcode_scanner/device_barcode_scanner';
+import { deviceCameraPermission } from './camera';
+import { consoleLog } from './debug_log';
+import { deviceLocalNotifications } from './local_notifications/local_notifications';
+import { currentPlatformName } from './platform_name';
+import { deviceKeyValueStorage } from './preferences/device_storage';
+import { devicePushClient } from './push/push_client';
+import { installPlatform } from './registry';
+import { deviceUrlLauncher } from './url_launcher';
+
+/** Binds the real device services; the process entry calls it before the first frame. */
+export function installDevicePlatform(): void {
+  installPlatform({
+    name: currentPlatformName(),
+    storage: deviceKeyValueStorage,
+    push: devicePushClient,
+    localNotifications: deviceLocalNotifications,
+    camera: deviceCameraPermission,
+    scanner: deviceBarcodeScanner,
+    urlLauncher: deviceUrlLauncher,
+    log: consoleLog,
+  });
+}

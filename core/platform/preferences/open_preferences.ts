@@ -1,0 +1,17 @@
+import { onPlatformInstalled, platform } from '../registry';
+import { PreferenceStore } from './preference_store';
+
+let opened: Promise<PreferenceStore> | undefined;
+
+onPlatformInstalled(() => {
+  opened = undefined;
+});
+
+/** The app-wide preference store, loaded from storage on first use. */
+export function openPreferences(): Promise<PreferenceStore> {
+  opened ??= PreferenceStore.load(platform().storage).catch((error: unknown) => {
+    opened = undefined;
+    throw error;
+  });
+  return opened;
+}

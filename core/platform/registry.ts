@@ -1,0 +1,42 @@
+import type { BarcodeScanner } from './barcode_scanner/types';
+import type { CameraPermission } from './camera';
+import type { LocalNotifications } from './local_notifications/types';
+import type { PlatformName } from './platform_name';
+import type { KeyValueStorage } from './preferences/types';
+import type { PushClient } from './push/types';
+import type { UrlLauncher } from './url_launcher';
+
+/** Every device service the app uses; the entry installs the real ones, tests install fakes. */
+export interface PlatformServices {
+  name: PlatformName;
+  storage: KeyValueStorage;
+  push: PushClient;
+  localNotifications: LocalNotifications;
+  camera: CameraPermission;
+  scanner: BarcodeScanner;
+  urlLauncher: UrlLauncher;
+  log: (line: string) => void;
+}
+
+let installed: PlatformServices | undefined;
+const listeners = new Set<() => void>();
+
+export function installPlatform(services: PlatformServices): void {
+  installed = services;
+  listeners.forEach((listener) => listener());
+}
+
+/** Replaces some services for one test; the rest stay as installed. */
+export function setPlatformForTests(overrides: Partial<PlatformServices>): void {
+  installPlatform({ ...platform(), ...overrides });
+}
+
+export function platform(): PlatformServices {
+  if (!installed) throw new Error('Platform services are not installed');
+  return installed;
+}
+
+/** Lets caches built over a service (the preference store) drop it when services change. */
+export function onPlatformInstalled(listener: () => void): void {
+  listeners.add(listener);
+}

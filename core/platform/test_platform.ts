@@ -1,0 +1,111 @@
+import type { LocalNotification, LocalNotifications } from './local_notifications/types';
+import type { KeyValueStorage } from './preferences/types';
+import type { PushClient, PushMessageHandler } from './push/types';
+import { installPlatform, type PlatformServices } from './registry';
+
+/** Storage kept in a map, with every write recorded. */
+export class MemoryStorage implements KeyValueStorage {
+  readonly values = new Map<string, string>();
+  readonly writes: { key: string; value: string }[] = [];
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+  }
+
+  async loadAll() {
+    return Object.fromEntries(this.values);
+  }
+
+  async set(key: string, value: string) {
+    this.writes.push({ key, value });
+    this.values.set(key, value);
+  }
+
+  async clear() {
+    this.values.clear();
+  }
+}
+
+export class FakePushClient implements PushClient {
+  readonly calls: string[] = [];
+  token: string | undefined = undefined;
+  foregroundHandler: PushMessageHandler | undefined;
+  backgroundHandler: PushMessageHandler | undefined;
+
+  async initialize() {
+    this.calls.push('initialize');
+  }
+  async requestPermission() {
+    this.calls.push('requestPermission');
+    return 'granted';
+  }
+  async setForegroundPresentation() {
+    this.calls.push('setForegroundPresentation');
+  }
+  async getToken() {
+    return this.token;
+  }
+  onForegroundMessage(handler: PushMessageHandler) {
+    this.foregroundHandler = handler;
+  }
+  setBackgroundHandler(handler: PushMessageHandler) {
+    this.backgroundHandler = handler;
+  }
+}
+
+export class FakeLocalNotifications implements LocalNotifications {
+  readonly calls: string[] = [];
+  readonly shown: LocalNotification[] = [];
+
+  async initialize() {
+    this.calls.push('initialize');
+  }
+  async requestIosPermissions() {
+    this.calls.push('requestIosPermissions');
+  }
+  async createAndroidChannel() {
+    this.calls.push('createAndroidChannel');
+  }
+  async show(notification: LocalNotification) {
+    this.shown.push(notification);
+  }
+}
+
+export interface TestPlatform extends PlatformServices {
+  storage: MemoryStorage;
+  push: FakePushClient;
+  localNotifications: FakeLocalNotifications;
+  /** Lines written to the debug log. */
+  logLines: string[];
+  /** Links opened with the URL launcher. */
+  openedUrls: string[];
+  /** What the next scans return, in order; an empty queue reads as a cancelled scan. */
+  scans: string[];
+  cameraGranted: boolean;
+}
+
+/** Fresh fakes for every device service; the returned handles let a test script and inspect them. */
+export function installTestPlatform(initialStorage: Record<string, string> = {}): TestPlatform {
+  const logLines: string[] = [];
+  const openedUrls: string[] = [];
+  const services: TestPlatform = {
+    name: 'android',
+    storage: new MemoryStorage(initialStorage),
+    push: new FakePushClient(),
+    localNotifications: new FakeLocalNotifications(),
+    camera: { request: async () => services.cameraGranted },
+    scanner: { scan: async () => services.scans.shift() ?? '-1' },
+    urlLauncher: {
+      open: async (url) => {
+        openedUrls.push(url);
+      },
+    },
+    log: (line) => logLines.push(line),
+    logLines,
+    openedUrls,
+    scans: [],
+    cameraGranted: true,
+  };
+  installPlatform(services);
+  return services;
+}

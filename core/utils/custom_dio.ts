@@ -1,0 +1,30 @@
+import { create, type AxiosInstance } from 'axios';
+
+import { openPreferences, TOKEN_KEY } from '../platform/preferences';
+import { serviceBaseUrl } from './service_base_url';
+
+/**
+ * The HTTP client every request class makes once: the service base URL, JSON bodies, no
+ * time-outs, and only 2xx answers count as success.
+ */
+export function customDio(): AxiosInstance {
+  return create({
+    baseURL: serviceBaseUrl(),
+    headers: { 'Content-Type': 'application/json' },
+    timeout: 0,
+    validateStatus: (status) => status >= 200 && status <= 299,
+    // A leading "/" in a path stays one slash after the base URL.
+    allowAbsoluteUrls: false,
+  });
+}
+
+/** The "authorization" header with the stored token, read anew for every request. */
+export async function bearerHeader(): Promise<{ authorization: string }> {
+  const token = (await openPreferences()).getString(TOKEN_KEY);
+  return { authorization: `Bearer ${token ?? 'null'}` };
+}
+
+/** The stored token, for the calls that are not sent at all without one. */
+export async function storedToken(): Promise<string | undefined> {
+  return (await openPreferences()).getString(TOKEN_KEY);
+}

@@ -1,0 +1,21 @@
+// The app's clock runs in the agents' time zone so local-calendar rules are tested as they run.
+process.env.TZ = 'America/Mexico_City';
+
+/** @type {import('jest').Config} */
+module.exports = {
+  projects: [
+    {
+      displayName: 'app',
+      preset: 'jest-expo',
+      roots: ['<rootDir>/core', '<rootDir>/vorlunmovil'],
+      setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      // Under jest-expo axios would resolve to its XHR build and never reach a server.
+      moduleNameMapper: { '^axios$': 'axios/dist/node/axios.cjs' },
+    },
+    {
+      displayName: 'backend',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/backend'],
+    },
+  ],
+};
