@@ -1,0 +1,64 @@
+import { CustomError } from '../../controls/custom_error_handler';
+import { installTestPlatform } from '../../platform/test_platform';
+import { stubServerPerFile } from '../../testing/stub_server';
+import { InitialData } from '../model/initial_data';
+import { User } from '../model/user';
+import { UserBloc } from './user_bloc';
+
+const stub = stubServerPerFile();
+const storedUser = JSON.stringify(new User({ id: 1, nombre: 'Ana' }).toJson());
+
+describe('checkSession', () => {
+  it.each([
+    ['user and token', { user: storedUser, token: 't' }, true],
+    ['a user without token', { user: storedUser }, false],
+    ['a token without user', { token: 't' }, false],
+    ['a stored user that is not JSON', { user: '{no', token: 't' }, false],
+    ['a stored user that does not decode', { user: '{"nivel":"2"}', token: 't' }, false],
+  ])('answers for %s', async (_, storage, expected) => {
+    installTestPlatform(storage);
+    expect(await new UserBloc().checkSession()).toBe(expected);
+  });
+});
+
+describe('UserBloc', () => {
+  it('logs in, stores the user and forgets both on logout', async () => {
+    installTestPlatform();
+    stub.on('POST /iniciarSesion', { json: { token: 't1', id: 5, nombre: 'Ana', nivel: 2 } });
+    const bloc = new UserBloc();
+    const user = await bloc.login(new User({ username: 'ana', password: 'p' }));
+    await bloc.saveLocalUser(user);
+    expect(await bloc.checkSession()).toBe(true);
+    expect(await bloc.getLocalUser()).toEqual(user);
+
+    await bloc.logout();
+    expect(await bloc.checkSession()).toBe(false);
+    expect(await bloc.getLocalUser()).toBeUndefined();
+  });
+
+  it("fails a refused login with the back end's message", async () => {
+    stub.on('POST /iniciarSesion', { status: 401, json: { mensaje: 'Usuario no encontrado' } });
+    await expect(new UserBloc().login(new User())).rejects.toEqual(
+      new CustomError('Usuario no encontrado'),
+    );
+  });
+
+  it('fails the branding with "Error desconocido." when the back end is unreachable', async () => {
+    stub.on('GET /getEmpresa/vorlunmovil', { drop: true });
+    await expect(new UserBloc().getInitialData('vorlunmovil')).rejects.toEqual(
+      new CustomError('Error desconocido.'),
+    );
+  });
+
+  it('replays the branding to a late listener and keeps the user after logout', async () => {
+    const bloc = new UserBloc();
+    const branding = new InitialData({ empresa: 'Vorlun' });
+    bloc.sinkInitialData.add(branding);
+    bloc.sinkUser.add(new User({ id: 1 }));
+    await bloc.logout();
+    const seen: unknown[] = [];
+    bloc.streamInitialData.listen((event) => seen.push(event));
+    expect(seen).toEqual([{ value: branding }]);
+    expect(bloc.streamUser.latest).toEqual({ value: new User({ id: 1 }) });
+  });
+});
