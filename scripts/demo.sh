@@ -1,0 +1,8 @@
+#!/usr/bin/env bash
+# The web build and the demo back end on one port: open http://localhost:$PORT/ in a browser.
+set -euo pipefail
+cd "$(dirname "$0")/.."
+export PORT="${PORT:-8080}"
+EXPO_PUBLIC_SERVICE_BASE_URL="http://localhost:$PORT/" \
+  npx expo export --platform web --output-dir dist/web
+WEB_DIR=dist/web exec npx tsx backend/main.ts
