@@ -17,5 +17,13 @@ module.exports = {
       testEnvironment: 'node',
       roots: ['<rootDir>/backend'],
     },
+    {
+      // Browser journeys against the web export and the demo back end: `npm run test:e2e`.
+      displayName: 'e2e',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/e2e'],
+      globalSetup: '<rootDir>/e2e/support/global_setup.ts',
+      globalTeardown: '<rootDir>/e2e/support/global_teardown.ts',
+    },
   ],
 };

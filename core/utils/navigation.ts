@@ -1,3 +1,5 @@
+import { StackActions } from '@react-navigation/native';
+
 import type { AppNavigation, RouteArguments } from './routes';
 
 /** Pushes a form route and resolves once it has been closed, however it was closed. */
@@ -11,7 +13,7 @@ export function pushAndWait<Name extends '/client/create' | '/portability/create
       unsubscribe();
       resolve();
     });
-    navigation.push(name as never, args as never);
+    navigation.dispatch(StackActions.push(name, args));
   });
 }
 

@@ -11,15 +11,19 @@ export interface PushMessage {
 
 export type PushMessageHandler = (message: PushMessage) => Promise<void> | void;
 
+/** What a notification may do: show an alert, set the badge, play a sound. */
+export interface PushPresentation {
+  alert: boolean;
+  badge: boolean;
+  sound: boolean;
+}
+
 /** The push-messaging client (Firebase Cloud Messaging on a phone, inert on the web). */
 export interface PushClient {
   initialize(): Promise<void>;
-  requestPermission(): Promise<unknown>;
-  setForegroundPresentation(options: {
-    alert: boolean;
-    badge: boolean;
-    sound: boolean;
-  }): Promise<void>;
+  /** Asks for exactly these kinds of notification and nothing more (no provisional, no critical). */
+  requestPermission(kinds: PushPresentation): Promise<unknown>;
+  setForegroundPresentation(options: PushPresentation): Promise<void>;
   getToken(): Promise<string | undefined>;
   onForegroundMessage(handler: PushMessageHandler): void;
   setBackgroundHandler(handler: PushMessageHandler): void;

@@ -1,0 +1,56 @@
+import { parseDuration, readConfig } from './config';
+
+describe('parseDuration', () => {
+  it.each([
+    ['8h', 8 * 3_600_000],
+    ['30m', 1_800_000],
+    ['45s', 45_000],
+    ['500ms', 500],
+    ['3600', 3_600_000],
+  ])('%s → %d ms', (text, ms) => {
+    expect(parseDuration(text)).toBe(ms);
+  });
+
+  it.each(['', '0', '8 hours', '-5m', '1.5h'])('refuses "%s"', (text) => {
+    expect(() => parseDuration(text)).toThrow(/Duración no válida/);
+  });
+});
+
+describe('readConfig', () => {
+  it('defaults to port 8080, every interface, eight-hour sessions and no faults', () => {
+    expect(readConfig({})).toEqual({
+      port: 8080,
+      host: '0.0.0.0',
+      sessionTtlMs: 8 * 3_600_000,
+      faults: [],
+      webDir: undefined,
+      corsOrigins: [],
+    });
+  });
+
+  it('reads every variable', () => {
+    const config = readConfig({
+      PORT: '9090',
+      HOST: '127.0.0.1',
+      SESSION_TTL: '10m',
+      FAULTS: 'checkOut:html500',
+      WEB_DIR: 'dist',
+      CORS_ORIGINS: 'https://demo.example, https://otra.example',
+    });
+    expect(config).toEqual({
+      port: 9090,
+      host: '127.0.0.1',
+      sessionTtlMs: 600_000,
+      faults: [{ endpoint: 'checkOut', kind: 'html500' }],
+      webDir: 'dist',
+      corsOrigins: ['https://demo.example', 'https://otra.example'],
+    });
+  });
+
+  it.each([{ PORT: 'abc' }, { FAULTS: 'checkOut:boom' }, { SESSION_TTL: 'mañana' }])(
+    'refuses %j',
+    (env) => {
+      expect(() => readConfig(env)).toThrow();
+    },
+  );
+});

@@ -1,0 +1,106 @@
+// Switches that make endpoints misbehave on purpose, for tests and demos.
+
+export const ENDPOINTS = [
+  'iniciarSesion',
+  'permisos',
+  'getEmpresa',
+  'listarClientes',
+  'registrarUsuario',
+  'editarUsuario',
+  'entregarIcc',
+  'checkOut',
+  'portOuts',
+  'inventoryDays',
+  'reportes',
+  'firebase',
+] as const;
+export type EndpointName = (typeof ENDPOINTS)[number];
+
+/** How an answer is spoiled; latency is added on top of any of them. */
+export const ANSWER_FAULTS = ['html500', 'malformed200', 'drop', 'nomensaje'] as const;
+export type AnswerFault = (typeof ANSWER_FAULTS)[number];
+
+export type Fault =
+  | { endpoint: EndpointName | '*'; kind: 'latency'; ms: number }
+  | { endpoint: EndpointName | '*'; kind: AnswerFault };
+
+export interface ActiveFaults {
+  latencyMs: number;
+  answer?: AnswerFault;
+}
+
+const isEndpoint = (name: string): name is EndpointName =>
+  (ENDPOINTS as readonly string[]).includes(name);
+const isAnswerFault = (name: string): name is AnswerFault =>
+  (ANSWER_FAULTS as readonly string[]).includes(name);
+
+/**
+ * Reads "endpoint:kind" entries separated by commas, e.g.
+ * "checkOut:html500,*:latency=200". The endpoint "*" means every endpoint.
+ */
+export function parseFaults(text: string): Fault[] {
+  return text
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter((entry) => entry !== '')
+    .map((entry) => {
+      const match = /^([^:]+):([a-z0-9]+)(?:=(.*))?$/i.exec(entry);
+      if (!match) throw new Error(`Falla mal escrita: "${entry}" (se espera endpoint:tipo)`);
+      const [, endpoint, kind, value] = match;
+      if (endpoint !== '*' && !isEndpoint(endpoint)) {
+        throw new Error(`Endpoint desconocido "${endpoint}"; válidos: *, ${ENDPOINTS.join(', ')}`);
+      }
+      if (kind === 'latency') {
+        const ms = Number(value);
+        if (value === undefined || !Number.isInteger(ms) || ms < 0) {
+          throw new Error(`La latencia de "${entry}" debe ser un número entero de ms`);
+        }
+        return { endpoint, kind, ms };
+      }
+      if (!isAnswerFault(kind) || value !== undefined) {
+        throw new Error(
+          `Tipo de falla desconocido en "${entry}"; válidos: latency=ms, ${ANSWER_FAULTS.join(', ')}`,
+        );
+      }
+      return { endpoint, kind };
+    });
+}
+
+export function formatFaults(faults: readonly Fault[]): string {
+  return faults
+    .map((f) => `${f.endpoint}:${f.kind === 'latency' ? `latency=${f.ms}` : f.kind}`)
+    .join(',');
+}
+
+export class FaultSwitches {
+  private faults: Fault[] = [];
+
+  constructor(initial: Fault[] = []) {
+    this.set(initial);
+  }
+
+  set(faults: Fault[]): void {
+    this.faults = [...faults];
+  }
+
+  clear(): void {
+    this.faults = [];
+  }
+
+  list(): readonly Fault[] {
+    return this.faults;
+  }
+
+  /** A switch for the endpoint itself beats one for "*"; among equals the last one wins. */
+  resolve(endpoint: EndpointName): ActiveFaults {
+    const pick = <T extends Fault>(matches: (f: Fault) => f is T): T | undefined => {
+      const candidates = this.faults.filter(matches);
+      const own = candidates.filter((f) => f.endpoint === endpoint);
+      const any = candidates.filter((f) => f.endpoint === '*');
+      return own.at(-1) ?? any.at(-1);
+    };
+    const latency = pick((f): f is Extract<Fault, { kind: 'latency' }> => f.kind === 'latency');
+    const answer = pick((f): f is Extract<Fault, { kind: AnswerFault }> => f.kind !== 'latency');
+    return { latencyMs: latency?.ms ?? 0, answer: answer?.kind };
+  }
+}

@@ -1,0 +1,74 @@
+// Runs `tsx backend/main.ts` as `npm run backend` does, with a web build beside the API.
+import { type ChildProcess, spawn } from 'node:child_process';
+import { mkdtempSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+
+const root = resolve(__dirname, '..');
+const webDir = mkdtempSync(join(tmpdir(), 'vorlun-web-'));
+let child: ChildProcess;
+let output = '';
+let base = '';
+
+beforeAll(async () => {
+  writeFileSync(join(webDir, 'index.html'), '<!DOCTYPE html><title>Vorlun Movil</title>');
+  writeFileSync(join(webDir, 'app.js'), 'console.log("app");');
+  child = spawn(join(root, 'node_modules/.bin/tsx'), ['backend/main.ts'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      PORT: '0',
+      HOST: '127.0.0.1',
+      WEB_DIR: webDir,
+      FAULTS: 'reportes:html500',
+    },
+  });
+  await new Promise<void>((done, fail) => {
+    child.stdout!.on('data', (data: Buffer) => {
+      output += data.toString();
+      const port = /localhost:(\d+)\//.exec(output)?.[1];
+      if (port && output.includes('vendedor')) {
+        base = `http://127.0.0.1:${port}/`;
+        done();
+      }
+    });
+    child.stderr!.on('data', (data: Buffer) => (output += data.toString()));
+    child.on('exit', (code) => fail(new Error(`exited ${code}: ${output}`)));
+  });
+}, 15_000);
+
+afterAll(() => {
+  child.kill('SIGTERM');
+  rmSync(webDir, { recursive: true, force: true });
+});
+
+describe('npm run backend', () => {
+  it('prints the demo logins and the faults', () => {
+    for (const login of [
+      'supervisor',
+      'promotor',
+      'vendedor',
+      'demo1234',
+      'Faults: reportes:html500',
+    ]) {
+      expect(output).toContain(login);
+    }
+  });
+
+  it('serves the web build, its pages and the API on one port', async () => {
+    const page = await fetch(`${base}client/create`, { headers: { accept: 'text/html' } });
+    expect(await page.text()).toContain('<title>Vorlun Movil</title>');
+    expect(await (await fetch(`${base}app.js`)).text()).toBe('console.log("app");');
+    const branding = await fetch(`${base}getEmpresa/vorlunmovil`);
+    expect(branding.status).toBe(200);
+    const missing = await fetch(`${base}api/nada`, { headers: { accept: 'application/json' } });
+    expect(await missing.json()).toEqual({ mensaje: 'Recurso no encontrado' });
+  });
+
+  it('applies the faults given in FAULTS', async () => {
+    const answer = await fetch(
+      `${base}reportes?anioIni=2024&mesIni=1&diaIni=1&anioFin=2024&mesFin=1&diaFin=2`,
+    );
+    expect(answer.status).toBe(500);
+  });
+});

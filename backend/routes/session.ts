@@ -1,0 +1,109 @@
+import type { FastifyInstance, FastifyRequest } from 'fastify';
+
+import { currentAgent } from '../auth';
+import { drawBackground, drawLogo } from '../branding_images';
+import type { AppContext } from '../context';
+import { messages } from '../messages';
+import { verifyPassword } from '../passwords';
+import type { Agent, Company } from '../store';
+import { asObject, isAbsent, optText } from '../validation';
+
+export function loginAnswer(agent: Agent, company: Company, token: string) {
+  return {
+    token,
+    id: agent.id,
+    username: agent.username,
+    nombre: agent.nombre,
+    nivel: agent.nivel,
+    lider: agent.lider,
+    cliente: agent.cliente,
+    empresa: { id: company.id, empresa: company.empresa },
+    comision: agent.comision,
+  };
+}
+
+function origin(request: FastifyRequest): string {
+  return `${request.protocol}://${request.host}`;
+}
+
+export async function sessionRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
+  const images = new Map<string, Buffer>();
+  const image = (company: Company, name: 'logo' | 'fondo') => {
+    const key = `${company.key}/${name}`;
+    if (!images.has(key)) {
+      images.set(key, name === 'logo' ? drawLogo(company) : drawBackground(company));
+    }
+    return images.get(key)!;
+  };
+
+  app.post('/iniciarSesion', { config: { endpoint: 'iniciarSesion' } }, async (request, reply) => {
+    const body = asObject(request.body);
+    const username = optText(body?.username)?.trim();
+    const password = optText(body?.password);
+    const empresa = body?.empresa;
+    if (!username || !password) {
+      return reply.code(400).send({ mensaje: messages.missingCredentials });
+    }
+    const store = context.store();
+    const agent = store.agents.find((a) => a.username.toLowerCase() === username.toLowerCase());
+    const company = store.companies.find((c) => c.id === agent?.companyId);
+    const sameCompany = isAbsent(empresa) || empresa === company?.key;
+    if (
+      !agent ||
+      !company ||
+      !sameCompany ||
+      !(await verifyPassword(password, agent.passwordHash))
+    ) {
+      return reply.code(401).send({ mensaje: messages.badCredentials });
+    }
+    return loginAnswer(agent, company, context.sessions.create(agent.id));
+  });
+
+  app.get(
+    '/api/permisos',
+    { config: { endpoint: 'permisos' }, preHandler: context.authenticate },
+    async (request) => ({ permisos: [...currentAgent(request).permisos] }),
+  );
+
+  app.get<{ Params: { key: string } }>(
+    '/getEmpresa/:key',
+    { config: { endpoint: 'getEmpresa' } },
+    async (request, reply) => {
+      const company = context.store().companies.find((c) => c.key === request.params.key);
+      if (!company) return reply.code(404).send({ mensaje: messages.companyNotFound });
+      const base = `${origin(request)}/branding/${encodeURIComponent(company.key)}`;
+      return {
+        empresa: {
+          primaryColor: company.primaryColor,
+          accentColor: company.accentColor,
+          darkenColor: company.darkenColor,
+          backgroundColor: company.backgroundColor,
+          image: `${base}/logo.png`,
+          imagenFondo: `${base}/fondo.png`,
+          numeroSoporte: company.numeroSoporte,
+          empresa: company.empresa,
+          activo: true,
+        },
+      };
+    },
+  );
+
+  app.get<{ Params: { key: string; name: string } }>(
+    '/branding/:key/:name',
+    async (request, reply) => {
+      const company = context.store().companies.find((c) => c.key === request.params.key);
+      const name = request.params.name.replace(/\.png$/, '');
+      if (
+        !company ||
+        !request.params.name.endsWith('.png') ||
+        (name !== 'logo' && name !== 'fondo')
+      ) {
+        return reply.code(404).send({ mensaje: messages.notFound });
+      }
+      return reply
+        .type('image/png')
+        .header('cache-control', 'public, max-age=3600')
+        .send(image(company, name));
+    },
+  );
+}

@@ -1,0 +1,151 @@
+import fastifyCors from '@fastify/cors';
+import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+
+import { authenticate } from './auth';
+import type { AppContext } from './context';
+import { type Fault, FaultSwitches } from './faults';
+import { messages } from './messages';
+import { RequestLog } from './request_log';
+import { adminRoutes } from './routes/admin';
+import { clientRoutes } from './routes/clients';
+import { firebaseRoutes } from './routes/firebase';
+import { handOverRoutes } from './routes/hand_over';
+import { iccRoutes } from './routes/icc';
+import { inventoryDayRoutes } from './routes/inventory_days';
+import { portabilityRoutes } from './routes/portability';
+import { reportRoutes } from './routes/reports';
+import { sessionRoutes } from './routes/session';
+import { createStore } from './seed';
+import { Sessions } from './sessions';
+import type { Store } from './store';
+
+export interface ServerOptions {
+  sessionTtlMs?: number;
+  /** The clock for session expiry and for "today"; tests move it. */
+  now?: () => number;
+  faults?: Fault[];
+  /** An exported web build to serve next to the API. */
+  webDir?: string;
+  /** Origins allowed besides any localhost one. */
+  corsOrigins?: string[];
+  requestLogSize?: number;
+  /** Where request lines go; console.log by default. */
+  log?: (line: string) => void;
+}
+
+declare module 'fastify' {
+  interface FastifyInstance {
+    /** In-process access for tests; the HTTP admin routes cover the rest. */
+    demo: { store: () => Store; faults: FaultSwitches; requestLog: RequestLog };
+  }
+}
+
+const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
+const HTML_500 =
+  '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' +
+  '<body><h1>Internal Server Error</h1><p>The server encountered an unexpected condition.</p></body></html>';
+
+const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
+  const now = options.now ?? Date.now;
+  let store: Store = await createStore(new Date(now()));
+  const sessions = new Sessions({ ttlMs: options.sessionTtlMs, now });
+  const faults = new FaultSwitches(options.faults);
+  const write = options.log ?? ((line: string) => console.log(line));
+  const requestLog = new RequestLog(options.requestLogSize ?? 200, write);
+  const context: AppContext = {
+    store: () => store,
+    sessions,
+    now,
+    authenticate: authenticate(sessions, () => store),
+  };
+
+  const app = Fastify({ logger: false });
+  app.decorateRequest('agent', null);
+  app.decorate('demo', { store: () => store, faults, requestLog });
+
+  const allowed = new Set(options.corsOrigins ?? []);
+  await app.register(fastifyCors, {
+    origin: (origin, callback) =>
+      callback(null, !origin || LOCAL_ORIGIN.test(origin) || allowed.has(origin)),
+    methods: ['GET', 'POST', 'DELETE'],
+    allowedHeaders: ['authorization', 'content-type'],
+  });
+
+  const record = (request: FastifyRequest, status: number, ms: number) =>
+    requestLog.record({
+      at: new Date().toISOString(),
+      method: request.method,
+      path: request.url,
+      status,
+      ms: Math.round(ms),
+      body: request.body ?? undefined,
+    });
+
+  app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
+    const endpoint = request.routeOptions.config.endpoint;
+    if (!endpoint) return;
+    const active = faults.resolve(endpoint);
+    if (active.latencyMs > 0) await sleep(active.latencyMs);
+    switch (active.answer) {
+      case 'html500':
+        return reply.code(500).type('text/html; charset=utf-8').send(HTML_500);
+      case 'malformed200':
+        return reply.code(200).type('application/json; charset=utf-8').send('{"mensaje": "Recar');
+      case 'nomensaje':
+        return reply.code(400).send({ error: 'Bad Request', status: 400 });
+      case 'drop':
+        reply.hijack();
+        record(request, 0, reply.elapsedTime);
+        request.raw.socket.destroy();
+        return;
+    }
+  });
+
+  app.addHook('onResponse', async (request, reply) => {
+    const isAdmin = request.url.startsWith('/__admin');
+    if (!isAdmin && (request.routeOptions.config.endpoint || reply.statusCode >= 400)) {
+      record(request, reply.statusCode, reply.elapsedTime);
+    }
+  });
+
+  app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
+    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+    if (status >= 500) write(`error: ${String(error)}`);
+    return reply
+      .code(status)
+      .send({ mensaje: status < 500 ? messages.badRequest : messages.serverError });
+  });
+
+  await app.register(sessionRoutes, context);
+  await app.register(clientRoutes, context);
+  await app.register(handOverRoutes, context);
+  await app.register(iccRoutes, context);
+  await app.register(portabilityRoutes, context);
+  await app.register(inventoryDayRoutes, context);
+  await app.register(reportRoutes, context);
+  await app.register(firebaseRoutes, context);
+  await app.register(adminRoutes, {
+    faults,
+    requestLog,
+    reset: async () => {
+      store = await createStore(new Date(now()));
+    },
+  });
+
+  if (options.webDir) {
+    // Loaded only here: one of its dependencies ships as an ES module only, which Jest cannot load.
+    const { default: fastifyStatic } = await import('@fastify/static');
+    await app.register(fastifyStatic, { root: options.webDir, prefix: '/' });
+  }
+  // The web build routes on the client: unknown pages get its index, unknown API calls a mensaje.
+  app.setNotFoundHandler((request, reply) => {
+    const wantsPage =
+      request.method === 'GET' && (request.headers.accept ?? '').includes('text/html');
+    if (options.webDir && wantsPage) return reply.sendFile('index.html');
+    return reply.code(404).send({ mensaje: messages.notFound });
+  });
+
+  return app;
+}

@@ -1,0 +1,133 @@
+import { customErrorHandler } from '../../controls/custom_error_handler';
+import { debugLog, describeFailure } from '../../platform/debug_log';
+import type {
+  ForegroundPresentation,
+  LocalNotifications,
+  NotificationChannel,
+} from '../../platform/local_notifications/types';
+import type { PushMessage, PushMessageHandler } from '../../platform/push/types';
+import { platform } from '../../platform/registry';
+import { NotificationRepository } from '../repository/notification_repository';
+
+const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {
+  id: 'high_importance_channel',
+  name: 'High Importance Notifications',
+  description: 'This channel is used for important notifications.',
+  importance: 4,
+  sound: true,
+  vibration: true,
+  lights: false,
+  badge: true,
+};
+
+const ALERT_BADGE_SOUND: ForegroundPresentation = { alert: true, badge: true, sound: true };
+const ANDROID_PRIORITY_MAX = 2;
+const MAX_NOTIFICATION_ID = 0x7fffffff;
+
+// Seeded from the clock so that a notification left in the tray by an earlier run is not
+// replaced by the first one of this run.
+let lastNotificationId = Date.now() % MAX_NOTIFICATION_ID;
+
+function nextNotificationId(): number {
+  lastNotificationId = (lastNotificationId % MAX_NOTIFICATION_ID) + 1;
+  return lastNotificationId;
+}
+
+function logFailure(error: unknown): void {
+  debugLog(describeFailure(error));
+}
+
+/** Push set-up, foreground messages as local notifications, and the device registration. */
+export class NotificationBloc {
+  /** Set by initFLN; showing a notification needs both. */
+  private localNotifications?: { channel: NotificationChannel; facility: LocalNotifications };
+
+  constructor(private readonly repository = new NotificationRepository()) {}
+
+  async initFMC(): Promise<void> {
+    // Not waited for, so the line is written before the agent answers the permission prompt.
+    this.repository.initFireBaseMessaging().catch(logFailure);
+    debugLog('FCM inicializado');
+  }
+
+  async initFLN(): Promise<void> {
+    const facility = platform().localNotifications;
+    this.localNotifications = { channel: HIGH_IMPORTANCE_CHANNEL, facility };
+    facility
+      .initialize({
+        androidDefaultIcon: '@mipmap/launcher_icon',
+        iosRequestPermissions: ALERT_BADGE_SOUND,
+        foregroundPresentation: ALERT_BADGE_SOUND,
+      })
+      .catch(logFailure);
+    if (platform().name === 'ios') await facility.requestIosPermissions(ALERT_BADGE_SOUND);
+    else await facility.createAndroidChannel(HIGH_IMPORTANCE_CHANNEL);
+    debugLog('FLN inicializado');
+  }
+
+  /** Posts a push message that carries an Android part as a local notification. */
+  showNotification(message: PushMessage): void {
+    const notification = message.notification;
+    if (notification?.android === undefined) return;
+    if (this.localNotifications === undefined) {
+      throw new Error('showNotification needs initFLN to have completed');
+    }
+    const { channel, facility } = this.localNotifications;
+    facility
+      .show({
+        id: nextNotificationId(),
+        title: notification.title,
+        body: notification.body,
+        channel,
+        smallIcon: notification.android.smallIcon,
+        priority: ANDROID_PRIORITY_MAX,
+      })
+      .catch(logFailure);
+  }
+
+  setForegroundMessages(handler: PushMessageHandler = logForegroundMessage): void {
+    this.repository.firebaseCloudMessaging.onMessage(handler);
+  }
+
+  setBackgroundMessages(handler: (message: PushMessage) => Promise<void>): void {
+    this.repository.firebaseCloudMessaging.setBackgroundMessageHandler(handler);
+  }
+
+  async onDidReceiveLocalNotification(
+    _id: number,
+    _title?: string,
+    _body?: string,
+    _payload?: string,
+  ): Promise<void> {
+    debugLog('Body');
+  }
+
+  /** Registers the push token with the back end; never fails, the registration may still run. */
+  async registerDevice(): Promise<void> {
+    let token: string | undefined;
+    try {
+      token = await this.repository.getToken();
+    } catch (error) {
+      reportRegistrationFailure(error);
+      return;
+    }
+    if (token !== undefined) {
+      this.repository
+        .requestToken(token)
+        .then(() => debugLog('Se registró con éxito'), reportRegistrationFailure);
+    }
+    debugLog(`-----deviceToken: ${token ?? 'null'}`);
+  }
+}
+
+function logForegroundMessage(message: PushMessage): void {
+  debugLog(`Mensaje en primer plano entrante: ${JSON.stringify(message.data ?? {})}`);
+}
+
+function reportRegistrationFailure(error: unknown): void {
+  debugLog(`Este es el error ${describeFailure(error)}`);
+  try {
+    // Clears an expired session; the error it turns into is shown to nobody.
+    customErrorHandler(error);
+  } catch {}
+}

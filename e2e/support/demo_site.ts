@@ -1,0 +1,60 @@
+import { spawn, execFile, type ChildProcess } from 'node:child_process';
+import { mkdtemp, rm } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
+import { join, resolve } from 'node:path';
+import { promisify } from 'node:util';
+
+const run = promisify(execFile);
+const root = resolve(__dirname, '..', '..');
+
+export interface DemoSite {
+  url: string;
+  close(): Promise<void>;
+}
+
+/**
+ * `npm run demo` on a free loopback port: the demo back end serving a web export built against
+ * that same origin, so the browser tests drive exactly what a newcomer runs.
+ */
+export async function startDemoSite(): Promise<DemoSite> {
+  const webDir = await mkdtemp(join(tmpdir(), 'vorlun-web-'));
+  const backend = spawn(join(root, 'node_modules/.bin/tsx'), ['backend/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', WEB_DIR: webDir },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const port = await printedPort(backend);
+  const url = `http://127.0.0.1:${port}/`;
+
+  // The files are read at request time, so the build may land after the server started.
+  await run(
+    join(root, 'node_modules/.bin/expo'),
+    ['export', '--platform', 'web', '--output-dir', webDir],
+    {
+      cwd: root,
+      env: { ...process.env, EXPO_PUBLIC_SERVICE_BASE_URL: url, CI: '1' },
+      maxBuffer: 64 * 1024 * 1024,
+    },
+  );
+
+  return {
+    url,
+    close: async () => {
+      backend.kill('SIGTERM');
+      await rm(webDir, { recursive: true, force: true });
+    },
+  };
+}
+
+function printedPort(backend: ChildProcess): Promise<string> {
+  let output = '';
+  return new Promise((resolvePort, fail) => {
+    backend.stdout!.on('data', (data: Buffer) => {
+      output += data.toString();
+      const port = /localhost:(\d+)\//.exec(output)?.[1];
+      if (port) resolvePort(port);
+    });
+    backend.stderr!.on('data', (data: Buffer) => (output += data.toString()));
+    backend.on('exit', (code) => fail(new Error(`demo back end exited ${code}: ${output}`)));
+  });
+}

@@ -1,0 +1,11 @@
+import { startDemoSite, type DemoSite } from './demo_site';
+
+declare global {
+  var demoSite: DemoSite | undefined;
+}
+
+export default async function globalSetup(): Promise<void> {
+  globalThis.demoSite = await startDemoSite();
+  // Test workers start after this and inherit the environment.
+  process.env.E2E_BASE_URL = globalThis.demoSite.url;
+}
