@@ -1,11 +1,71 @@
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { Text, View } from 'react-native';
+import { useEffect, useMemo, useState } from 'react';
+import { PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { DialogHost } from '../core/controls/ui';
+import { UserBloc } from '../core/User/bloc/user_bloc';
+import { UserBlocProvider, useUserBloc } from '../core/User/bloc/user_bloc_provider';
+import { useStreamValue } from '../core/utils/use_stream';
+import type { RouteArguments, RouteName } from '../core/utils/routes';
+import { APP_TITLE, appConfig } from './app_config';
+import { customTheme } from './controls/custom_theme';
+import { _initAll } from './init_all';
+import { routes } from './utils/routing';
+
+export { appConfig } from './app_config';
+
+const Stack = createNativeStackNavigator<RouteArguments>();
+const ROUTE_NAMES = Object.keys(routes) as RouteName[];
+
+// Real URLs on the web, but every start goes through "/" so the session check always runs.
+const linking: LinkingOptions<RouteArguments> = {
+  prefixes: [],
+  getInitialURL: () => null,
+  config: {
+    screens: {
+      '/': '',
+      '/home': 'home',
+      '/client/create': 'client/create',
+      '/portability/create': 'portability/create',
+    },
+  },
+};
+
+/** The application shell, rebuilt in the branded colours whenever the branding arrives. */
+function AppShell() {
+  const branding = useStreamValue(useUserBloc().streamInitialData);
+  const theme = useMemo(() => customTheme(branding), [branding]);
+  return (
+    <PaperProvider theme={theme}>
+      <DialogHost>
+        <NavigationContainer linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
+          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+            {ROUTE_NAMES.map((name) => (
+              <Stack.Screen key={name} name={name} component={routes[name]} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </DialogHost>
+    </PaperProvider>
+  );
+}
 
 export function MyApp() {
+  const [userBloc] = useState(() => new UserBloc());
+
+  useEffect(() => {
+    void _initAll(userBloc, appConfig.company);
+  }, [userBloc]);
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Vorlun Movil</Text>
-    </View>
+    <SafeAreaProvider>
+      <UserBlocProvider bloc={userBloc}>
+        <AppShell />
+      </UserBlocProvider>
+    </SafeAreaProvider>
   );
 }
 

@@ -4,7 +4,7 @@ import type { PushMessage } from '../../platform/push/types';
 import { setPlatformForTests } from '../../platform/registry';
 import { installTestPlatform, type TestPlatform } from '../../platform/test_platform';
 import { stubServerPerFile } from '../../testing/stub_server';
-import { deferred, settle, until } from '../testing/async_steps';
+import { deferred, settle, until } from '../../testing/async_steps';
 import { NotificationBloc } from './notification_bloc';
 
 const stub = stubServerPerFile();

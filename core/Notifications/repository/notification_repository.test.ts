@@ -1,5 +1,5 @@
 import { installTestPlatform, type TestPlatform } from '../../platform/test_platform';
-import { deferred, settle } from '../testing/async_steps';
+import { deferred, settle } from '../../testing/async_steps';
 import { NotificationRepository } from './notification_repository';
 
 let device: TestPlatform;

@@ -1,0 +1,212 @@
+import { MaterialCommunityIcons } from '@expo/vector-icons';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
+import { Animated, BackHandler, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { TabView, type SceneRendererProps } from 'react-native-tab-view';
+
+import { ClientsScreen } from '../../../../core/Client/view/screen/clients_screen';
+import { useAppTheme } from '../../../../core/controls/app_theme';
+import { CustomNavigatorBar } from '../../../../core/controls/custom_navigator_bar';
+import { showQuestionDialog } from '../../../../core/controls/dialogs';
+import { PanelController } from '../../../../core/controls/panel_controller';
+import { useUi, type Ui } from '../../../../core/controls/ui';
+import { ScannerScreen } from '../../../../core/Icc/view/screen/scanner_screen';
+import { InventoryDayScreen } from '../../../../core/InventoryDay/view/screen/inventory_day_screen';
+import { PortabilityScreen } from '../../../../core/Portability/view/screen/portability_screen';
+import { SalesReportScreen } from '../../../../core/Report/view/screen/sales_report_screen';
+import { useUserBloc } from '../../../../core/User/bloc/user_bloc_provider';
+import type { AppNavigation } from '../../../../core/utils/routes';
+import { useStream } from '../../../../core/utils/use_stream';
+import { CustomLayout } from '../../../controls/custom_layout';
+import { _checkPermissions, TAB_TITLES, type TabKind } from './home_tabs';
+
+const LIST_SCREENS: Readonly<
+  Record<Exclude<TabKind, 'scanner'>, ComponentType<{ panelController: PanelController }>>
+> = {
+  inventoryDays: InventoryDayScreen,
+  salesReport: SalesReportScreen,
+  clients: ClientsScreen,
+  portability: PortabilityScreen,
+};
+
+const FIRST_TAB_INDEX = 1;
+
+/** Route "/home": the tabs the agent's permissions allow, in a swiping page view. */
+export function HomeScreen() {
+  const userBloc = useUserBloc();
+  const navigation = useNavigation<AppNavigation>();
+  const [panelController] = useState(() => new PanelController());
+  const [index, setIndex] = useState(FIRST_TAB_INDEX);
+
+  const permissions = useStream(userBloc.streamPermissions);
+  const user = useStream(userBloc.streamUser);
+  const permissionList = permissions && 'value' in permissions ? permissions.value : undefined;
+  const tabs = useMemo(
+    () => _checkPermissions(permissionList, user && 'value' in user ? user.value : undefined),
+    [permissionList, user],
+  );
+  const currentTab: TabKind = tabs[Math.min(index, tabs.length - 1)];
+
+  useEffect(() => {
+    userBloc.getLocalUser().then(
+      (stored) => userBloc.sinkUser.add(stored),
+      () => {},
+    );
+    userBloc.getPermissions().then(
+      (list) => userBloc.sinkPermissions.add(list),
+      () => {},
+    );
+    return () => panelController.dispose();
+  }, [userBloc, panelController]);
+
+  const ui = useUi();
+  useExitConfirmation(ui);
+
+  const logout = async () => {
+    const answer = await showQuestionDialog(ui, {
+      message: '¿Desea cerrar sesión?',
+      yes: 'Si',
+      no: 'No',
+    });
+    if (answer !== true) return;
+    void userBloc.logout();
+    // The next agent of this run starts from their own user and permissions.
+    userBloc.sinkUser.add(undefined);
+    userBloc.sinkPermissions.add(undefined);
+    navigation.replace('/');
+  };
+
+  const loaded = permissionList !== undefined;
+  const routes = useMemo(() => tabs.map((tab) => ({ key: tab })), [tabs]);
+  const renderScene = useCallback(
+    ({ route }: SceneRendererProps & { route: { key: string } }) => {
+      const tab = route.key as TabKind;
+      if (tab === 'scanner') return <ScannerScreen />;
+      const Screen = LIST_SCREENS[tab];
+      return <Screen panelController={panelController} />;
+    },
+    [panelController],
+  );
+
+  return (
+    <CustomLayout
+      appBar={
+        <HomeAppBar tab={currentTab} panelController={panelController} onLogout={logout} />
+      }
+      body={
+        loaded ? (
+          <TabView
+            navigationState={{ index: tabs.indexOf(currentTab), routes }}
+            renderScene={renderScene}
+            onIndexChange={setIndex}
+            renderTabBar={() => null}
+            lazy={false}
+          />
+        ) : (
+          <Progress />
+        )
+      }
+      bottomBar={
+        loaded ? (
+          <View testID="navigator-bar">
+            <CustomNavigatorBar
+              pages={tabs}
+              currentIndex={tabs.indexOf(currentTab)}
+              duration={150}
+              onTap={setIndex}
+            />
+          </View>
+        ) : (
+          <Progress />
+        )
+      }
+    />
+  );
+}
+
+function Progress() {
+  return (
+    <View style={styles.centred}>
+      <ActivityIndicator testID="home-progress" />
+    </View>
+  );
+}
+
+function HomeAppBar({
+  tab,
+  panelController,
+  onLogout,
+}: {
+  tab: TabKind;
+  panelController: PanelController;
+  onLogout: () => void;
+}) {
+  const { brand } = useAppTheme();
+  const isListTab = tab !== 'scanner';
+  return (
+    <Appbar.Header style={{ backgroundColor: brand.appBar.background }} elevated>
+      {isListTab && (
+        <PanelToggle controller={panelController} color={brand.appBar.foreground} />
+      )}
+      <Appbar.Content title={TAB_TITLES[tab]} titleStyle={brand.appBar.title} />
+      {!isListTab && (
+        <Appbar.Action
+          icon="logout"
+          color={brand.appBar.foreground}
+          onPress={onLogout}
+          accessibilityLabel="Cerrar sesión"
+        />
+      )}
+    </Appbar.Header>
+  );
+}
+
+/** The panel button: a menu icon that turns into a close icon as the panel rises. */
+function PanelToggle({ controller, color }: { controller: PanelController; color: string }) {
+  const menuOpacity = useMemo(
+    () => controller.value.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
+    [controller],
+  );
+  return (
+    <Appbar.Action
+      icon={({ size }) => (
+        <View style={{ width: size, height: size }}>
+          <Animated.View style={[styles.overlay, { opacity: controller.value }]}>
+            <MaterialCommunityIcons name="close" size={size} color={color} />
+          </Animated.View>
+          <Animated.View style={[styles.overlay, { opacity: menuOpacity }]}>
+            <MaterialCommunityIcons name="menu" size={size} color={color} />
+          </Animated.View>
+        </View>
+      )}
+      onPress={() => controller.toggle()}
+      accessibilityLabel="Mostrar u ocultar la lista"
+      testID="panel-toggle"
+    />
+  );
+}
+
+/** Android's back button on the home screen asks before closing the app. */
+function useExitConfirmation(ui: Ui) {
+  useFocusEffect(
+    useCallback(() => {
+      const subscription = BackHandler.addEventListener('hardwareBackPress', () => {
+        void showQuestionDialog(ui, {
+          message: '¿Desea cerrar la aplicación?',
+          yes: 'Si',
+          no: 'No',
+        }).then((answer) => {
+          if (answer === true) BackHandler.exitApp();
+        });
+        return true;
+      });
+      return () => subscription.remove();
+    }, [ui]),
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  overlay: StyleSheet.absoluteFill,
+});

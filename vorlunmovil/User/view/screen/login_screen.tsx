@@ -1,0 +1,156 @@
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState } from 'react';
+import { Animated, Easing, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
+
+import { SignalColors, useAppTheme } from '../../../../core/controls/app_theme';
+import { CustomError } from '../../../../core/controls/custom_error_handler';
+import { customSnackbar } from '../../../../core/controls/custom_snackbar';
+import { CustomTextField, Form, useForm } from '../../../../core/controls/custom_text_field';
+import { RaisedButton, showLoadDialog } from '../../../../core/controls/dialogs';
+import { useTextController } from '../../../../core/controls/text_controller';
+import { useUi } from '../../../../core/controls/ui';
+import { NotificationBloc } from '../../../../core/Notifications/bloc/notification_bloc';
+import { debugLog, describeFailure } from '../../../../core/platform/debug_log';
+import { useUserBloc } from '../../../../core/User/bloc/user_bloc_provider';
+import type { InitialData } from '../../../../core/User/model/initial_data';
+import { User } from '../../../../core/User/model/user';
+import type { AppNavigation } from '../../../../core/utils/routes';
+import type { SubjectEvent } from '../../../../core/utils/subject';
+import { useStream } from '../../../../core/utils/use_stream';
+import { CustomLayout } from '../../../controls/custom_layout';
+import { appConfig } from '../../../app_config';
+
+export const LOGIN_TITLE = 'Iniciar sesión';
+
+/** Route "/": the company's logo and name over the login form. */
+export function LoginScreen() {
+  const branding = useStream(useUserBloc().streamInitialData);
+  const empresa = branding && 'value' in branding ? branding.value?.empresa : undefined;
+  const { brand } = useAppTheme();
+  return (
+    <CustomLayout
+      appBar={
+        <Appbar.Header style={{ backgroundColor: brand.appBar.background }} elevated>
+          <Appbar.Content title={empresa ?? LOGIN_TITLE} titleStyle={brand.appBar.title} />
+        </Appbar.Header>
+      }
+      body={<Login company={appConfig.company} />}
+    />
+  );
+}
+
+const SHRUNK_LOGO_HEIGHT = 200;
+
+export function Login({ company }: { company: string | undefined }) {
+  const userBloc = useUserBloc();
+  const navigation = useNavigation<AppNavigation>();
+  const ui = useUi();
+  const form = useForm();
+  const _txtUser = useTextController();
+  const _txtPassword = useTextController();
+  const { height } = useWindowDimensions();
+  const [logoHeight] = useState(() => new Animated.Value(0.4 * height));
+  const branding = useStream(userBloc.streamInitialData);
+
+  useEffect(() => {
+    let active = true;
+    const _checkSession = async () => {
+      if (await userBloc.checkSession()) {
+        if (active) navigation.replace('/home');
+        return;
+      }
+      Animated.timing(logoHeight, {
+        toValue: SHRUNK_LOGO_HEIGHT,
+        duration: 1300,
+        easing: Easing.out(Easing.cubic),
+        useNativeDriver: false,
+      }).start();
+    };
+    void _checkSession();
+    return () => {
+      active = false;
+    };
+  }, [userBloc, navigation, logoHeight]);
+
+  const validateForm = async () => {
+    if (!form.validate()) {
+      ui.snackbars.show(customSnackbar(SignalColors.red, 'Revisa los campos nuevamente.'));
+      return;
+    }
+    const loading = showLoadDialog(ui);
+    try {
+      const user = await userBloc.login(
+        new User({ username: _txtUser.text, empresa: company, password: _txtPassword.text }),
+      );
+      const stored = user.withoutPassword();
+      void userBloc.saveLocalUser(stored);
+      userBloc.sinkUser.add(stored);
+      void new NotificationBloc().registerDevice();
+      loading.close();
+      navigation.replace('/home');
+    } catch (error) {
+      loading.close();
+      const message = error instanceof CustomError ? error.message : 'Error desconocido.';
+      ui.snackbars.replace(customSnackbar(SignalColors.red, message));
+      debugLog(describeFailure(error));
+    }
+  };
+
+  return (
+    <Form form={form}>
+      <Animated.View style={[styles.logoArea, { height: logoHeight }]}>
+        <LogoArea branding={branding} />
+      </Animated.View>
+      <CustomTextField
+        controller={_txtUser}
+        label="Usuario"
+        textInputType="emailAddress"
+        testID="login-username"
+      />
+      <CustomTextField
+        controller={_txtPassword}
+        label="Contraseña"
+        textInputType="visiblePassword"
+        textInputAction="done"
+        isPassword
+        onSubmitted={() => void validateForm()}
+        testID="login-password"
+      />
+      <View style={styles.button}>
+        <RaisedButton label="Iniciar sesión" onPress={() => void validateForm()} />
+      </View>
+    </Form>
+  );
+}
+
+function LogoArea({ branding }: { branding: SubjectEvent<InitialData | undefined> | undefined }) {
+  if (branding && 'error' in branding) return <Centred text="Ocurrió un error." />;
+  const image = branding?.value?.image;
+  if (!branding?.value) return <ActivityIndicator style={styles.fill} testID="logo-progress" />;
+  if (!image) return <Centred text="Logo no disponible." />;
+  return (
+    <Image
+      source={{ uri: image }}
+      style={styles.fill}
+      resizeMode="contain"
+      accessibilityLabel="Logo"
+      testID="logo"
+    />
+  );
+}
+
+function Centred({ text }: { text: string }) {
+  return (
+    <View style={[styles.fill, styles.centred]}>
+      <Text>{text}</Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  logoArea: { width: '100%', marginTop: 50, marginBottom: 10, justifyContent: 'flex-end' },
+  fill: { flex: 1, width: '100%' },
+  centred: { alignItems: 'center', justifyContent: 'center' },
+  button: { alignItems: 'center', marginTop: 10 },
+});
