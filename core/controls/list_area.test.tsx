@@ -1,0 +1,147 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { Text, type ListRenderItem } from 'react-native';
+
+import { renderWithProviders } from '../testing/render_with_providers';
+import { Subject, type SubjectEvent } from '../utils/subject';
+import { useStream } from '../utils/use_stream';
+import { CustomError } from './custom_error_handler';
+import { ListArea } from './list_area';
+
+interface Row {
+  id: number;
+  name: string;
+}
+
+type Rows = readonly Row[] | undefined;
+
+const EMPTY_TEXT = 'Aun no hay filas, intenta nuevamente mas tarde.';
+
+const rows = (...names: string[]): Row[] => names.map((name, id) => ({ id, name }));
+const manyRows = (count: number) => rows(...Array.from({ length: count }, (_, i) => `Fila ${i}`));
+const renderRow: ListRenderItem<Row> = ({ item }) => <Text testID="row">{item.name}</Text>;
+const rowKey = (row: Row) => String(row.id);
+
+// Rendered from a subject, as a list tab renders its bloc's stream.
+function SubjectListArea(props: { subject: Subject<Rows>; onRefresh: () => Promise<unknown> }) {
+  const event = useStream(props.subject.stream);
+  return (
+    <ListArea
+      event={event}
+      emptyText={EMPTY_TEXT}
+      renderItem={renderRow}
+      keyExtractor={rowKey}
+      onRefresh={props.onRefresh}
+    />
+  );
+}
+
+function renderArea(
+  events: SubjectEvent<Rows>[],
+  onRefresh = async (): Promise<unknown> => undefined,
+) {
+  const subject = new Subject<Rows>();
+  events.forEach(push(subject));
+  renderWithProviders(<SubjectListArea subject={subject} onRefresh={onRefresh} />);
+  return { push: (event: SubjectEvent<Rows>) => act(() => push(subject)(event)) };
+}
+
+const push = (subject: Subject<Rows>) => (event: SubjectEvent<Rows>) =>
+  'value' in event ? subject.sink.add(event.value) : subject.sink.addError(event.error);
+
+const shownRows = () => screen.queryAllByTestId('row').map((row) => row.props.children);
+const progressShown = () => screen.queryByTestId('list-area-progress') !== null;
+
+describe('ListArea states', () => {
+  it.each<[string, SubjectEvent<Rows>[], { text?: string; progress: boolean }]>([
+    [
+      'a CustomError',
+      [{ error: new CustomError('Token vencido') }],
+      { text: 'Token vencido', progress: false },
+    ],
+    [
+      'another error',
+      [{ error: new TypeError('x is undefined') }],
+      { text: 'Error desconocido', progress: false },
+    ],
+    ['a thrown text', [{ error: 'falla' }], { text: 'Error desconocido', progress: false }],
+    ['no event yet', [], { progress: true }],
+    ['an absent list', [{ value: undefined }], { progress: true }],
+    [
+      'an absent list after a list',
+      [{ value: rows('Ana') }, { value: undefined }],
+      { progress: true },
+    ],
+    ['an empty list', [{ value: [] }], { text: EMPTY_TEXT, progress: false }],
+    [
+      'an error after a list',
+      [{ value: rows('Ana') }, { error: new CustomError('Sin red') }],
+      { text: 'Sin red', progress: false },
+    ],
+  ])('%s shows no rows, and its text or the progress indicator', (_, events, expected) => {
+    renderArea(events);
+
+    expect(shownRows()).toEqual([]);
+    expect(progressShown()).toBe(expected.progress);
+    if (expected.text !== undefined) expect(screen.getByText(expected.text)).toBeOnTheScreen();
+    expect(screen.queryByText('x is undefined')).toBeNull();
+  });
+
+  it('shows a non-empty list in its order, and a list again after an error', () => {
+    const area = renderArea([{ value: rows('Mariana', 'Ana') }]);
+    expect(shownRows()).toEqual(['Mariana', 'Ana']);
+    expect(progressShown()).toBe(false);
+
+    area.push({ error: new CustomError('Sin conexión') });
+    area.push({ value: rows('Luis') });
+
+    expect(shownRows()).toEqual(['Luis']);
+    expect(screen.queryByText('Sin conexión')).toBeNull();
+  });
+
+  it('mounts only about a screenful of a very long list', () => {
+    renderArea([{ value: manyRows(10_000) }]);
+
+    const mounted = shownRows();
+    expect(mounted.length).toBeGreaterThan(0);
+    expect(mounted.length).toBeLessThan(100);
+    expect(mounted[0]).toBe('Fila 0');
+    expect(screen.queryByText('Fila 9999')).toBeNull();
+  });
+});
+
+describe('ListArea pull-to-refresh', () => {
+  it.each([
+    ['resolves', (load: Deferred) => load.resolve()],
+    ['rejects', (load: Deferred) => load.reject(new Error('caida'))],
+  ])('calls onRefresh once and spins until its promise %s', async (_, settle) => {
+    const load = deferred();
+    const onRefresh = jest.fn(() => load.promise);
+    renderArea([{ value: rows('Ana', 'Luis') }], onRefresh);
+    const list = () => screen.getByTestId('list-area-list');
+    expect(list().props.refreshing).toBe(false);
+
+    fireEvent(list(), 'refresh');
+    expect(onRefresh).toHaveBeenCalledTimes(1);
+    expect(list().props.refreshing).toBe(true);
+
+    await act(async () => settle(load));
+    expect(list().props.refreshing).toBe(false);
+    expect(shownRows()).toEqual(['Ana', 'Luis']);
+  });
+});
+
+interface Deferred {
+  promise: Promise<void>;
+  resolve(): void;
+  reject(error: unknown): void;
+}
+
+function deferred(): Deferred {
+  let resolve!: () => void;
+  let reject!: (error: unknown) => void;
+  const promise = new Promise<void>((onResolve, onReject) => {
+    resolve = onResolve;
+    reject = onReject;
+  });
+  return { promise, resolve, reject };
+}

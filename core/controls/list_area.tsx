@@ -1,0 +1,111 @@
+import { useCallback, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { platform } from '../platform/registry';
+import type { SubjectEvent } from '../utils/subject';
+import { useAppTheme } from './app_theme';
+import { CustomError } from './custom_error_handler';
+
+/** What a list tab shows for a failure that is not a `CustomError`. */
+const LIST_UNKNOWN_ERROR_TEXT = 'Error desconocido';
+
+export interface ListAreaProps<T> {
+  /** The latest event of the tab's list subject; an absent list means a load is running. */
+  event: SubjectEvent<readonly T[] | undefined> | undefined;
+  /** The tab's sentence for an empty list. */
+  emptyText: string;
+  /** Keep it stable (module-level or `useCallback`) so rows are not rebuilt on every render. */
+  renderItem: ListRenderItem<T>;
+  keyExtractor: (item: T, index: number) => string;
+  /** Pull-to-refresh; the spinner stays until the returned promise settles. */
+  onRefresh: () => Promise<unknown>;
+}
+
+/** A list tab's list area: the failure, a progress indicator, the empty sentence or the rows. */
+export function ListArea<T>({
+  event,
+  emptyText,
+  renderItem,
+  keyExtractor,
+  onRefresh,
+}: ListAreaProps<T>) {
+  if (event && 'error' in event) return <CentredText text={failureText(event.error)} />;
+  const items = event?.value;
+  if (!items) return <CentredProgress />;
+  if (items.length === 0) return <CentredText text={emptyText} />;
+  return (
+    <RefreshableList
+      items={items}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      onRefresh={onRefresh}
+    />
+  );
+}
+
+function failureText(error: unknown): string {
+  return error instanceof CustomError ? error.message : LIST_UNKNOWN_ERROR_TEXT;
+}
+
+// The platform's own spinner: it turns without a JS-driven animation on a busy, cheap phone.
+function CentredProgress() {
+  const theme = useAppTheme();
+  return (
+    <View style={styles.centred}>
+      <ActivityIndicator testID="list-area-progress" size="large" color={theme.colors.primary} />
+    </View>
+  );
+}
+
+function CentredText({ text }: { text: string }) {
+  return (
+    <View style={styles.centred}>
+      <Text style={styles.message}>{text}</Text>
+    </View>
+  );
+}
+
+interface RefreshableListProps<T> extends Omit<ListAreaProps<T>, 'event' | 'emptyText'> {
+  items: readonly T[];
+}
+
+function RefreshableList<T>({
+  items,
+  renderItem,
+  keyExtractor,
+  onRefresh,
+}: RefreshableListProps<T>) {
+  const [refreshing, setRefreshing] = useState(false);
+  const refresh = useCallback(() => {
+    setRefreshing(true);
+    const stop = () => setRefreshing(false);
+    // A failed reload is the screen's to show, through its subject; here it only ends the spinner.
+    onRefresh().then(stop, stop);
+  }, [onRefresh]);
+  const onAndroid = platform().name === 'android';
+
+  return (
+    <FlatList
+      testID="list-area-list"
+      data={items}
+      renderItem={renderItem}
+      keyExtractor={keyExtractor}
+      refreshing={refreshing}
+      onRefresh={refresh}
+      showsVerticalScrollIndicator
+      persistentScrollbar={onAndroid}
+      removeClippedSubviews={onAndroid}
+      initialNumToRender={10}
+      maxToRenderPerBatch={10}
+      windowSize={5}
+      contentContainerStyle={styles.rows}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+  message: { textAlign: 'center', marginHorizontal: 15 },
+  rows: { paddingRight: 5 },
+});

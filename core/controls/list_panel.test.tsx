@@ -1,0 +1,50 @@
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { renderWithProviders } from '../testing/render_with_providers';
+import { ListPanel } from './list_panel';
+import { PanelController } from './panel_controller';
+
+function renderPanel(headerInset: number) {
+  const controller = new PanelController();
+  renderWithProviders(
+    <ListPanel
+      controller={controller}
+      headerInset={headerInset}
+      header={<Text>Agregar Nuevo</Text>}
+    >
+      <Text>Filas</Text>
+    </ListPanel>,
+  );
+  const moveTo = (value: number) => act(() => controller.value.setValue(value));
+  return { moveTo, sheet: () => screen.getByTestId('list-panel-sheet') };
+}
+
+describe('ListPanel', () => {
+  it('starts covering the whole tab, with the header and the content mounted', () => {
+    const { sheet } = renderPanel(120);
+
+    expect(sheet()).toHaveStyle({ top: 0, bottom: 0, left: 0, right: 0 });
+    expect(screen.getByText('Agregar Nuevo')).toBeOnTheScreen();
+    expect(screen.getByText('Filas')).toBeOnTheScreen();
+  });
+
+  it.each([
+    // inset, controller value, top, bottom
+    [120, 0, 120, -32],
+    [50, 0, 50, -32],
+    [140, 0, 140, -32],
+    [140, 1, 0, 0],
+    [120, 0.5, 60, -16],
+    [50, 0.25, 37.5, -24],
+    // the spring overshoots both ends; the sheet stays within them
+    [120, 1.2, 0, 0],
+    [140, -0.1, 140, -32],
+  ])('with inset %d at value %d rests at top %d and bottom %d', (inset, value, top, bottom) => {
+    const { moveTo, sheet } = renderPanel(inset);
+
+    moveTo(value);
+
+    expect(sheet()).toHaveStyle({ top, bottom });
+  });
+});

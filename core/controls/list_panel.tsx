@@ -1,0 +1,71 @@
+import { useMemo, type ReactNode } from 'react';
+import { Animated, StyleSheet, View } from 'react-native';
+
+import { useAppTheme } from './app_theme';
+import type { PanelController } from './panel_controller';
+
+/** The sheet reaches this far past the bottom edge while it rests under the header. */
+const RESTING_BOTTOM_INSET = -32;
+
+export interface ListPanelProps {
+  /** The home screen's controller: at 0 the sheet rests under the header, at 1 it covers it. */
+  controller: PanelController;
+  /** How far below the tab's top the sheet rests at 0 (the height the header needs). */
+  headerInset: number;
+  header: ReactNode;
+  /** The sheet's content under its top gap, usually a `ListArea`. */
+  children: ReactNode;
+}
+
+/** A list tab's header with the raised list sheet over it, slid by the panel controller. */
+export function ListPanel({ controller, headerInset, header, children }: ListPanelProps) {
+  const theme = useAppTheme();
+  // Built once per controller and inset, so a frame of the slide only runs the interpolation.
+  const position = useMemo(
+    () => ({
+      top: insetAt(controller, headerInset),
+      bottom: insetAt(controller, RESTING_BOTTOM_INSET),
+    }),
+    [controller, headerInset],
+  );
+
+  return (
+    <View style={styles.area}>
+      {header}
+      <Animated.View
+        testID="list-panel-sheet"
+        style={[styles.sheet, { backgroundColor: theme.colors.surface }, position]}
+      >
+        <View style={styles.gap} />
+        <View style={styles.content}>{children}</View>
+      </Animated.View>
+    </View>
+  );
+}
+
+// Clamped: the controller's spring overshoots, and the sheet must never rise above the tab.
+function insetAt(controller: PanelController, restingInset: number) {
+  return controller.value.interpolate({
+    inputRange: [0, 1],
+    outputRange: [restingInset, 0],
+    extrapolate: 'clamp',
+  });
+}
+
+const styles = StyleSheet.create({
+  area: { flex: 1 },
+  sheet: {
+    position: 'absolute',
+    left: 0,
+    right: 0,
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    elevation: 15,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: -3 },
+    shadowOpacity: 0.3,
+    shadowRadius: 10,
+  },
+  gap: { height: 25 },
+  content: { flex: 1 },
+});

@@ -1,0 +1,36 @@
+import { useCallback } from 'react';
+
+import { CustomTextField } from './custom_text_field';
+import type { PanelController } from './panel_controller';
+import type { TextController } from './text_controller';
+
+export interface ListSearchFieldProps {
+  controller: TextController;
+  /** The panel to raise over the header once the search is cleared. */
+  panel: PanelController;
+  /** Runs on every change the agent types; filters the loaded list. */
+  onSearch: (text: string) => void;
+  /** Runs after the clear button emptied the field; shows the loaded list whole. */
+  onCleared: () => void;
+}
+
+/** The search box in a list tab's header, filtering the loaded list on the device. */
+export function ListSearchField({ controller, panel, onSearch, onCleared }: ListSearchFieldProps) {
+  const clear = useCallback(() => {
+    controller.clear();
+    onCleared();
+    panel.fling(1);
+  }, [controller, onCleared, panel]);
+
+  return (
+    <CustomTextField
+      controller={controller}
+      label="Buscar"
+      filled
+      floatingLabelBehavior="never"
+      onChanged={onSearch}
+      closeButton={clear}
+      testID="list-search"
+    />
+  );
+}
