@@ -32,23 +32,15 @@ export function asMap(value: unknown, what = 'value'): JsonMap {
 }
 
 export function optText(map: JsonMap, key: string): string | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') fail(key, 'a text', value);
-  return value;
+  return optTextValue(map[key], key);
 }
 
 export function reqText(map: JsonMap, key: string): string {
-  const value = optText(map, key);
-  if (value === undefined) fail(key, 'a text', map[key]);
-  return value;
+  return reqTextValue(map[key], key);
 }
 
 export function optInt(map: JsonMap, key: string): number | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (!Number.isInteger(value)) fail(key, 'an integer', value);
-  return value as number;
+  return optIntValue(map[key], key);
 }
 
 export function reqInt(map: JsonMap, key: string): number {
@@ -74,10 +66,7 @@ export function optBool(map: JsonMap, key: string): boolean | undefined {
 
 /** Any value in its text form: a text as it is, a number in its decimal digits. */
 export function anyAsText(map: JsonMap, key: string): string | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
+  return anyValueAsText(map[key]);
 }
 
 export function optMap(map: JsonMap, key: string): JsonMap | undefined {
@@ -110,8 +99,55 @@ export function decodeList<T>(list: readonly unknown[], decode: (json: unknown) 
   return decoded;
 }
 
+const PLUS = 43;
+const MINUS = 45;
+const ZERO = 48;
+const MAX_EXACT_DIGITS = 15;
+
 /** A decimal integer written as text ("42", "-7"); anything else is absent. */
 export function parseIntText(text: string | undefined): number | undefined {
-  if (text === undefined || !/^[+-]?\d+$/.test(text)) return undefined;
-  return Number(text);
+  if (text === undefined) return undefined;
+  const sign = text.charCodeAt(0);
+  const start = sign === PLUS || sign === MINUS ? 1 : 0;
+  if (start === text.length) return undefined;
+  // Summing the digits is several times faster than a pattern plus Number() in long lists,
+  // and exact up to 15 digits; longer texts take Number()'s rounding.
+  let sum = 0;
+  for (let i = start; i < text.length; i++) {
+    const digit = text.charCodeAt(i) - ZERO;
+    if (digit < 0 || digit > 9) return undefined;
+    sum = sum * 10 + digit;
+  }
+  if (text.length - start > MAX_EXACT_DIGITS) return Number(text);
+  return sign === MINUS ? -sum : sum;
+}
+
+/*
+ * The same rules for a value already taken from its map. Records of long lists read their
+ * fields by name (`map.id`) and check them with these: the engine specialises a named look-up,
+ * while a look-up by a key passed in stays generic and costs several times more per field.
+ */
+
+export function optTextValue(value: unknown, key: string): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== 'string') fail(key, 'a text', value);
+  return value;
+}
+
+export function reqTextValue(value: unknown, key: string): string {
+  if (typeof value !== 'string') fail(key, 'a text', value);
+  return value;
+}
+
+export function optIntValue(value: unknown, key: string): number | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (!Number.isInteger(value)) fail(key, 'an integer', value);
+  return value as number;
+}
+
+/** Any value in its text form: a text as it is, a number in its decimal digits. */
+export function anyValueAsText(value: unknown): string | undefined {
+  if (value === undefined || value === null) return undefined;
+  if (typeof value === 'object') return JSON.stringify(value);
+  return String(value);
 }

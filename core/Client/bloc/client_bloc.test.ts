@@ -1,0 +1,46 @@
+import { CustomError } from '../../controls/custom_error_handler';
+import { fakeClient } from '../../testing/factories';
+import { stubServerPerFile, type StubAnswer } from '../../testing/stub_server';
+import { ClientBloc } from './client_bloc';
+
+const stub = stubServerPerFile();
+
+describe('ClientBloc', () => {
+  it("passes a loaded list and a created client's message through", async () => {
+    stub.on('GET /api/listarClientes', { json: { clients: [{ id: 1, nombre: 'Ana' }] } });
+    stub.on('POST /registrarUsuario', { json: {} });
+    const bloc = new ClientBloc();
+    expect(await bloc.getClients()).toEqual([expect.objectContaining({ id: 1, nombre: 'Ana' })]);
+    expect(await bloc.createClient(fakeClient())).toBe('Ocurrió un Error');
+  });
+
+  it.each<[string, StubAnswer, string]>([
+    [
+      'a phone number sent as a number',
+      { json: { clients: [{ phoneNumber: 1 }] } },
+      'Error desconocido.',
+    ],
+    ['an HTML error page', { status: 500, text: '<html>Error</html>' }, 'Error desconocido.'],
+    ['a refusal with "mensaje"', { status: 403, json: { mensaje: 'Sin permiso' } }, 'Sin permiso'],
+    ['a dropped connection', { drop: true }, 'Error desconocido.'],
+  ])('fails a load with %s as a CustomError', async (_, answer, message) => {
+    stub.on('GET /api/listarClientes', answer);
+    await expect(new ClientBloc().getClients()).rejects.toEqual(new CustomError(message));
+  });
+
+  it('replays the latest list or error to a late listener and stops after dispose', () => {
+    const bloc = new ClientBloc();
+    const clients = [fakeClient()];
+    bloc.sinkClients.addError(new CustomError('Sin permiso'));
+    bloc.sinkClients.add(clients);
+    bloc.sinkClient.add(undefined);
+    const seen: unknown[] = [];
+    bloc.streamClients.listen((event) => seen.push(event));
+    expect(seen).toEqual([{ value: clients }]);
+
+    bloc.dispose();
+    bloc.sinkClients.add(undefined);
+    expect(bloc.streamClients.latest).toEqual({ value: clients });
+    expect(seen).toHaveLength(1);
+  });
+});

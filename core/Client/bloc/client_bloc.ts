@@ -1,0 +1,42 @@
+import { handleErrors } from '../../controls/custom_error_handler';
+import { Subject } from '../../utils/subject';
+import type { Client } from '../model/client';
+import { ClientRepository } from '../repository/client_repository';
+
+/** The client calls, each failing with a `CustomError`, and the subjects the screens feed. */
+export class ClientBloc {
+  private readonly repository = new ClientRepository();
+  private readonly clients = new Subject<Client[] | undefined>();
+  private readonly client = new Subject<Client | undefined>();
+
+  get streamClients() {
+    return this.clients.stream;
+  }
+  get sinkClients() {
+    return this.clients.sink;
+  }
+  get sinkClient() {
+    return this.client.sink;
+  }
+
+  getClients(): Promise<Client[]> {
+    return handleErrors(() => this.repository.getClients());
+  }
+
+  createClient(client: Client): Promise<string> {
+    return handleErrors(() => this.repository.createClient(client));
+  }
+
+  editClient(client: Client): Promise<string | undefined> {
+    return handleErrors(() => this.repository.editClient(client));
+  }
+
+  generateIcc(client: Client, icc: string): Promise<void> {
+    return handleErrors(() => this.repository.generateIcc(client, icc));
+  }
+
+  dispose(): void {
+    this.clients.close();
+    this.client.close();
+  }
+}

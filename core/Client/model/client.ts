@@ -1,0 +1,76 @@
+import {
+  anyValueAsText,
+  asMap,
+  optIntValue,
+  optTextValue,
+  parseIntText,
+} from '../../utils/json_reader';
+
+export interface ClientFields {
+  id?: number;
+  username?: string;
+  nombre?: string;
+  password?: string;
+  nivel?: string;
+  lider?: string;
+  maxRecargas?: string;
+  phoneNumber?: number;
+  cliente?: string;
+}
+
+/** A client account of the agent. */
+export class Client implements ClientFields {
+  readonly id?: number;
+  readonly username?: string;
+  readonly nombre?: string;
+  readonly password?: string;
+  readonly nivel?: string;
+  readonly lider?: string;
+  readonly maxRecargas?: string;
+  readonly phoneNumber?: number;
+  readonly cliente?: string;
+
+  constructor(fields: ClientFields = {}) {
+    // Assigned one by one so that every record has the same shape, which keeps long lists fast.
+    this.id = fields.id;
+    this.username = fields.username;
+    this.nombre = fields.nombre;
+    this.password = fields.password;
+    this.nivel = fields.nivel;
+    this.lider = fields.lider;
+    this.maxRecargas = fields.maxRecargas;
+    this.phoneNumber = fields.phoneNumber;
+    this.cliente = fields.cliente;
+  }
+
+  static fromJson(json: unknown): Client {
+    const map = asMap(json, 'client');
+    return new Client({
+      id: optIntValue(map.id, 'id'),
+      username: optTextValue(map.username, 'username'),
+      nombre: optTextValue(map.nombre, 'nombre'),
+      password: optTextValue(map.password, 'password'),
+      nivel: anyValueAsText(map.nivel),
+      lider: optTextValue(map.lider, 'lider'),
+      // The maximum is read under one key and written under another.
+      maxRecargas: anyValueAsText(map.maximoRecargasPorDIa),
+      // The phone number arrives as text and leaves as a number.
+      phoneNumber: parseIntText(optTextValue(map.phoneNumber, 'phoneNumber')),
+      cliente: optTextValue(map.cliente, 'cliente'),
+    });
+  }
+
+  toJson() {
+    return {
+      id: this.id ?? null,
+      username: this.username ?? null,
+      nombre: this.nombre ?? null,
+      password: this.password ?? null,
+      nivel: this.nivel ?? null,
+      lider: this.lider ?? null,
+      maxRecargas: this.maxRecargas ?? null,
+      phoneNumber: this.phoneNumber ?? null,
+      cliente: this.cliente ?? null,
+    };
+  }
+}

@@ -1,0 +1,46 @@
+import { setPlatformForTests } from '../../platform/registry';
+import { installTestPlatform } from '../../platform/test_platform';
+import { stubServerPerFile, type StubAnswer } from '../../testing/stub_server';
+import { Icc } from '../model/icc';
+import { IccRequest } from './icc_request';
+
+const stub = stubServerPerFile();
+const topUp = new Icc({ icc: '', dn: '5512345678' });
+
+describe('IccRequest.checkOut', () => {
+  it.each([
+    ['a stored token', { token: 'tok-1' }, 'Bearer tok-1'],
+    ['no stored token', {}, 'Bearer null'],
+  ])('posts the checkout body to "checkOut" with %s', async (_, storage, header) => {
+    installTestPlatform(storage);
+    setPlatformForTests({ name: 'ios' });
+    stub.on('POST /checkOut', { json: {} });
+    await new IccRequest().checkOut(topUp);
+    const [sent] = stub.requestsTo('POST /checkOut');
+    expect(sent.headers.authorization).toBe(header);
+    expect(sent.body).toEqual({ icc: '', dn: '5512345678', origin: 'ios' });
+  });
+
+  it.each([
+    ['both keys', { mensaje: 'Recarga aplicada', message: 'Top-up done' }, 'Recarga aplicada'],
+    ['"mensaje" null and "message"', { mensaje: null, message: 'Top-up done' }, 'Top-up done'],
+    ['only "message"', { message: 'Top-up done' }, 'Top-up done'],
+    ['an empty "mensaje"', { mensaje: '', message: 'Top-up done' }, ''],
+    ['neither key', { saldo: 10 }, undefined],
+    ['both null', { mensaje: null, message: null }, undefined],
+  ])('answers %s with %j', async (_, answer, expected) => {
+    stub.on('POST /checkOut', { json: answer });
+    expect(await new IccRequest().checkOut(topUp)).toBe(expected);
+  });
+
+  it.each<[string, StubAnswer]>([
+    ['a number as "mensaje"', { json: { mensaje: 5 } }],
+    ['a map as "message"', { json: { message: { text: 'x' } } }],
+    ['a text body', { text: 'Recarga aplicada' }],
+    ['a list body', { json: ['Recarga aplicada'] }],
+    ['a refusal', { status: 400, json: { mensaje: 'Saldo insuficiente' } }],
+  ])('fails on %s', async (_, answer) => {
+    stub.on('POST /checkOut', answer);
+    await expect(new IccRequest().checkOut(topUp)).rejects.toThrow();
+  });
+});

@@ -1,0 +1,47 @@
+import { CustomError } from '../../controls/custom_error_handler';
+import { fakePortability, portabilityJson } from '../../testing/factories';
+import { stubServerPerFile, type StubAnswer } from '../../testing/stub_server';
+import { Portability } from '../model/portability';
+import { PortabilityBloc } from './portability_bloc';
+
+const stub = stubServerPerFile();
+
+describe('PortabilityBloc', () => {
+  it("passes a loaded list and a creation's message through", async () => {
+    stub.on('GET /api/portOuts', { json: { rows: [portabilityJson(1)] } });
+    stub.on('POST /api/portOuts', { json: { mensajes: 'Registrada' } });
+    const bloc = new PortabilityBloc();
+    expect(await bloc.getPortabilities()).toEqual([Portability.fromJson(portabilityJson(1))]);
+    expect(await bloc.createPortability(fakePortability())).toBe('Registrada');
+  });
+
+  it.each<[string, StubAnswer, string]>([
+    ['a row without "rechargeDate"', { json: { rows: [{ portDate: '' }] } }, 'Error desconocido.'],
+    ['an HTML error page', { status: 502, text: '<html>Bad gateway</html>' }, 'Error desconocido.'],
+    [
+      'a refusal with "mensaje"',
+      { status: 401, json: { mensaje: 'Token invalido' } },
+      'Token invalido',
+    ],
+  ])('fails a load with %s as a CustomError', async (_, answer, message) => {
+    stub.on('GET /api/portOuts', answer);
+    await expect(new PortabilityBloc().getPortabilities()).rejects.toEqual(
+      new CustomError(message),
+    );
+  });
+
+  it('replays the latest list to a late listener and stops after dispose', () => {
+    const bloc = new PortabilityBloc();
+    const list = [fakePortability()];
+    bloc.sinkPortabilities.add(undefined);
+    bloc.sinkPortabilities.add(list);
+    bloc.sinkPortability.add(undefined);
+    const seen: unknown[] = [];
+    bloc.streamPortabilities.listen((event) => seen.push(event));
+    expect(seen).toEqual([{ value: list }]);
+
+    bloc.dispose();
+    bloc.sinkPortabilities.addError(new CustomError('tarde'));
+    expect(bloc.streamPortabilities.latest).toEqual({ value: list });
+  });
+});
