@@ -7,7 +7,11 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { ClientsScreen } from '../../../../core/Client/view/screen/clients_screen';
 import { useAppTheme } from '../../../../core/controls/app_theme';
-import { CustomNavigatorBar } from '../../../../core/controls/custom_navigator_bar';
+import {
+  CustomNavigatorBar,
+  NavigatorItems,
+  type NavigatorItem,
+} from '../../../../core/controls/custom_navigator_bar';
 import { showQuestionDialog } from '../../../../core/controls/dialogs';
 import { PanelController } from '../../../../core/controls/panel_controller';
 import { useUi, type Ui } from '../../../../core/controls/ui';
@@ -28,6 +32,14 @@ const LIST_SCREENS: Readonly<
   salesReport: SalesReportScreen,
   clients: ClientsScreen,
   portability: PortabilityScreen,
+};
+
+const TAB_ITEMS: Readonly<Record<TabKind, NavigatorItem>> = {
+  inventoryDays: NavigatorItems.InventoryDayScreen,
+  scanner: NavigatorItems.ScannerScreen,
+  salesReport: NavigatorItems.SalesReportScreen,
+  clients: NavigatorItems.ClientsScreen,
+  portability: NavigatorItems.PortabilityScreen,
 };
 
 const FIRST_TAB_INDEX = 1;
@@ -79,6 +91,7 @@ export function HomeScreen() {
 
   const loaded = permissionList !== undefined;
   const routes = useMemo(() => tabs.map((tab) => ({ key: tab })), [tabs]);
+  const navigatorItems = useMemo(() => tabs.map((tab) => TAB_ITEMS[tab]), [tabs]);
   const renderScene = useCallback(
     ({ route }: SceneRendererProps & { route: { key: string } }) => {
       const tab = route.key as TabKind;
@@ -109,14 +122,12 @@ export function HomeScreen() {
       }
       bottomBar={
         loaded ? (
-          <View testID="navigator-bar">
-            <CustomNavigatorBar
-              pages={tabs}
-              currentIndex={tabs.indexOf(currentTab)}
-              duration={150}
-              onTap={setIndex}
-            />
-          </View>
+          <CustomNavigatorBar
+            pages={navigatorItems}
+            currentIndex={tabs.indexOf(currentTab)}
+            duration={150}
+            onTap={setIndex}
+          />
         ) : (
           <Progress />
         )

@@ -1,0 +1,105 @@
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+
+import { admin, launchChromium, phoneContext, screenshot, baseUrl } from './support/browser';
+import { loginAs, submitLogin } from './support/session';
+
+let browser: Browser;
+let context: BrowserContext;
+let page: Page;
+
+beforeAll(async () => {
+  browser = await launchChromium();
+});
+
+afterAll(async () => {
+  await browser.close();
+});
+
+beforeEach(async () => {
+  await admin('POST', 'reset');
+  context = await phoneContext(browser);
+  page = await context.newPage();
+});
+
+afterEach(async () => {
+  await admin('DELETE', 'faults');
+  await context.close();
+});
+
+const appBar = (page: Page) => page.getByRole('heading').first();
+const tabs = (page: Page) => page.getByRole('tab');
+
+async function loginRequests(): Promise<number> {
+  const { requests } = (await admin('GET', 'requests')) as { requests: { path: string }[] };
+  return requests.filter((r) => r.path.includes('iniciarSesion')).length;
+}
+
+describe('the app in a browser', () => {
+  it('starts in the fallback colours, then takes the branding', async () => {
+    await admin('POST', 'faults', { faults: 'getEmpresa:latency=1500' });
+    await page.goto(baseUrl());
+    await page.getByText('Iniciar sesión').first().waitFor();
+    await expect(page.title()).resolves.toBe('Vorlun Movil');
+    await screenshot(page, 'shell-fallback');
+
+    await page.getByText('Vorlun Movil').first().waitFor();
+    await page.getByRole('img', { name: 'Logo' }).waitFor();
+    await screenshot(page, 'shell-branded');
+  });
+
+  it('shows a refused login in a snackbar and keeps both texts', async () => {
+    await submitLogin(page, 'supervisor', 'equivocada');
+    await page.getByText('Usuario o contraseña incorrectos').waitFor();
+    await expect(page.getByText('Cargando').count()).resolves.toBe(0);
+    await expect(page.getByTestId('login-username').inputValue()).resolves.toBe('supervisor');
+    await expect(page.getByTestId('login-password').inputValue()).resolves.toBe('equivocada');
+    await screenshot(page, 'shell-refused-login');
+  });
+
+  it('gives the level-2 agent five tabs, starting on the top-up tab', async () => {
+    await loginAs(page, 'supervisor');
+    await expect(tabs(page).evaluateAll((items) => items.map((i) => i.getAttribute('aria-label'))))
+      .resolves.toEqual([
+        'Dias de inventario',
+        'Scanner',
+        'Reportes de venta',
+        'Clientes',
+        'Portabilidades',
+      ]);
+    await page.getByText('Pide tu recarga').first().waitFor();
+    await screenshot(page, 'shell-supervisor-home');
+  });
+
+  it('gives the agent without permissions two tabs, on the sales reports', async () => {
+    await loginAs(page, 'vendedor');
+    await expect(tabs(page).evaluateAll((items) => items.map((i) => i.getAttribute('aria-label'))))
+      .resolves.toEqual(['Scanner', 'Reportes de venta']);
+    await page.getByRole('heading', { name: 'Reportes de venta' }).waitFor();
+  });
+
+  it('reopens a stored session without logging in again, and logs out for good', async () => {
+    await loginAs(page, 'supervisor');
+    const before = await loginRequests();
+    await page.reload();
+    await page.getByTestId('navigator-bar').waitFor();
+    expect(new URL(page.url()).pathname).toBe('/home');
+    expect(await loginRequests()).toBe(before);
+
+    await page.getByRole('button', { name: 'Cerrar sesión' }).click();
+    await page.getByText('¿Desea cerrar sesión?').waitFor();
+    await page.getByRole('button', { name: 'Si' }).click();
+    await page.getByTestId('login-username').waitFor();
+    await page.reload();
+    // The session check has run once the logo area has shrunk; the form is still there.
+    await page.getByTestId('login-username').waitFor();
+    await expect(page.getByTestId('navigator-bar').count()).resolves.toBe(0);
+    expect(new URL(page.url()).pathname).toBe('/');
+  });
+
+  it('logs in when the branding never arrives', async () => {
+    await admin('POST', 'faults', { faults: 'getEmpresa:drop' });
+    await page.goto(baseUrl());
+    await loginAs(page, 'promotor');
+    await expect(appBar(page).textContent()).resolves.toBe('Pide tu recarga');
+  });
+});
