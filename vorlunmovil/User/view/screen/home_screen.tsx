@@ -104,9 +104,7 @@ export function HomeScreen() {
 
   return (
     <CustomLayout
-      appBar={
-        <HomeAppBar tab={currentTab} panelController={panelController} onLogout={logout} />
-      }
+      appBar={<HomeAppBar tab={currentTab} panelController={panelController} onLogout={logout} />}
       body={
         loaded ? (
           <TabView
@@ -157,9 +155,7 @@ function HomeAppBar({
   const isListTab = tab !== 'scanner';
   return (
     <Appbar.Header style={{ backgroundColor: brand.appBar.background }} elevated>
-      {isListTab && (
-        <PanelToggle controller={panelController} color={brand.appBar.foreground} />
-      )}
+      {isListTab && <PanelToggle controller={panelController} color={brand.appBar.foreground} />}
       <Appbar.Content title={TAB_TITLES[tab]} titleStyle={brand.appBar.title} />
       {!isListTab && (
         <Appbar.Action

@@ -14,13 +14,33 @@ describe('_checkPermissions', () => {
       ['inventoryDays', 'scanner', 'salesReport', 'clients', 'portability'],
     ],
     ['no permissions', [], level(2), ['scanner', 'salesReport']],
-    ['untested permissions only', [ActivationsAtt, Platforms, Unknown], level(2), ['scanner', 'salesReport']],
+    [
+      'untested permissions only',
+      [ActivationsAtt, Platforms, Unknown],
+      level(2),
+      ['scanner', 'salesReport'],
+    ],
     ['level 1 with UserClient', [UserClient], level(1), ['scanner', 'salesReport']],
     ['a user without a level', [UserClient], level(undefined), ['scanner', 'salesReport']],
     ['level 2 with UserClient', [UserClient], level(2), ['scanner', 'salesReport', 'clients']],
-    ['no list yet, level 1', undefined, level(1), ['inventoryDays', 'scanner', 'salesReport', 'portability']],
-    ['no list and no user', undefined, undefined, ['inventoryDays', 'scanner', 'salesReport', 'clients', 'portability']],
-    ['no user', [Inventory, UserClient], undefined, ['inventoryDays', 'scanner', 'salesReport', 'clients']],
+    [
+      'no list yet, level 1',
+      undefined,
+      level(1),
+      ['inventoryDays', 'scanner', 'salesReport', 'portability'],
+    ],
+    [
+      'no list and no user',
+      undefined,
+      undefined,
+      ['inventoryDays', 'scanner', 'salesReport', 'clients', 'portability'],
+    ],
+    [
+      'no user',
+      [Inventory, UserClient],
+      undefined,
+      ['inventoryDays', 'scanner', 'salesReport', 'clients'],
+    ],
   ])('%s', (_, permissions, user, expected) => {
     expect(_checkPermissions(permissions, user)).toEqual(expected);
   });

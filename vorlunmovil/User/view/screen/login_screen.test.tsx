@@ -90,7 +90,7 @@ describe('LoginScreen', () => {
     expect(currentRoute()).toBe('/');
   });
 
-  it('logs in from the password field\'s done key, even with empty texts', async () => {
+  it("logs in from the password field's done key, even with empty texts", async () => {
     stub.on('POST /iniciarSesion', { json: { token: 'tok', id: 1 } });
     const { currentRoute } = renderLogin();
     fireEvent(screen.getByTestId('login-password'), 'submitEditing');

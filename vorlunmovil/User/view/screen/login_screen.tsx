@@ -1,6 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
-import { Animated, Easing, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import {
+  Animated,
+  Easing,
+  Image,
+  ScrollView,
+  StyleSheet,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
 import { SignalColors, useAppTheme } from '../../../../core/controls/app_theme';
@@ -99,27 +107,29 @@ export function Login({ company }: { company: string | undefined }) {
 
   return (
     <Form form={form}>
-      <Animated.View style={[styles.logoArea, { height: logoHeight }]}>
-        <LogoArea branding={branding} />
-      </Animated.View>
-      <CustomTextField
-        controller={_txtUser}
-        label="Usuario"
-        textInputType="emailAddress"
-        testID="login-username"
-      />
-      <CustomTextField
-        controller={_txtPassword}
-        label="Contraseña"
-        textInputType="visiblePassword"
-        textInputAction="done"
-        isPassword
-        onSubmitted={() => void validateForm()}
-        testID="login-password"
-      />
-      <View style={styles.button}>
-        <RaisedButton label="Iniciar sesión" onPress={() => void validateForm()} />
-      </View>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <Animated.View style={[styles.logoArea, { height: logoHeight }]}>
+          <LogoArea branding={branding} />
+        </Animated.View>
+        <CustomTextField
+          controller={_txtUser}
+          label="Usuario"
+          textInputType="emailAddress"
+          testID="login-username"
+        />
+        <CustomTextField
+          controller={_txtPassword}
+          label="Contraseña"
+          textInputType="visiblePassword"
+          textInputAction="done"
+          isPassword
+          onSubmitted={() => void validateForm()}
+          testID="login-password"
+        />
+        <View style={styles.button}>
+          <RaisedButton label="Iniciar sesión" onPress={() => void validateForm()} />
+        </View>
+      </ScrollView>
     </Form>
   );
 }

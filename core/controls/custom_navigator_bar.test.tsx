@@ -1,0 +1,98 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { InitialData } from '../User/model/initial_data';
+import { renderWithProviders } from '../testing/render_with_providers';
+import {
+  CustomNavigatorBar,
+  NavigatorItems,
+  type CustomNavigatorBarProps,
+} from './custom_navigator_bar';
+
+const primary = '#123456';
+const branding = new InitialData({ primaryColor: primary });
+const fivePages = [
+  NavigatorItems.InventoryDayScreen,
+  NavigatorItems.ScannerScreen,
+  NavigatorItems.SalesReportScreen,
+  NavigatorItems.ClientsScreen,
+  NavigatorItems.PortabilityScreen,
+];
+
+function renderBar(props: Partial<CustomNavigatorBarProps> = {}) {
+  const onTap = jest.fn();
+  const element = (overrides: Partial<CustomNavigatorBarProps>) => (
+    <CustomNavigatorBar
+      pages={fivePages}
+      currentIndex={1}
+      duration={150}
+      onTap={onTap}
+      {...props}
+      {...overrides}
+    />
+  );
+  const result = renderWithProviders(element({}), { branding });
+  return {
+    onTap,
+    rebuild: (overrides: Partial<CustomNavigatorBarProps>) => result.rerender(element(overrides)),
+  };
+}
+
+const tabs = () => screen.getAllByRole('tab');
+const selected = () => tabs().map((tab) => tab.props.accessibilityState.selected);
+
+describe('CustomNavigatorBar', () => {
+  it('shows the label of the current page only, on a tint of the primary colour', () => {
+    renderBar();
+
+    expect(selected()).toEqual([false, true, false, false, false]);
+    expect(screen.getByText('Scanner')).toBeOnTheScreen();
+    for (const other of ['Dias de inventario', 'Reportes de venta', 'Clientes', 'Portabilidades']) {
+      expect(screen.queryByText(other)).toBeNull();
+    }
+    expect(screen.getByText('Scanner')).toHaveStyle({ color: `${primary}ff`, fontSize: 18 });
+  });
+
+  it('reports taps and moves the selection only when its owner rebuilds it', () => {
+    const { onTap, rebuild } = renderBar();
+
+    fireEvent.press(tabs()[3]);
+    fireEvent.press(tabs()[1]);
+    expect(onTap.mock.calls).toEqual([[3], [1]]);
+    expect(selected()[3]).toBe(false);
+
+    rebuild({ currentIndex: 3 });
+    expect(selected()).toEqual([false, false, false, true, false]);
+    expect(screen.getByText('Clientes')).toBeOnTheScreen();
+    expect(screen.queryByText('Scanner')).toBeNull();
+  });
+
+  it('selects nothing for an index outside the pages', () => {
+    renderBar({ currentIndex: 7 });
+
+    expect(selected()).toEqual([false, false, false, false, false]);
+  });
+
+  it('grows the new label and shrinks the old one over the duration', () => {
+    jest.useFakeTimers();
+    const pages = [NavigatorItems.ScannerScreen, NavigatorItems.ClientsScreen];
+    const { rebuild } = renderBar({ pages, currentIndex: 0 });
+    const width = (index: number) =>
+      StyleSheet.flatten(screen.getByTestId(`navigator-item-${index}-label`).props.style).width;
+    fireEvent(screen.getByText('Scanner'), 'layout', { nativeEvent: { layout: { width: 80 } } });
+    expect(width(0)).toBe(80);
+
+    rebuild({ pages, currentIndex: 1 });
+    fireEvent(screen.getByText('Clientes'), 'layout', { nativeEvent: { layout: { width: 70 } } });
+    act(() => jest.advanceTimersByTime(75));
+    const halfWay = [width(0), width(1)];
+    act(() => jest.advanceTimersByTime(100));
+
+    expect(halfWay[0]).toBeGreaterThan(0);
+    expect(halfWay[0]).toBeLessThan(80);
+    expect(halfWay[1]).toBeGreaterThan(0);
+    expect(halfWay[1]).toBeLessThan(70);
+    expect([width(0), width(1)]).toEqual([0, 70]);
+    jest.useRealTimers();
+  });
+});

@@ -1,0 +1,98 @@
+import { act, screen } from '@testing-library/react-native';
+import { useEffect } from 'react';
+import { Text } from 'react-native';
+
+import { renderWithProviders } from '../testing/render_with_providers';
+import { SignalColors } from './app_theme';
+import { customSnackbar } from './custom_snackbar';
+import { renderUiProbe } from '../testing/ui_probe';
+import { SnackbarHost, useUi, type Ui } from './ui';
+
+let ui: Ui;
+
+function renderHost() {
+  ui = renderUiProbe().ui();
+}
+
+describe('customSnackbar', () => {
+  it.each([
+    ['yellow', SignalColors.yellow, '#000000'],
+    ['red', SignalColors.red, '#ffffff'],
+    ['green', SignalColors.green, '#ffffff'],
+  ])('shows its exact text on %s, readable', (_, color, textColor) => {
+    renderHost();
+    const message = 'Debes aceptar los permisos si quieres usar el escáner.';
+
+    act(() => ui.snackbars.show(customSnackbar(color, message)));
+
+    expect(screen.getByText(message)).toHaveStyle({ color: textColor });
+    expect(screen.getByTestId('snackbar')).toHaveStyle({ backgroundColor: color });
+  });
+});
+
+describe('the snackbar queue', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  const red = (message: string) => customSnackbar(SignalColors.red, message);
+
+  it('shows a new snackbar after the one already shown', () => {
+    renderHost();
+
+    act(() => {
+      ui.snackbars.show(red('primero'));
+      ui.snackbars.show(red('segundo'));
+    });
+    expect(screen.getByText('primero')).toBeOnTheScreen();
+    expect(screen.queryByText('segundo')).toBeNull();
+
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(screen.queryByText('primero')).toBeNull();
+    expect(screen.getByText('segundo')).toBeOnTheScreen();
+  });
+
+  it('replaces the snackbar shown now at once', () => {
+    renderHost();
+
+    act(() => ui.snackbars.show(red('primero')));
+    act(() => ui.snackbars.replace(red('Revisa los campos nuevamente.')));
+
+    expect(screen.queryByText('primero')).toBeNull();
+    expect(screen.getByText('Revisa los campos nuevamente.')).toBeOnTheScreen();
+  });
+});
+
+describe('nested snackbar hosts', () => {
+  function UiCatcher() {
+    const shown = useUi();
+    useEffect(() => {
+      ui = shown;
+    }, [shown]);
+    return null;
+  }
+
+  function Frames({ second }: { second: boolean }) {
+    return (
+      <>
+        <SnackbarHost testID="first">
+          <UiCatcher />
+        </SnackbarHost>
+        {second && (
+          <SnackbarHost testID="second">
+            <Text>Formulario</Text>
+          </SnackbarHost>
+        )}
+      </>
+    );
+  }
+
+  it('show the queue in the frame mounted last, and in the one below once it goes', () => {
+    const { rerender } = renderWithProviders(<Frames second />);
+
+    act(() => ui.snackbars.show(customSnackbar(SignalColors.green, 'Guardado')));
+    expect(screen.getByTestId('second')).toContainElement(screen.getByText('Guardado'));
+
+    rerender(<Frames second={false} />);
+    expect(screen.getByTestId('first')).toContainElement(screen.getByText('Guardado'));
+  });
+});

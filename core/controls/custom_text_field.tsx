@@ -1,0 +1,189 @@
+import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type TextInputProps } from 'react-native';
+import { HelperText, TextInput } from 'react-native-paper';
+
+import { useAppTheme } from './app_theme';
+import { fieldError } from './field_patterns';
+import { useControllerText, type TextController } from './text_controller';
+
+export { Patterns } from './field_patterns';
+
+/** When a field checks itself; a form's `validate()` checks it in every mode. */
+export type AutovalidateMode = 'disabled' | 'always' | 'onUserInteraction';
+
+/** auto: the label floats on focus or text; never: it stays inside and vanishes once typed. */
+export type FloatingLabelBehavior = 'auto' | 'never';
+
+export type TextInputType = 'text' | 'phone' | 'number' | 'emailAddress' | 'visiblePassword';
+
+export type TextInputAction = 'next' | 'done';
+
+export interface EdgeInsets {
+  left?: number;
+  top?: number;
+  right?: number;
+  bottom?: number;
+}
+
+const KEYBOARDS: Record<
+  TextInputType,
+  Pick<TextInputProps, 'keyboardType' | 'autoCapitalize' | 'autoCorrect'>
+> = {
+  text: { keyboardType: 'default' },
+  phone: { keyboardType: 'phone-pad' },
+  number: { keyboardType: 'numeric' },
+  emailAddress: { keyboardType: 'email-address', autoCapitalize: 'none', autoCorrect: false },
+  visiblePassword: { keyboardType: 'visible-password', autoCapitalize: 'none', autoCorrect: false },
+};
+
+const DEFAULT_MARGIN: EdgeInsets = { left: 20, top: 15, right: 20, bottom: 10 };
+
+/** Validates every field registered inside its `<Form>` at once. */
+export class FormController {
+  private readonly fields = new Set<() => boolean>();
+
+  /** Checks every field, shows each field's error, and tells whether all are valid. */
+  validate(): boolean {
+    let valid = true;
+    this.fields.forEach((check) => {
+      valid = check() && valid;
+    });
+    return valid;
+  }
+
+  register(check: () => boolean): () => void {
+    this.fields.add(check);
+    return () => this.fields.delete(check);
+  }
+}
+
+export function useForm(): FormController {
+  const [form] = useState(() => new FormController());
+  return form;
+}
+
+const FormContext = createContext<FormController | undefined>(undefined);
+
+/** The fields below it take part in `form.validate()`. */
+export function Form({ form, children }: { form: FormController; children: ReactNode }) {
+  return <FormContext.Provider value={form}>{children}</FormContext.Provider>;
+}
+
+export interface CustomTextFieldProps {
+  controller: TextController;
+  label: string;
+  /** Searched in the text (not matched against the whole of it). */
+  regex?: string;
+  errorMessage?: string;
+  autovalidateMode?: AutovalidateMode;
+  isPassword?: boolean;
+  /** Shows a clear button (not on password fields); it clears nothing by itself. */
+  closeButton?: () => void;
+  onChanged?: (text: string) => void;
+  onSubmitted?: (text: string) => void;
+  filled?: boolean;
+  floatingLabelBehavior?: FloatingLabelBehavior;
+  /** Replaces the default margin as a whole: sides left out are 0. */
+  margin?: EdgeInsets;
+  textInputAction?: TextInputAction;
+  textInputType?: TextInputType;
+  testID?: string;
+}
+
+/** The app's labelled single-line input, checked against one pattern. */
+export function CustomTextField({
+  controller,
+  label,
+  regex,
+  errorMessage,
+  autovalidateMode = 'always',
+  isPassword = false,
+  closeButton,
+  onChanged,
+  onSubmitted,
+  filled = false,
+  floatingLabelBehavior = 'auto',
+  margin = DEFAULT_MARGIN,
+  textInputAction = 'next',
+  textInputType,
+  testID,
+}: CustomTextFieldProps) {
+  const theme = useAppTheme();
+  const text = useControllerText(controller);
+  const [showPassword, setShowPassword] = useState(isPassword);
+  const [interacted, setInteracted] = useState(false);
+  const [formError, setFormError] = useState<string | undefined>(undefined);
+  const compiled = useMemo(() => (regex === undefined ? undefined : new RegExp(regex)), [regex]);
+
+  const form = useContext(FormContext);
+  useEffect(
+    () =>
+      form?.register(() => {
+        const error = fieldError(controller.text, compiled, errorMessage);
+        setFormError(error);
+        return error === undefined;
+      }),
+    [form, controller, compiled, errorMessage],
+  );
+
+  const checksItself =
+    autovalidateMode === 'always' || (autovalidateMode === 'onUserInteraction' && interacted);
+  const error = checksItself ? fieldError(text, compiled, errorMessage) : formError;
+
+  const onChangeText = (changed: string) => {
+    controller.setText(changed);
+    setInteracted(true);
+    onChanged?.(changed);
+  };
+
+  const endButton = isPassword ? (
+    <TextInput.Icon
+      icon={showPassword ? 'eye' : 'eye-outline'}
+      onPress={() => setShowPassword((shown) => !shown)}
+      testID={testID && `${testID}-password-toggle`}
+      accessibilityLabel={showPassword ? 'Mostrar contraseña' : 'Ocultar contraseña'}
+    />
+  ) : closeButton !== undefined ? (
+    <TextInput.Icon
+      icon="close-circle-outline"
+      onPress={closeButton}
+      testID={testID && `${testID}-clear`}
+      accessibilityLabel="Borrar"
+    />
+  ) : undefined;
+
+  return (
+    <View
+      style={{
+        marginLeft: margin.left ?? 0,
+        marginTop: margin.top ?? 0,
+        marginRight: margin.right ?? 0,
+        marginBottom: margin.bottom ?? 0,
+      }}
+    >
+      <TextInput
+        mode="flat"
+        value={text}
+        onChangeText={onChangeText}
+        onSubmitEditing={() => onSubmitted?.(controller.text)}
+        label={floatingLabelBehavior === 'auto' ? label : undefined}
+        placeholder={floatingLabelBehavior === 'never' ? label : undefined}
+        secureTextEntry={showPassword}
+        returnKeyType={textInputAction}
+        {...(textInputType === undefined ? {} : KEYBOARDS[textInputType])}
+        right={endButton}
+        error={error !== undefined}
+        style={{ backgroundColor: filled ? theme.brand.textField.fill : 'transparent' }}
+        contentStyle={styles.centred}
+        testID={testID}
+      />
+      {error !== undefined && (
+        <HelperText type="error" visible>
+          {error}
+        </HelperText>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({ centred: { textAlignVertical: 'center' } });
