@@ -9,6 +9,12 @@ module.exports = {
       preset: 'jest-expo',
       roots: ['<rootDir>/core', '<rootDir>/vorlunmovil'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
+      // The calendar ships ES-module colour helpers; everything else is as jest-expo has it.
+      transformIgnorePatterns: [
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|color|color-string|color-convert|color-name))',
+        '/node_modules/react-native-reanimated/plugin/',
+        '/node_modules/@react-native/babel-preset/',
+      ],
       // Under jest-expo axios would resolve to its XHR build and never reach a server.
       moduleNameMapper: { '^axios$': 'axios/dist/node/axios.cjs' },
     },

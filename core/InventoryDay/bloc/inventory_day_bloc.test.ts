@@ -1,0 +1,50 @@
+import { CustomError, UNKNOWN_ERROR_MESSAGE } from '../../controls/custom_error_handler';
+import { installTestPlatform } from '../../platform/test_platform';
+import { fakeInventoryDay, inventoryDayJson } from '../../testing/report_factories';
+import { stubServerPerFile, type StubAnswer } from '../../testing/stub_server';
+import { InventoryDayBloc } from './inventory_day_bloc';
+
+const stub = stubServerPerFile();
+const ROUTE = 'POST /api/portOuts/inventoryDays';
+const start = new Date(2024, 2, 1);
+const end = new Date(2024, 2, 5, 23, 30);
+
+describe('InventoryDayBloc.getInventoryDays', () => {
+  it('returns the rows of the leader it asked for and publishes nothing', async () => {
+    installTestPlatform({ token: 't' });
+    stub.on(ROUTE, { json: { rows: [inventoryDayJson(1)] } });
+    const bloc = new InventoryDayBloc();
+    const days = await bloc.getInventoryDays(start, end, 'Laura');
+    expect(days.map((day) => day.cliente)).toEqual(['Cliente 1']);
+    expect(stub.requestsTo(ROUTE)[0].body).toMatchObject({ leaderName: 'Laura' });
+    expect(bloc.streamInventoryDays.latest).toBeUndefined();
+  });
+
+  it.each<[string, StubAnswer, string]>([
+    ['a row that does not decode', { json: { rows: [{ salesAvg: 1 }] } }, UNKNOWN_ERROR_MESSAGE],
+    ['no "rows"', { json: { filas: [] } }, UNKNOWN_ERROR_MESSAGE],
+    ['a dropped connection', { drop: true }, UNKNOWN_ERROR_MESSAGE],
+    ['a refusal', { status: 400, json: { mensaje: 'Periodo invalido' } }, 'Periodo invalido'],
+  ])('fails on %s with a CustomError', async (_, answer, message) => {
+    stub.on(ROUTE, answer);
+    await expect(new InventoryDayBloc().getInventoryDays(start, end)).rejects.toEqual(
+      new CustomError(message),
+    );
+  });
+});
+
+describe('InventoryDayBloc subject', () => {
+  it('replays the latest list, error or nothing, and stops after dispose', () => {
+    const bloc = new InventoryDayBloc();
+    const rows = [fakeInventoryDay()];
+    const failure = new CustomError('x');
+    bloc.sinkInventoryDays.addError(failure);
+    bloc.sinkInventoryDays.add(rows);
+    const seen: unknown[] = [];
+    bloc.streamInventoryDays.listen((event) => seen.push(event));
+    bloc.sinkInventoryDays.add(undefined);
+    bloc.dispose();
+    bloc.sinkInventoryDays.add([]);
+    expect(seen).toEqual([{ value: rows }, { value: undefined }]);
+  });
+});

@@ -1,0 +1,89 @@
+import { installTestPlatform } from '../../platform/test_platform';
+import { inventoryDayJson } from '../../testing/report_factories';
+import { stubServerPerFile } from '../../testing/stub_server';
+import { InventoryDay } from '../model/inventory_day';
+import { InventoryDayRequest } from './inventory_day_request';
+
+const stub = stubServerPerFile();
+const ROUTE = 'POST /api/portOuts/inventoryDays';
+
+const march5Late = new Date(2024, 2, 5, 23, 30);
+const april30 = new Date(2024, 3, 30, 0, 0);
+
+beforeEach(() => {
+  installTestPlatform({ token: 'tok-1' });
+});
+
+describe('getInventoryDays', () => {
+  it.each([
+    [
+      'without a leader',
+      undefined,
+      {
+        initialYear: 2024,
+        initialMonth: 3,
+        initialDay: 5,
+        finalYear: 2024,
+        finalMonth: 4,
+        finalDay: 30,
+      },
+    ],
+    [
+      'with a leader, last',
+      'Laura Díaz',
+      {
+        initialYear: 2024,
+        initialMonth: 3,
+        initialDay: 5,
+        finalYear: 2024,
+        finalMonth: 4,
+        finalDay: 30,
+        leaderName: 'Laura Díaz',
+      },
+    ],
+  ])('sends the local calendar days %s', async (_, leader, expectedBody) => {
+    stub.on(ROUTE, { json: { rows: [] } });
+    await new InventoryDayRequest().getInventoryDays(march5Late, april30, leader);
+
+    const [request] = stub.requestsTo(ROUTE);
+    expect(JSON.stringify(request.body)).toBe(JSON.stringify(expectedBody));
+    expect(request.headers.authorization).toBe('Bearer tok-1');
+  });
+
+  it('reads the token afresh for every call', async () => {
+    stub.on(ROUTE, { json: { rows: [] } });
+    const request = new InventoryDayRequest();
+    await request.getInventoryDays(march5Late, april30);
+    installTestPlatform({ token: 'tok-2' });
+    await request.getInventoryDays(march5Late, april30);
+    expect(stub.requestsTo(ROUTE).map((r) => r.headers.authorization)).toEqual([
+      'Bearer tok-1',
+      'Bearer tok-2',
+    ]);
+  });
+
+  it.each([
+    ['no rows', [], 0],
+    ['rows in order', [inventoryDayJson(0), inventoryDayJson(1), inventoryDayJson(2)], 3],
+  ])('decodes %s', async (_, rows, count) => {
+    stub.on(ROUTE, { json: { rows, otro: 'ignorado' } });
+    const days = await new InventoryDayRequest().getInventoryDays(march5Late, april30);
+    expect(days).toHaveLength(count);
+    expect(days).toEqual(rows.map((json) => InventoryDay.fromJson(json)));
+  });
+
+  it.each([
+    ['no "rows"', { json: {} }],
+    ['"rows" as a map', { json: { rows: { 0: inventoryDayJson(0) } } }],
+    ['a row that is not a map', { json: { rows: [inventoryDayJson(0), 'fila'] } }],
+    [
+      'one row with a numeric "salesAvg"',
+      { json: { rows: [inventoryDayJson(0), { ...inventoryDayJson(1), salesAvg: 12.5 }] } },
+    ],
+    ['an HTML page', { text: '<html>ok</html>' }],
+    ['status 500', { status: 500, json: { rows: [] } }],
+  ])('fails on %s', async (_, answer) => {
+    stub.on(ROUTE, answer);
+    await expect(new InventoryDayRequest().getInventoryDays(march5Late, april30)).rejects.toThrow();
+  });
+});

@@ -1,0 +1,45 @@
+import { CustomError, UNKNOWN_ERROR_MESSAGE } from '../../controls/custom_error_handler';
+import { installTestPlatform } from '../../platform/test_platform';
+import { fakeReport, reportJson } from '../../testing/report_factories';
+import { stubServerPerFile, type StubAnswer } from '../../testing/stub_server';
+import { ReportBloc } from './report_bloc';
+
+const stub = stubServerPerFile();
+const ROUTE = 'GET /reportes';
+const start = new Date(2024, 1, 1);
+const end = new Date(2024, 1, 10);
+
+describe('ReportBloc.getReports', () => {
+  it('returns the decoded rows in order and publishes nothing', async () => {
+    installTestPlatform({ token: 't' });
+    stub.on(ROUTE, { json: { reportes: [reportJson(4), reportJson(5)] } });
+    const bloc = new ReportBloc();
+    const reports = await bloc.getReports(start, end);
+    expect(reports.map((report) => report.folioConfirmacion)).toEqual(['F-100004', 'F-100005']);
+    expect(bloc.streamReports.latest).toBeUndefined();
+  });
+
+  it.each<[string, StubAnswer, string]>([
+    [
+      'a malformed "fechaExcel"',
+      { json: { reportes: [{ ...reportJson(0), fechaExcel: '2024-02-01' }] } },
+      UNKNOWN_ERROR_MESSAGE,
+    ],
+    ['an HTML error page', { status: 502, text: '<h1>Bad gateway</h1>' }, UNKNOWN_ERROR_MESSAGE],
+    ['a refusal', { status: 403, json: { mensaje: 'Sin permiso' } }, 'Sin permiso'],
+  ])('fails on %s with a CustomError', async (_, answer, message) => {
+    stub.on(ROUTE, answer);
+    await expect(new ReportBloc().getReports(start, end)).rejects.toEqual(new CustomError(message));
+  });
+});
+
+describe('ReportBloc subject', () => {
+  it('replays the latest list to a late listener and stops after dispose', () => {
+    const bloc = new ReportBloc();
+    const rows = [fakeReport()];
+    bloc.sinkReports.add(rows);
+    bloc.dispose();
+    bloc.sinkReports.add([]);
+    expect(bloc.streamReports.latest).toEqual({ value: rows });
+  });
+});

@@ -1,0 +1,117 @@
+import { asMap, DecodingError, optTextValue, reqTextValue } from '../../utils/json_reader';
+
+/** The one date form of the reports: "fechaExcel" arrives in it and the card shows it. */
+export const dateFormat = 'dd-MM-yyyy';
+
+export interface ReportFields {
+  codigoConfirmacion?: string;
+  compania?: string;
+  contador?: string;
+  tipoRecarga?: string;
+  dn?: string;
+  icc?: string;
+  estatus?: string;
+  /** The day of the top-up, at local midnight. */
+  fecha: Date;
+  folioConfirmacion?: string;
+  message?: string;
+  monto?: string;
+  usuario?: string;
+}
+
+/** One top-up of a sales report. */
+export class Report implements ReportFields {
+  readonly codigoConfirmacion?: string;
+  readonly compania?: string;
+  readonly contador?: string;
+  readonly tipoRecarga?: string;
+  readonly dn?: string;
+  readonly icc?: string;
+  readonly estatus?: string;
+  readonly fecha: Date;
+  readonly folioConfirmacion?: string;
+  readonly message?: string;
+  readonly monto?: string;
+  readonly usuario?: string;
+
+  // Field by field: on long reports this is much cheaper than `Object.assign`.
+  constructor(fields: ReportFields) {
+    this.codigoConfirmacion = fields.codigoConfirmacion;
+    this.compania = fields.compania;
+    this.contador = fields.contador;
+    this.tipoRecarga = fields.tipoRecarga;
+    this.dn = fields.dn;
+    this.icc = fields.icc;
+    this.estatus = fields.estatus;
+    this.fecha = fields.fecha;
+    this.folioConfirmacion = fields.folioConfirmacion;
+    this.message = fields.message;
+    this.monto = fields.monto;
+    this.usuario = fields.usuario;
+  }
+
+  static fromJson(json: unknown): Report {
+    const map = asMap(json, 'reporte');
+    return new Report({
+      contador: optTextValue(map.contador, 'contador'),
+      dn: optTextValue(map.dn, 'dn'),
+      usuario: optTextValue(map.usuario, 'usuario'),
+      monto: optTextValue(map.monto, 'monto'),
+      compania: optTextValue(map.compania, 'compania'),
+      message: optTextValue(map.mensaje, 'mensaje'),
+      codigoConfirmacion: optTextValue(map.codigoConfirmacion, 'codigoConfirmacion'),
+      icc: optTextValue(map.icc, 'icc'),
+      folioConfirmacion: optTextValue(map.folioConfirmacion, 'folioConfirmacion'),
+      estatus: optTextValue(map.estatus, 'estatus'),
+      tipoRecarga: optTextValue(map.tipoRecarga, 'tipoRecarga'),
+      fecha: parseReportDate(reqTextValue(map.fechaExcel, 'fechaExcel')),
+    });
+  }
+
+  toJson() {
+    return {
+      codigoConfirmacion: this.codigoConfirmacion ?? null,
+      compania: this.compania ?? null,
+      contador: this.contador ?? null,
+      dn: this.dn ?? null,
+      estatus: this.estatus ?? null,
+      fecha: this.fecha,
+      folioConfirmacion: this.folioConfirmacion ?? null,
+      mensaje: this.message ?? null,
+      monto: this.monto ?? null,
+      usuario: this.usuario ?? null,
+    };
+  }
+}
+
+const DAY_MONTH_YEAR = /^(\d{2})-(\d{2})-(\d{4})$/;
+
+// A report holds few distinct days; building a local date is the dearest step of a row.
+const midnights = new Map<string, number>();
+const MAX_REMEMBERED_DAYS = 4096;
+
+/** Reads a `dateFormat` text as local midnight; any other text fails. */
+function parseReportDate(text: string): Date {
+  let midnight = midnights.get(text);
+  if (midnight === undefined) {
+    midnight = localMidnight(text);
+    if (midnights.size >= MAX_REMEMBERED_DAYS) midnights.clear();
+    midnights.set(text, midnight);
+  }
+  return new Date(midnight);
+}
+
+function localMidnight(text: string): number {
+  const parts = DAY_MONTH_YEAR.exec(text);
+  if (parts) {
+    const day = Number(parts[1]);
+    const month = Number(parts[2]) - 1;
+    const year = Number(parts[3]);
+    const date = new Date(year, month, day);
+    // Two-digit years would otherwise land in the 1900s.
+    date.setFullYear(year, month, day);
+    // Out-of-range days and months roll over into another date.
+    if (date.getDate() === day && date.getMonth() === month) return date.getTime();
+  }
+  throw new DecodingError(`"fechaExcel": expected a date as ${dateFormat}, got "${text}"`);
+}

@@ -1,0 +1,24 @@
+import type { AxiosInstance } from 'axios';
+
+import { bearerHeader, customDio } from '../../utils/custom_dio';
+import { asMap, decodeList, reqList } from '../../utils/json_reader';
+import { Report } from '../model/report';
+
+export class ReportRequest {
+  private readonly dio: AxiosInstance = customDio();
+
+  /** The top-ups of the period between the two local calendar days. */
+  async getReports(start: Date, end: Date): Promise<Report[]> {
+    const headers = await bearerHeader();
+    const { data } = await this.dio.get<unknown>(periodPath(start, end), { headers });
+    return decodeList(reqList(asMap(data, 'reportes'), 'reportes'), Report.fromJson);
+  }
+}
+
+function periodPath(start: Date, end: Date): string {
+  return (
+    `/reportes?anioIni=${start.getFullYear()}&mesIni=${start.getMonth() + 1}` +
+    `&diaIni=${start.getDate()}&anioFin=${end.getFullYear()}` +
+    `&mesFin=${end.getMonth() + 1}&diaFin=${end.getDate()}`
+  );
+}

@@ -1,0 +1,109 @@
+import { useState } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { TouchableRipple } from 'react-native-paper';
+import { DatePickerModal, es, registerTranslation } from 'react-native-paper-dates';
+
+import { useAppTheme } from './app_theme';
+
+registerTranslation('es', es);
+
+const LOCALE = 'es';
+
+export interface GenericDatePickerProps {
+  /** Earliest day the calendar offers. */
+  firstDate: Date;
+  /** Latest day the calendar offers. */
+  lastDate: Date;
+  /** Runs with a newly chosen day, at local midnight. */
+  onChange: (date: Date) => void;
+  /** The date shown; absent means the current moment. */
+  date?: Date;
+}
+
+/** A date field of a period: shows one day and lets the agent pick another in the calendar. */
+export function GenericDatePicker({ firstDate, lastDate, onChange, date }: GenericDatePickerProps) {
+  const theme = useAppTheme();
+  const [shown, setShown] = useShownDate(date);
+  const [calendarOpen, setCalendarOpen] = useState(false);
+
+  const confirm = ({ date: chosen }: { date: Date | undefined }) => {
+    setCalendarOpen(false);
+    // The default shows the current moment, so picking today still counts as a change.
+    if (chosen === undefined || chosen.getTime() === shown.getTime()) return;
+    onChange(chosen);
+    setShown(chosen);
+  };
+
+  return (
+    <View style={[styles.box, { backgroundColor: theme.brand.background }]}>
+      <TouchableRipple
+        accessibilityRole="button"
+        rippleColor={theme.brand.accent}
+        style={styles.button}
+        onPress={() => setCalendarOpen(true)}
+      >
+        <View style={styles.label}>
+          <Text style={theme.brand.textStyles.body2} numberOfLines={2} ellipsizeMode="tail">
+            {datePickerText(shown)}
+          </Text>
+        </View>
+      </TouchableRipple>
+      <DatePickerModal
+        mode="single"
+        locale={LOCALE}
+        visible={calendarOpen}
+        // The calendar cannot show a day outside its range as selected.
+        date={clamp(shown, firstDate, lastDate)}
+        validRange={{ startDate: firstDate, endDate: lastDate }}
+        startYear={firstDate.getFullYear()}
+        endYear={lastDate.getFullYear()}
+        onConfirm={confirm}
+        onDismiss={() => setCalendarOpen(false)}
+      />
+    </View>
+  );
+}
+
+/** "5 / 3 / 2021": day, month and year without leading zeros. */
+function datePickerText(date: Date): string {
+  return `${date.getDate()} / ${date.getMonth() + 1} / ${date.getFullYear()}`;
+}
+
+function clamp(date: Date, first: Date, last: Date): Date {
+  if (date.getTime() < first.getTime()) return first;
+  if (date.getTime() > last.getTime()) return last;
+  return date;
+}
+
+/**
+ * The date on show: the owner's `date` (or the moment of mounting) until the agent picks
+ * another; a new `date` from the owner takes over again.
+ */
+function useShownDate(date: Date | undefined): [Date, (chosen: Date) => void] {
+  const given = date?.getTime();
+  const [state, setState] = useState(() => ({ given, shown: date ?? new Date() }));
+  let current = state;
+  if (state.given !== given) {
+    current = { given, shown: date ?? new Date() };
+    setState(current);
+  }
+  return [current.shown, (shown) => setState({ given, shown })];
+}
+
+const styles = StyleSheet.create({
+  box: {
+    marginHorizontal: 10,
+    marginVertical: 5,
+    borderRadius: 10,
+    overflow: 'hidden',
+  },
+  button: {
+    borderRadius: 10,
+    minHeight: 36,
+    justifyContent: 'center',
+  },
+  label: {
+    width: '100%',
+    paddingLeft: 12,
+  },
+});
