@@ -58,22 +58,24 @@ describe('the app in a browser', () => {
 
   it('gives the level-2 agent five tabs, starting on the top-up tab', async () => {
     await loginAs(page, 'supervisor');
-    await expect(tabs(page).evaluateAll((items) => items.map((i) => i.getAttribute('aria-label'))))
-      .resolves.toEqual([
-        'Dias de inventario',
-        'Scanner',
-        'Reportes de venta',
-        'Clientes',
-        'Portabilidades',
-      ]);
+    await expect(
+      tabs(page).evaluateAll((items) => items.map((i) => i.getAttribute('aria-label'))),
+    ).resolves.toEqual([
+      'Dias de inventario',
+      'Scanner',
+      'Reportes de venta',
+      'Clientes',
+      'Portabilidades',
+    ]);
     await page.getByText('Pide tu recarga').first().waitFor();
     await screenshot(page, 'shell-supervisor-home');
   });
 
   it('gives the agent without permissions two tabs, on the sales reports', async () => {
     await loginAs(page, 'vendedor');
-    await expect(tabs(page).evaluateAll((items) => items.map((i) => i.getAttribute('aria-label'))))
-      .resolves.toEqual(['Scanner', 'Reportes de venta']);
+    await expect(
+      tabs(page).evaluateAll((items) => items.map((i) => i.getAttribute('aria-label'))),
+    ).resolves.toEqual(['Scanner', 'Reportes de venta']);
     await page.getByRole('heading', { name: 'Reportes de venta' }).waitFor();
   });
 

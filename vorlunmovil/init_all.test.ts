@@ -27,8 +27,12 @@ describe('_initAll', () => {
     await started;
     await until(() => bloc.streamInitialData.latest !== undefined, 'the branding');
     expect(stub.received.map((r) => r.url)).toEqual(['/getEmpresa/vorlunmovil']);
-    expect(bloc.streamInitialData.latest).toEqual({ value: expect.objectContaining({ empresa: 'Vorlun' }) });
-    expect(device.logLines).toEqual(expect.arrayContaining(['FCM inicializado', 'FLN inicializado']));
+    expect(bloc.streamInitialData.latest).toEqual({
+      value: expect.objectContaining({ empresa: 'Vorlun' }),
+    });
+    expect(device.logLines).toEqual(
+      expect.arrayContaining(['FCM inicializado', 'FLN inicializado']),
+    );
   });
 
   it('stops at a failing step: no handlers, no branding, only a log line', async () => {
