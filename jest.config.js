@@ -30,6 +30,7 @@ module.exports = {
       roots: ['<rootDir>/e2e'],
       globalSetup: '<rootDir>/e2e/support/global_setup.ts',
       globalTeardown: '<rootDir>/e2e/support/global_teardown.ts',
+      setupFilesAfterEnv: ['<rootDir>/e2e/support/setup.ts'],
     },
   ],
 };

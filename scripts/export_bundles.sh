@@ -4,6 +4,6 @@ set -euo pipefail
 out=$(mktemp -d)
 trap 'rm -rf "$out"' EXIT
 for platform in android ios; do
-  npx expo export --platform "$platform" --output-dir "$out/$platform" >/dev/null
+  npx expo export --platform "$platform" --clear --output-dir "$out/$platform" >/dev/null
   echo "expo export --platform $platform: ok"
 done

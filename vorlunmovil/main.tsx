@@ -6,6 +6,7 @@ import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../core/controls/ui';
+import { BarcodeScannerHost } from '../core/platform/barcode_scanner/barcode_scanner_host';
 import { UserBloc } from '../core/User/bloc/user_bloc';
 import { UserBlocProvider, useUserBloc } from '../core/User/bloc/user_bloc_provider';
 import { useStreamValue } from '../core/utils/use_stream';
@@ -48,6 +49,7 @@ function AppShell() {
             ))}
           </Stack.Navigator>
         </NavigationContainer>
+        <BarcodeScannerHost />
       </DialogHost>
     </PaperProvider>
   );

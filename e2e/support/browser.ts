@@ -45,17 +45,13 @@ export async function phoneContext(browser: Browser): Promise<BrowserContext> {
     locale: 'es-MX',
     timezoneId: 'America/Mexico_City',
   });
-  await context.addInitScript(() => {
-    class StubBarcodeDetector {
-      static async getSupportedFormats() {
-        return ['code_128', 'code_39', 'ean_13'];
-      }
-      async detect() {
-        return [];
-      }
-    }
-    Object.assign(window, { BarcodeDetector: StubBarcodeDetector });
-  });
+  // A plain string: the test's own transpiler must not rewrite code that runs in the page.
+  await context.addInitScript(`
+    window.BarcodeDetector = class {
+      static async getSupportedFormats() { return ['code_128', 'code_39', 'ean_13']; }
+      async detect() { return []; }
+    };
+  `);
   return context;
 }
 

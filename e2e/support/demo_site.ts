@@ -26,10 +26,11 @@ export async function startDemoSite(): Promise<DemoSite> {
   const port = await printedPort(backend);
   const url = `http://127.0.0.1:${port}/`;
 
-  // The files are read at request time, so the build may land after the server started.
+  // The files are read at request time, so the build may land after the server started. The
+  // base URL is inlined into the bundle, so a cached bundle of another port must not be reused.
   await run(
     join(root, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--output-dir', webDir],
+    ['export', '--platform', 'web', '--clear', '--output-dir', webDir],
     {
       cwd: root,
       env: { ...process.env, EXPO_PUBLIC_SERVICE_BASE_URL: url, CI: '1' },

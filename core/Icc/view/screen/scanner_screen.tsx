@@ -1,0 +1,238 @@
+import { FontAwesome5, MaterialCommunityIcons } from '@expo/vector-icons';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Text } from 'react-native-paper';
+
+import { SignalColors, useAppTheme } from '../../../controls/app_theme';
+import { CustomError, UNKNOWN_ERROR_MESSAGE } from '../../../controls/custom_error_handler';
+import { customSnackbar } from '../../../controls/custom_snackbar';
+import { CustomTextField, Form, Patterns, useForm } from '../../../controls/custom_text_field';
+import {
+  ResponseType,
+  RaisedButton,
+  showLoadDialog,
+  showResponseDialog,
+} from '../../../controls/dialogs';
+import { IccScannerInput } from '../../../controls/icc_scanner_input';
+import { type TextController, useTextController } from '../../../controls/text_controller';
+import { useUi } from '../../../controls/ui';
+import { debugLog, describeFailure } from '../../../platform/debug_log';
+import { platform } from '../../../platform/registry';
+import type { UserBloc } from '../../../User/bloc/user_bloc';
+import { useUserBloc } from '../../../User/bloc/user_bloc_provider';
+import type { InitialData } from '../../../User/model/initial_data';
+import type { User } from '../../../User/model/user';
+import type { SubjectEvent } from '../../../utils/subject';
+import { useStream } from '../../../utils/use_stream';
+import { IccBloc } from '../../bloc/icc_bloc';
+import { Icc } from '../../model/icc';
+import { NO_SUPPORT_NUMBER, supportChatUrl } from '../support_chat';
+
+type BrandingEvent = SubjectEvent<InitialData | undefined> | undefined;
+
+/** The top-up tab: an ICC and/or a phone number, "Realizar recarga", and the support chat. */
+export function ScannerScreen() {
+  const ui = useUi();
+  const theme = useAppTheme();
+  const _userBloc = useUserBloc();
+  const branding = useStream(_userBloc.streamInitialData);
+  const [_iccBloc] = useState(() => new IccBloc());
+  useEffect(() => () => _iccBloc.dispose(), [_iccBloc]);
+  const _txtIcc = useTextController();
+  const _txtDn = useTextController();
+  const form = useForm();
+  // Set from the press until the answer: a dismissed "Cargando" must not allow a second charge.
+  const topUpInFlight = useRef(false);
+
+  const checkOut = () => {
+    if (topUpInFlight.current) return;
+    const icc = _txtIcc.text;
+    const dn = _txtDn.text;
+    if (!form.validate() || (icc === '' && dn === '')) {
+      ui.snackbars.show(customSnackbar(SignalColors.red, 'Revisa los campos nuevamente.'));
+      return;
+    }
+    topUpInFlight.current = true;
+    const loading = showLoadDialog(ui);
+    void _iccBloc
+      .checkOut(new Icc({ dn, icc }))
+      .then(
+        (message) => {
+          clearIfUnchanged(_txtIcc, icc);
+          clearIfUnchanged(_txtDn, dn);
+          loading.close();
+          void showResponseDialog(
+            ui,
+            message ?? 'Recarga realizada exitosamente',
+            ResponseType.Success,
+          );
+        },
+        (error: unknown) => {
+          loading.close();
+          void showResponseDialog(ui, customErrorMessage(error), ResponseType.Failed);
+          debugLog(describeFailure(error));
+        },
+      )
+      .finally(() => {
+        topUpInFlight.current = false;
+      });
+  };
+
+  const _sendWhatsappMessage = async (numeroSoporte: string | undefined) => {
+    const user = await storedUser(_userBloc);
+    if (numeroSoporte === undefined || numeroSoporte === NO_SUPPORT_NUMBER) {
+      ui.snackbars.replace(
+        customSnackbar(SignalColors.yellow, 'No se cuenta con un numero de soporte'),
+      );
+      return;
+    }
+    if (user === undefined) {
+      ui.snackbars.replace(customSnackbar(SignalColors.yellow, 'No se puede enviar el mensaje'));
+      return;
+    }
+    try {
+      await platform().urlLauncher.open(supportChatUrl(numeroSoporte, user.nombre));
+    } catch (error) {
+      debugLog(describeFailure(error));
+    }
+  };
+
+  return (
+    <View style={[styles.fill, { backgroundColor: theme.brand.primary }]}>
+      <View style={[styles.sheet, { backgroundColor: theme.colors.surface }]}>
+        <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
+          <Form form={form}>
+            <View style={styles.logoArea}>
+              <LogoArea branding={branding} />
+            </View>
+            <Text style={theme.brand.textStyles.body1}>Pide tu recarga!</Text>
+            <Text style={theme.brand.textStyles.heading3}>Escanea tu ICC</Text>
+            <IccScannerInput
+              controller={_txtIcc}
+              allowEmpty
+              margin={{}}
+              onSubmitted={checkOut}
+              onScanned={checkOut}
+            />
+            <View style={styles.phoneRow}>
+              <View style={styles.phoneField}>
+                <CustomTextField
+                  controller={_txtDn}
+                  label="Numero de teléfono"
+                  regex={Patterns.phoneOrEmpty}
+                  errorMessage="Ingresa un numero valido"
+                  autovalidateMode="disabled"
+                  textInputType="phone"
+                  textInputAction="next"
+                  margin={{ right: 10 }}
+                  onSubmitted={checkOut}
+                  testID="dn-input"
+                />
+              </View>
+              <View style={styles.phoneIcon}>
+                <MaterialCommunityIcons name="cellphone" size={32} color="#000000" />
+              </View>
+            </View>
+            <View style={styles.topUpButton}>
+              <RaisedButton label="Realizar recarga" onPress={checkOut} />
+            </View>
+            <SupportRow branding={branding} onPress={_sendWhatsappMessage} />
+          </Form>
+        </ScrollView>
+      </View>
+    </View>
+  );
+}
+
+// A field the agent changed while the top-up was in flight keeps the new text.
+function clearIfUnchanged(controller: TextController, sent: string): void {
+  if (controller.text === sent) controller.clear();
+}
+
+function customErrorMessage(error: unknown): string {
+  return error instanceof CustomError ? error.message : UNKNOWN_ERROR_MESSAGE;
+}
+
+// A stored user that cannot be read is as good as none for the chat.
+async function storedUser(userBloc: UserBloc): Promise<User | undefined> {
+  try {
+    return await userBloc.getLocalUser();
+  } catch (error) {
+    debugLog(describeFailure(error));
+    return undefined;
+  }
+}
+
+function LogoArea({ branding }: { branding: BrandingEvent }) {
+  if (branding !== undefined && 'error' in branding) return <Centred>Ocurrió un error.</Centred>;
+  const logo = branding?.value;
+  if (logo === undefined) return <Spinner />;
+  if (!logo.image) return <Centred>Logo no disponible.</Centred>;
+  return (
+    <Image
+      source={{ uri: logo.image }}
+      style={styles.logo}
+      resizeMode="contain"
+      accessibilityLabel="Logo"
+      testID="company-logo"
+    />
+  );
+}
+
+function SupportRow({
+  branding,
+  onPress,
+}: {
+  branding: BrandingEvent;
+  onPress: (numeroSoporte: string | undefined) => void;
+}) {
+  const theme = useAppTheme();
+  if (branding !== undefined && 'error' in branding) {
+    const { error } = branding;
+    return <Centred>{error instanceof CustomError ? error.message : 'Error desconocido'}</Centred>;
+  }
+  const support = branding?.value;
+  if (support === undefined) return <Spinner />;
+  return (
+    <Pressable
+      style={styles.supportRow}
+      onPress={() => onPress(support.numeroSoporte)}
+      accessibilityRole="link"
+    >
+      <FontAwesome5 name="whatsapp" brand size={28} color={theme.brand.primary} />
+      <Text style={[theme.brand.textStyles.heading3, styles.supportText]}>
+        Soporte a distribuidores
+      </Text>
+    </Pressable>
+  );
+}
+
+function Centred({ children }: { children: ReactNode }) {
+  return <Text style={styles.centredText}>{children}</Text>;
+}
+
+function Spinner() {
+  return <ActivityIndicator style={styles.centred} />;
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  sheet: {
+    flex: 1,
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    elevation: 15,
+    overflow: 'hidden',
+  },
+  column: { paddingHorizontal: 10 },
+  logoArea: { maxHeight: 150, marginBottom: 20, justifyContent: 'flex-end' },
+  logo: { width: '100%', height: 150 },
+  phoneRow: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
+  phoneField: { flex: 4 },
+  phoneIcon: { flex: 1, alignItems: 'center' },
+  topUpButton: { marginTop: 10, marginBottom: 20 },
+  supportRow: { flexDirection: 'row', alignItems: 'center', justifyContent: 'flex-end' },
+  supportText: { marginLeft: 10 },
+  centred: { alignSelf: 'center' },
+  centredText: { textAlign: 'center' },
+});
