@@ -27,6 +27,8 @@ afterEach(async () => {
 });
 
 const appBar = (page: Page) => page.getByRole('heading').first();
+const appBarColour = (page: Page) =>
+  page.getByTestId('appbar-header').evaluate((bar) => getComputedStyle(bar).backgroundColor);
 const tabs = (page: Page) => page.getByRole('tab');
 
 async function loginRequests(): Promise<number> {
@@ -40,10 +42,13 @@ describe('the app in a browser', () => {
     await page.goto(baseUrl());
     await page.getByText('Iniciar sesión').first().waitFor();
     await expect(page.title()).resolves.toBe('Vorlun Movil');
+    await expect(appBarColour(page)).resolves.toBe('rgb(24, 169, 221)');
     await screenshot(page, 'shell-fallback');
 
     await page.getByText('Vorlun Movil').first().waitFor();
     await page.getByRole('img', { name: 'Logo' }).waitFor();
+    // The demo company's primary colour, #5b2a86.
+    await expect(appBarColour(page)).resolves.toBe('rgb(91, 42, 134)');
     await screenshot(page, 'shell-branded');
   });
 
@@ -89,7 +94,7 @@ describe('the app in a browser', () => {
 
     await page.getByRole('button', { name: 'Cerrar sesión' }).click();
     await page.getByText('¿Desea cerrar sesión?').waitFor();
-    await page.getByRole('button', { name: 'Si' }).click();
+    await page.getByRole('button', { name: 'Si', exact: true }).click();
     await page.getByTestId('login-username').waitFor();
     await page.reload();
     // The session check has run once the logo area has shrunk; the form is still there.
