@@ -36,4 +36,9 @@ module.exports = defineConfig([
     ignores: ['core/platform/debug_log/**'],
     rules: { 'no-console': 'error' },
   },
+  {
+    // fast-check is used as its documentation shows it: `fc.property`, `fc.record`, ...
+    files: ['**/*.test.ts', '**/*.test.tsx', 'core/testing/**'],
+    rules: { 'import/no-named-as-default-member': 'off' },
+  },
 ]);

@@ -1,4 +1,8 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  getPathFromState,
+  NavigationContainer,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { useEffect, useMemo, useState } from 'react';
@@ -25,6 +29,8 @@ const ROUTE_NAMES = Object.keys(routes) as RouteName[];
 const linking: LinkingOptions<RouteArguments> = {
   prefixes: [],
   getInitialURL: () => null,
+  // Form routes carry their bloc, which has no place in an address.
+  getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
   config: {
     screens: {
       '/': '',

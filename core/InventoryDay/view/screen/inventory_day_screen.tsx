@@ -1,0 +1,132 @@
+import { MaterialIcons } from '@expo/vector-icons';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { IconButton } from 'react-native-paper';
+
+import { ListArea } from '../../../controls/list_area';
+import { ListPanel } from '../../../controls/list_panel';
+import type { PanelController } from '../../../controls/panel_controller';
+import { usePeriod } from '../../../controls/period';
+import { PERIOD_HEADER_INSET, PeriodHeader } from '../../../controls/period_header';
+import { useTextController } from '../../../controls/text_controller';
+import { useSearchableList } from '../../../controls/use_searchable_list';
+import { useStream } from '../../../utils/use_stream';
+import { InventoryDayBloc } from '../../bloc/inventory_day_bloc';
+import type { InventoryDay } from '../../model/inventory_day';
+import { InventoryDayCard } from '../cards/inventory_day_card';
+import { inventoryDaySearchTexts } from './inventory_day_search_texts';
+
+export const NO_INVENTORY_DAYS_TEXT =
+  'Aun no hay días de inventario, intenta nuevamente mas tarde.';
+
+/** The tab opens on the last this many days. */
+const FIRST_PERIOD_DAYS = 30;
+
+export interface InventoryDayScreenProps {
+  panelController: PanelController;
+}
+
+/** The inventory-days tab: the first list of a period, and each leader's own rows. */
+export function InventoryDayScreen({ panelController }: InventoryDayScreenProps) {
+  const [_inventoryDayBloc] = useState(() => new InventoryDayBloc());
+  const _txtSearch = useTextController();
+  const { period, setStartDay, setEndDay } = usePeriod(FIRST_PERIOD_DAYS);
+  const [_leaderDetail, setLeaderDetail] = useState(false);
+  const inventoryDays = useSearchableList(
+    _inventoryDayBloc.sinkInventoryDays,
+    inventoryDaySearchTexts,
+  );
+  const event = useStream(_inventoryDayBloc.streamInventoryDays);
+
+  const { load } = inventoryDays;
+  const loadRows = useCallback(
+    (leader?: string) =>
+      load(() => _inventoryDayBloc.getInventoryDays(period.startDay, period.endDay, leader)),
+    [_inventoryDayBloc, load, period],
+  );
+  // At the start and after every date change.
+  useEffect(() => {
+    void loadRows();
+  }, [loadRows]);
+  useEffect(() => () => _inventoryDayBloc.dispose(), [_inventoryDayBloc]);
+
+  const getInventoryDays = useCallback(
+    (leader?: string) => {
+      setLeaderDetail(leader !== undefined);
+      return loadRows(leader);
+    },
+    [loadRows],
+  );
+  const getFirstList = useCallback(() => getInventoryDays(), [getInventoryDays]);
+  // A new period always opens on the first list, which the effect above loads.
+  const changeStartDay = useCallback(
+    (date: Date) => {
+      setLeaderDetail(false);
+      setStartDay(date);
+    },
+    [setStartDay],
+  );
+  const changeEndDay = useCallback(
+    (date: Date) => {
+      setLeaderDetail(false);
+      setEndDay(date);
+    },
+    [setEndDay],
+  );
+
+  const openLeader = useCallback(
+    (leader: string) => void getInventoryDays(leader),
+    [getInventoryDays],
+  );
+  // Inside one leader's rows no card opens another list.
+  const renderItem = useCallback<ListRenderItem<InventoryDay>>(
+    ({ item }) => (
+      <InventoryDayCard inventoryDay={item} onLeaderTap={_leaderDetail ? undefined : openLeader} />
+    ),
+    [_leaderDetail, openLeader],
+  );
+
+  return (
+    <ListPanel
+      controller={panelController}
+      headerInset={PERIOD_HEADER_INSET}
+      header={
+        <PeriodHeader
+          search={_txtSearch}
+          panel={panelController}
+          onSearch={inventoryDays.filter}
+          onCleared={inventoryDays.showAll}
+          period={period}
+          onStartDay={changeStartDay}
+          onEndDay={changeEndDay}
+        />
+      }
+    >
+      {_leaderDetail && (
+        <View style={styles.backRow}>
+          <IconButton
+            icon={({ size, color }) => (
+              <MaterialIcons name="arrow-back" size={size} color={color} />
+            )}
+            accessibilityLabel="Regresar"
+            onPress={() => void getFirstList()}
+          />
+        </View>
+      )}
+      <ListArea
+        event={event}
+        emptyText={NO_INVENTORY_DAYS_TEXT}
+        renderItem={renderItem}
+        keyExtractor={rowKey}
+        onRefresh={getFirstList}
+      />
+    </ListPanel>
+  );
+}
+
+// Inventory rows carry no id of their own.
+const rowKey = (_row: InventoryDay, index: number) => String(index);
+
+const styles = StyleSheet.create({
+  backRow: { flexDirection: 'row' },
+});

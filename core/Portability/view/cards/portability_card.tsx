@@ -1,0 +1,89 @@
+import { memo } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+import { useAppTheme } from '../../../controls/app_theme';
+import { argb, channels, HexColor, toCssColor } from '../../../utils/hex_color';
+import type { Portability } from '../../model/portability';
+
+type PortabilityStatus = 'Recargada' | 'Solicitada' | 'Registrada';
+
+/** A request's state from its two dates, with the date that goes with it (none when registered). */
+function portabilityProgress({ rechargeDate, portDate }: Portability): {
+  status: PortabilityStatus;
+  date?: string;
+} {
+  if (rechargeDate !== '') return { status: 'Recargada', date: rechargeDate };
+  if (portDate !== '') return { status: 'Solicitada', date: portDate };
+  return { status: 'Registrada' };
+}
+
+const CARD_OPACITY = 0.85;
+
+/** One portability request: its ICC, both numbers, its state and, once it has one, its date. */
+export const PortabilityCard = memo(function PortabilityCard({
+  portability,
+}: {
+  portability: Portability;
+}) {
+  const { brand } = useAppTheme();
+  const { status, date } = portabilityProgress(portability);
+  return (
+    <View
+      style={[styles.card, { backgroundColor: withOpacity(brand.background, CARD_OPACITY) }]}
+      testID="portability-card"
+    >
+      <Cell caption="ICC" value={portability.icc ?? '-'} centred />
+      <Cell caption="DN origen" value={numberText(portability.originDn)} centred />
+      <Cell caption="DN destino" value={numberText(portability.destinationDn)} />
+      <Cell caption="Status" value={status} />
+      {date !== undefined && <Cell caption="Fecha" value={date} centred />}
+    </View>
+  );
+});
+
+function Cell({
+  caption,
+  value,
+  centred = false,
+}: {
+  caption: string;
+  value: string;
+  centred?: boolean;
+}) {
+  const { textStyles } = useAppTheme().brand;
+  const textAlignment = centred ? styles.centredText : undefined;
+  return (
+    <View style={[styles.cell, centred && styles.centredCell]}>
+      <Text style={[textStyles.heading2, textAlignment]}>{caption}</Text>
+      <Text style={[textStyles.heading1, textAlignment]} numberOfLines={2} ellipsizeMode="tail">
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+const numberText = (value: number | undefined) => (value === undefined ? '-' : String(value));
+
+function withOpacity(color: string, opacity: number): string {
+  const { red, green, blue } = channels(HexColor.fromHex(color));
+  return toCssColor(argb(Math.round(opacity * 255), red, green, blue));
+}
+
+const styles = StyleSheet.create({
+  card: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    justifyContent: 'space-evenly',
+    marginHorizontal: 10,
+    borderRadius: 10,
+    elevation: 1,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: 1 },
+    shadowOpacity: 0.2,
+    shadowRadius: 1,
+  },
+  cell: { width: 150, height: 100, justifyContent: 'center' },
+  centredCell: { alignItems: 'center' },
+  centredText: { textAlign: 'center' },
+});

@@ -1,0 +1,278 @@
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
+import { Appbar, Checkbox, Text } from 'react-native-paper';
+
+import { SignalColors, useAppTheme } from '../../../controls/app_theme';
+import { CustomError } from '../../../controls/custom_error_handler';
+import { customSnackbar } from '../../../controls/custom_snackbar';
+import {
+  CustomTextField,
+  Form,
+  Patterns,
+  useForm,
+  type TextInputType,
+} from '../../../controls/custom_text_field';
+import {
+  RaisedButton,
+  ResponseType,
+  showLoadDialog,
+  showResponseDialog,
+} from '../../../controls/dialogs';
+import { IccScannerInput } from '../../../controls/icc_scanner_input';
+import { useTextController, type TextController } from '../../../controls/text_controller';
+import { SnackbarHost, useUi } from '../../../controls/ui';
+import { UserBloc } from '../../../User/bloc/user_bloc';
+import { returnHome } from '../../../utils/navigation';
+import type { AppNavigation, RouteArguments } from '../../../utils/routes';
+import { closeKeyboard } from '../../../utils/utils';
+import { PortabilityBloc } from '../../bloc/portability_bloc';
+import { Portability } from '../../model/portability';
+import { buildPortability, type PortabilityFormTexts } from './portability_form';
+
+const INVALID_FORM_MESSAGE = 'Revisa los campos nuevamente.';
+const NO_STORED_USER_MESSAGE = 'Sesión expirada';
+const OTHER_FAILURE_MESSAGE = 'Ocurrio un error';
+
+/** The list screen's bloc; a portability besides it opens the form to edit that request. */
+export type CreatePortabilityArguments = NonNullable<RouteArguments['/portability/create']>;
+
+type CreatePortabilityRoute = RouteProp<
+  { '/portability/create': CreatePortabilityArguments | undefined },
+  '/portability/create'
+>;
+
+/** Route "/portability/create": the form that files a new portability request. */
+export function CreatePortabilityScreen() {
+  const navigation = useNavigation<AppNavigation>();
+  const { params } = useRoute<CreatePortabilityRoute>();
+  // A reload of the web page keeps the URL but not the bloc, which only lives in memory.
+  const bloc = params?.bloc instanceof PortabilityBloc ? params.bloc : undefined;
+  const portability = params?.portability instanceof Portability ? params.portability : undefined;
+
+  useEffect(() => {
+    if (bloc === undefined) returnHome(navigation);
+  }, [bloc, navigation]);
+
+  if (bloc === undefined) return null;
+  return (
+    <View style={styles.page}>
+      <FormAppBar onBack={() => navigation.goBack()} />
+      <SnackbarHost>
+        <PortabilityForm bloc={bloc} portability={portability} />
+      </SnackbarHost>
+    </View>
+  );
+}
+
+function FormAppBar({ onBack }: { onBack: () => void }) {
+  const { appBar } = useAppTheme().brand;
+  return (
+    <Appbar.Header style={{ backgroundColor: appBar.background }} elevated>
+      <Appbar.BackAction onPress={onBack} color={appBar.foreground} />
+    </Appbar.Header>
+  );
+}
+
+type TextKey = Exclude<keyof PortabilityFormTexts, 'icc' | 'inter'>;
+
+interface TextFieldSpec {
+  key: TextKey;
+  label: string;
+  regex: string;
+  errorMessage: string;
+  keyboard: TextInputType;
+}
+
+const TEXT_FIELDS: readonly TextFieldSpec[] = [
+  {
+    key: 'originDn',
+    label: 'Dn origen',
+    regex: Patterns.phone,
+    errorMessage: 'Ingresa un numero valido.',
+    keyboard: 'phone',
+  },
+  {
+    key: 'destinationDn',
+    label: 'Dn destino',
+    regex: Patterns.phoneOrEmpty,
+    errorMessage: 'Ingresa un numero valido.',
+    keyboard: 'phone',
+  },
+  {
+    key: 'originCarrier',
+    label: 'Carrier origen',
+    regex: Patterns.required,
+    errorMessage: 'Ingresa un carrier de origen.',
+    keyboard: 'text',
+  },
+  {
+    key: 'destinationCarrier',
+    label: 'Carrier destino',
+    regex: Patterns.required,
+    errorMessage: 'Ingresa un carrier destino.',
+    keyboard: 'text',
+  },
+  {
+    key: 'nip',
+    label: 'NIP',
+    regex: Patterns.required,
+    errorMessage: 'Ingresa un NIP',
+    keyboard: 'phone',
+  },
+  {
+    key: 'rechargeAmount',
+    label: 'Monto de recarga',
+    regex: Patterns.required,
+    errorMessage: 'Ingresa un monto de recarga.',
+    keyboard: 'number',
+  },
+];
+
+const SECTION_MARGIN = { left: 20, top: 15, right: 20, bottom: 10 } as const;
+
+function PortabilityForm({
+  bloc,
+  portability,
+}: {
+  bloc: PortabilityBloc;
+  portability?: Portability;
+}) {
+  const ui = useUi();
+  const navigation = useNavigation<AppNavigation>();
+  const theme = useAppTheme();
+  const form = useForm();
+  const [_userBloc] = useState(() => new UserBloc());
+  const _txtIcc = useTextController();
+  const _txtOriginDn = useTextController();
+  const _txtDestinationDn = useTextController();
+  const _txtOriginCarrier = useTextController();
+  const _txtDestinationCarrier = useTextController();
+  const _txtNip = useTextController();
+  const _txtRechargeAmount = useTextController();
+  const textControllers: Record<TextKey, TextController> = {
+    originDn: _txtOriginDn,
+    destinationDn: _txtDestinationDn,
+    originCarrier: _txtOriginCarrier,
+    destinationCarrier: _txtDestinationCarrier,
+    nip: _txtNip,
+    rechargeAmount: _txtRechargeAmount,
+  };
+  const [_inter, setInter] = useState(false);
+  // Held until the answer is handled, even when "Cargando" was tapped away.
+  const submitting = useRef(false);
+  const editing = portability !== undefined;
+
+  useEffect(() => () => _userBloc.dispose(), [_userBloc]);
+  useEffect(() => () => bloc.sinkPortability.add(undefined), [bloc]);
+  useEffect(() => {
+    if (portability?.icc !== undefined) _txtIcc.setText(portability.icc);
+  }, [portability, _txtIcc]);
+
+  const formTexts = (): PortabilityFormTexts => ({
+    icc: _txtIcc.text,
+    originDn: _txtOriginDn.text,
+    destinationDn: _txtDestinationDn.text,
+    originCarrier: _txtOriginCarrier.text,
+    destinationCarrier: _txtDestinationCarrier.text,
+    nip: _txtNip.text,
+    rechargeAmount: _txtRechargeAmount.text,
+    inter: _inter,
+  });
+
+  // The back end's message, or undefined in edit mode, where nothing is sent.
+  const send = async (): Promise<string | undefined> => {
+    const user = await _userBloc.getLocalUser();
+    if (user === undefined) throw new CustomError(NO_STORED_USER_MESSAGE);
+    const record = buildPortability(formTexts(), user);
+    return editing ? undefined : bloc.createPortability(record);
+  };
+
+  const validateForm = async () => {
+    if (!form.validate()) {
+      ui.snackbars.show(customSnackbar(SignalColors.red, INVALID_FORM_MESSAGE));
+      return;
+    }
+    if (submitting.current) return;
+    submitting.current = true;
+    const loadDialog = showLoadDialog(ui);
+    try {
+      const message = await send();
+      loadDialog.close();
+      if (message === undefined) return;
+      await showResponseDialog(ui, message, ResponseType.Success);
+      returnHome(navigation);
+    } catch (error) {
+      loadDialog.close();
+      const text = error instanceof CustomError ? error.message : OTHER_FAILURE_MESSAGE;
+      ui.snackbars.replace(customSnackbar(SignalColors.red, text));
+    } finally {
+      submitting.current = false;
+    }
+  };
+
+  return (
+    <View style={[styles.page, { backgroundColor: theme.brand.primary }]}>
+      <TouchableWithoutFeedback onPress={() => closeKeyboard(ui)} accessible={false}>
+        <View style={[styles.sheet, { backgroundColor: theme.colors.surface }]}>
+          <Form form={form}>
+            <ScrollView keyboardShouldPersistTaps="handled">
+              <IccScannerInput controller={_txtIcc} allowEmpty={false} margin={SECTION_MARGIN} />
+              {TEXT_FIELDS.map(({ key, label, regex, errorMessage, keyboard }) => (
+                <CustomTextField
+                  key={key}
+                  controller={textControllers[key]}
+                  label={label}
+                  regex={regex}
+                  errorMessage={errorMessage}
+                  textInputType={keyboard}
+                  textInputAction="next"
+                  testID={`portability-${key}`}
+                />
+              ))}
+              <View style={styles.interRow}>
+                <Text>Interconexión</Text>
+                <Checkbox.Android
+                  status={_inter ? 'checked' : 'unchecked'}
+                  onPress={() => setInter((checked) => !checked)}
+                  color={theme.brand.accent}
+                  accessibilityLabel="Interconexión"
+                />
+              </View>
+              <View style={styles.submit}>
+                <RaisedButton
+                  label={editing ? 'Guardar cambios' : 'Registrar'}
+                  onPress={() => void validateForm()}
+                />
+              </View>
+            </ScrollView>
+          </Form>
+        </View>
+      </TouchableWithoutFeedback>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  sheet: {
+    flex: 1,
+    borderTopLeftRadius: 15,
+    borderTopRightRadius: 15,
+    elevation: 15,
+    shadowColor: '#000000',
+    shadowOffset: { width: 0, height: -3 },
+    shadowOpacity: 0.3,
+    shadowRadius: 10,
+  },
+  interRow: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    marginLeft: SECTION_MARGIN.left,
+    marginTop: SECTION_MARGIN.top,
+    marginRight: SECTION_MARGIN.right,
+    marginBottom: SECTION_MARGIN.bottom,
+  },
+  submit: { alignItems: 'center', marginVertical: 15 },
+});

@@ -1,0 +1,102 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useAppTheme } from '../../../controls/app_theme';
+import { ListArea } from '../../../controls/list_area';
+import { ListPanel } from '../../../controls/list_panel';
+import type { PanelController } from '../../../controls/panel_controller';
+import { useLatestLoad } from '../../../controls/use_latest_load';
+import { pushAndWait } from '../../../utils/navigation';
+import type { AppNavigation } from '../../../utils/routes';
+import { useStream } from '../../../utils/use_stream';
+import { PortabilityBloc } from '../../bloc/portability_bloc';
+import type { Portability } from '../../model/portability';
+import { PortabilityCard } from '../cards/portability_card';
+
+export const NO_PORTABILITIES_TEXT = 'Aun no hay portabilidades, intenta nuevamente mas tarde.';
+
+/** The sheet rests this far below the tab's top, just under the button. */
+const HEADER_INSET = 50;
+
+// White at alpha 0x7F.
+const HALF_WHITE = '#ffffff7f';
+
+export interface PortabilityScreenProps {
+  panelController: PanelController;
+}
+
+/** The portability tab: the agent's requests with their state, and the way to file a new one. */
+export function PortabilityScreen({ panelController }: PortabilityScreenProps) {
+  const navigation = useNavigation<AppNavigation>();
+  const [_portabilityBloc] = useState(() => new PortabilityBloc());
+  const latestLoad = useLatestLoad();
+  const event = useStream(_portabilityBloc.streamPortabilities);
+
+  const getPortabilities = useCallback(() => {
+    _portabilityBloc.sinkPortabilities.add(undefined);
+    return latestLoad(() => _portabilityBloc.getPortabilities(), {
+      onValue: (loaded) => _portabilityBloc.sinkPortabilities.add(loaded),
+      onError: (error) => _portabilityBloc.sinkPortabilities.addError(error),
+    });
+  }, [_portabilityBloc, latestLoad]);
+
+  useEffect(() => {
+    void getPortabilities();
+    return () => _portabilityBloc.dispose();
+  }, [_portabilityBloc, getPortabilities]);
+
+  // Reloads however the form was left: saved, or abandoned with the back button.
+  const addPortability = async () => {
+    await pushAndWait(navigation, '/portability/create', { bloc: _portabilityBloc });
+    void getPortabilities();
+  };
+
+  return (
+    <ListPanel
+      controller={panelController}
+      headerInset={HEADER_INSET}
+      header={<PortabilityHeader onAdd={() => void addPortability()} />}
+    >
+      <ListArea
+        event={event}
+        emptyText={NO_PORTABILITIES_TEXT}
+        renderItem={renderPortability}
+        keyExtractor={portabilityKey}
+        onRefresh={getPortabilities}
+      />
+    </ListPanel>
+  );
+}
+
+const renderPortability: ListRenderItem<Portability> = ({ item }) => (
+  <PortabilityCard portability={item} />
+);
+
+// Rows without an id keep a unique key by their place.
+const portabilityKey = (portability: Portability, index: number) =>
+  portability.id === undefined ? `#${index}` : String(portability.id);
+
+function PortabilityHeader({ onAdd }: { onAdd: () => void }) {
+  const { brand } = useAppTheme();
+  return (
+    <View style={[styles.header, { backgroundColor: brand.primary }]}>
+      <Button
+        mode="contained"
+        onPress={onAdd}
+        buttonColor={brand.raisedButton.fill}
+        labelStyle={brand.raisedButton.label}
+        style={styles.addButton}
+        testID="portability-add"
+      >
+        Agregar Nuevo
+      </Button>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: { paddingHorizontal: 20, paddingBottom: 10 },
+  addButton: { alignSelf: 'stretch', borderWidth: 2, borderColor: HALF_WHITE },
+});

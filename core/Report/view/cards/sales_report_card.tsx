@@ -1,0 +1,25 @@
+import { format } from 'date-fns';
+import { memo } from 'react';
+
+import { FigureCard, FigureCell } from '../../../controls/figure_card';
+import { dateFormat, type Report } from '../../model/report';
+
+/** How a missing DN, amount or carrier reads. */
+export const MISSING_TEXT = 'null';
+
+/** One top-up of the sales report; it does not react to taps. */
+export const SalesReportCard = memo(function SalesReportCard({ report }: { report: Report }) {
+  return (
+    <FigureCard testID="sales-report-card">
+      <FigureCell caption="DN" value={report.dn ?? MISSING_TEXT} maxLines={2} />
+      <FigureCell caption="ICC" value={report.icc ?? ''} maxLines={2} />
+      <FigureCell caption="Monto" value={report.monto ?? MISSING_TEXT} maxLines={2} />
+      <FigureCell caption="Carrier" value={report.compania ?? MISSING_TEXT} maxLines={2} />
+      <FigureCell caption="Folio" value={report.folioConfirmacion ?? ''} maxLines={2} />
+      <FigureCell caption="Estatus" value={report.estatus ?? ''} maxLines={2} />
+      <FigureCell caption="Mensaje" value={report.message ?? ''} height={150} maxLines={4} />
+      <FigureCell caption="Tipo" value={report.tipoRecarga ?? ''} maxLines={2} />
+      <FigureCell caption="Fecha" value={format(report.fecha, dateFormat)} />
+    </FigureCard>
+  );
+});

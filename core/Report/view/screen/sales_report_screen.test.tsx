@@ -1,0 +1,257 @@
+import { act, fireEvent, screen } from '@testing-library/react-native';
+
+import { GenericDatePicker } from '../../../controls/generic_date_picker';
+import { UNKNOWN_ERROR_MESSAGE } from '../../../controls/custom_error_handler';
+import { PanelController } from '../../../controls/panel_controller';
+import { renderWithProviders } from '../../../testing/render_with_providers';
+import { reportJson, type JsonRow } from '../../../testing/report_factories';
+import { stubServerPerFile, type StubAnswer } from '../../../testing/stub_server';
+import { ReportBloc } from '../../bloc/report_bloc';
+import { NO_REPORTS_TEXT, SalesReportScreen } from './sales_report_screen';
+
+const stub = stubServerPerFile();
+const NOW = new Date(2024, 1, 10, 12);
+const FIRST_QUERY = 'anioIni=2024&mesIni=1&diaIni=31&anioFin=2024&mesFin=2&diaFin=10';
+
+// Only the clock is fixed: the HTTP stub and the client need real timers.
+beforeEach(() =>
+  jest.useFakeTimers({
+    now: NOW,
+    doNotFake: [
+      'hrtime',
+      'nextTick',
+      'performance',
+      'queueMicrotask',
+      'requestAnimationFrame',
+      'cancelAnimationFrame',
+      'requestIdleCallback',
+      'cancelIdleCallback',
+      'setImmediate',
+      'clearImmediate',
+      'setInterval',
+      'clearInterval',
+      'setTimeout',
+      'clearTimeout',
+    ],
+  }),
+);
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+const row = (i: number, overrides: JsonRow = {}): JsonRow => ({ ...reportJson(i), ...overrides });
+
+// The second and fifth fall in February; the fourth has neither carrier nor folio.
+const FIVE_ROWS = [
+  row(1, {
+    dn: '5511110001',
+    compania: 'Telcel',
+    folioConfirmacion: 'F-100',
+    fechaExcel: '31-01-2024',
+  }),
+  row(2, {
+    dn: '5522220002',
+    compania: 'Movistar',
+    folioConfirmacion: 'AB-7',
+    fechaExcel: '01-02-2024',
+  }),
+  row(3, {
+    dn: '5533330003',
+    compania: 'AT&T',
+    folioConfirmacion: 'F-300',
+    fechaExcel: '15-01-2024',
+  }),
+  row(4, { dn: '5544440004', compania: null, folioConfirmacion: null, fechaExcel: '20-01-2024' }),
+  row(5, {
+    dn: '5555550005',
+    compania: 'Bait',
+    folioConfirmacion: 'F-500',
+    fechaExcel: '09-02-2024',
+  }),
+];
+const ALL_DNS = FIVE_ROWS.map((r) => r.dn);
+
+function answerReports(answer: (query: string) => StubAnswer) {
+  stub.on('GET /reportes', (request) => answer(request.url.split('?')[1]));
+}
+
+const rowsAnswer = (rows: JsonRow[]): StubAnswer => ({ json: { reportes: rows } });
+
+async function renderScreen() {
+  const panel = new PanelController();
+  renderWithProviders(<SalesReportScreen panelController={panel} />);
+  return panel;
+}
+
+const shownDns = () => screen.queryAllByTestId('DN value').map((cell) => cell.props.children);
+const search = (text: string) => fireEvent.changeText(screen.getByPlaceholderText('Buscar'), text);
+const queries = () => stub.requestsTo('GET /reportes').map((r) => r.url.split('?')[1]);
+
+/** Picks a day in the calendar of the picker that shows `shown`. */
+function pickDay(shown: string, typed: string) {
+  fireEvent.press(screen.getByText(shown));
+  fireEvent.press(screen.getByLabelText('Escribir fecha'));
+  fireEvent.changeText(screen.getByTestId('text-input-outlined'), typed);
+  fireEvent.press(screen.getByText('Guardar'));
+}
+
+describe('SalesReportScreen period', () => {
+  it('opens on the last 10 days ending now, with the pickers limited to 90 days back and today', async () => {
+    answerReports(() => rowsAnswer(FIVE_ROWS));
+    await renderScreen();
+
+    await screen.findAllByTestId('sales-report-card');
+    expect(queries()).toEqual([FIRST_QUERY]);
+    expect(screen.getByText('31 / 1 / 2024')).toBeOnTheScreen();
+    expect(screen.getByText('10 / 2 / 2024')).toBeOnTheScreen();
+    const start = new Date(2024, 0, 31, 12);
+    const [left, right] = screen.UNSAFE_getAllByType(GenericDatePicker).map((p) => p.props);
+    expect(left).toMatchObject({
+      date: start,
+      firstDate: new Date(2023, 10, 12, 12),
+      lastDate: NOW,
+    });
+    expect(right).toMatchObject({ date: NOW, firstDate: start, lastDate: NOW });
+  });
+
+  it('reloads the new period after a date is picked, showing every row while the search stays', async () => {
+    answerReports((query) =>
+      rowsAnswer(
+        query === FIRST_QUERY
+          ? FIVE_ROWS
+          : [row(8, { dn: '5588880008' }), row(9, { dn: '5599990009' })],
+      ),
+    );
+    await renderScreen();
+    await screen.findAllByTestId('sales-report-card');
+    search('5511');
+    expect(shownDns()).toEqual(['5511110001']);
+
+    pickDay('31 / 1 / 2024', '03/02/2024');
+
+    expect(await screen.findByText('5588880008')).toBeOnTheScreen();
+    expect(queries()[1]).toBe('anioIni=2024&mesIni=2&diaIni=3&anioFin=2024&mesFin=2&diaFin=10');
+    expect(shownDns()).toEqual(['5588880008', '5599990009']);
+    expect(screen.getByPlaceholderText('Buscar')).toHaveDisplayValue('5511');
+    expect(screen.getByText('3 / 2 / 2024')).toBeOnTheScreen();
+
+    search('55999');
+    expect(shownDns()).toEqual(['5599990009']);
+  });
+
+  it('shows the rows of the load started last when an older answer arrives later', async () => {
+    const loads: Promise<unknown>[] = [];
+    const getReports = ReportBloc.prototype.getReports;
+    jest.spyOn(ReportBloc.prototype, 'getReports').mockImplementation(function (
+      this: ReportBloc,
+      ...args
+    ) {
+      const load = getReports.apply(this, args);
+      loads.push(load.catch(() => undefined));
+      return load;
+    });
+    answerReports((query) => {
+      if (query === FIRST_QUERY) return rowsAnswer(FIVE_ROWS);
+      // The first pick is answered well after the second.
+      if (query.includes('diaIni=2&'))
+        return { ...rowsAnswer([row(20, { dn: '5520202020' })]), delayMs: 300 };
+      return rowsAnswer([row(30, { dn: '5530303030' })]);
+    });
+    await renderScreen();
+    await screen.findAllByTestId('sales-report-card');
+
+    pickDay('31 / 1 / 2024', '02/02/2024');
+    pickDay('2 / 2 / 2024', '05/02/2024');
+    await act(() => Promise.all(loads));
+
+    expect(loads).toHaveLength(3);
+    expect(shownDns()).toEqual(['5530303030']);
+  });
+});
+
+describe('SalesReportScreen search', () => {
+  it.each([
+    ['part of a phone number', '2222', ['5522220002']],
+    ['a carrier in lower case', 'movi', ['5522220002']],
+    ['a carrier in capitals', 'TELCEL', ['5511110001']],
+    ['a folio in another case', 'ab-7', ['5522220002']],
+    ['year and month', '2024-02', ['5522220002', '5555550005']],
+    ['a day as the card writes it', '01-02-2024', []],
+    ['an empty text', '', ALL_DNS],
+  ])('by %s ("%s") shows those rows in their order', async (_, text, dns) => {
+    answerReports(() => rowsAnswer(FIVE_ROWS));
+    await renderScreen();
+    await screen.findAllByTestId('sales-report-card');
+
+    search('x');
+    search(text);
+
+    expect(shownDns()).toEqual(dns);
+    expect(screen.queryByText(NO_REPORTS_TEXT) !== null).toBe(dns.length === 0);
+  });
+
+  it('clears the field, shows every loaded row and raises the panel over the header', async () => {
+    answerReports(() => rowsAnswer(FIVE_ROWS));
+    const panel = await renderScreen();
+    await screen.findAllByTestId('sales-report-card');
+    // The panel rests under the header, as the agent left it.
+    act(() => {
+      panel.fling(-1);
+      panel.value.stopAnimation();
+    });
+    search('bait');
+
+    fireEvent.press(screen.getByLabelText('Borrar'));
+
+    expect(screen.getByPlaceholderText('Buscar')).toHaveDisplayValue('');
+    expect(shownDns()).toEqual(ALL_DNS);
+    expect(panel.isPanelVisible).toBe(true);
+    act(() => panel.dispose());
+  });
+
+  it('leaves the progress indicator alone when searched before any rows arrived', async () => {
+    answerReports(() => ({ ...rowsAnswer(FIVE_ROWS), delayMs: 200 }));
+    await renderScreen();
+
+    search('telcel');
+    fireEvent.press(screen.getByLabelText('Borrar'));
+
+    expect(screen.getByTestId('list-area-progress')).toBeOnTheScreen();
+    expect(await screen.findAllByTestId('sales-report-card')).toHaveLength(5);
+  });
+});
+
+describe('SalesReportScreen failures', () => {
+  it.each<[string, StubAnswer, string]>([
+    [
+      'the back end message',
+      { status: 400, json: { mensaje: 'Periodo no valido' } },
+      'Periodo no valido',
+    ],
+    ['an HTML error page', { status: 500, text: '<html>Error</html>' }, UNKNOWN_ERROR_MESSAGE],
+    [
+      'a malformed row',
+      { json: { reportes: [{ ...reportJson(1), monto: 50 }] } },
+      UNKNOWN_ERROR_MESSAGE,
+    ],
+    ['an answer without reports', { json: { filas: [] } }, UNKNOWN_ERROR_MESSAGE],
+  ])('shows %s and keeps the last rows for searching', async (_, failure, message) => {
+    answerReports((query) => (query === FIRST_QUERY ? rowsAnswer(FIVE_ROWS) : failure));
+    await renderScreen();
+    await screen.findAllByTestId('sales-report-card');
+
+    pickDay('10 / 2 / 2024', '09/02/2024');
+
+    expect(await screen.findByText(message)).toBeOnTheScreen();
+    search('bait');
+    expect(shownDns()).toEqual(['5555550005']);
+  });
+
+  it('shows the empty sentence for an empty period', async () => {
+    answerReports(() => rowsAnswer([]));
+    await renderScreen();
+
+    expect(await screen.findByText(NO_REPORTS_TEXT)).toBeOnTheScreen();
+  });
+});

@@ -1,0 +1,76 @@
+import { useCallback, useEffect, useState } from 'react';
+import type { ListRenderItem } from 'react-native';
+
+import { ListArea } from '../../../controls/list_area';
+import { ListPanel } from '../../../controls/list_panel';
+import type { PanelController } from '../../../controls/panel_controller';
+import { usePeriod } from '../../../controls/period';
+import { PERIOD_HEADER_INSET, PeriodHeader } from '../../../controls/period_header';
+import { useTextController } from '../../../controls/text_controller';
+import { useSearchableList } from '../../../controls/use_searchable_list';
+import { useStream } from '../../../utils/use_stream';
+import { ReportBloc } from '../../bloc/report_bloc';
+import type { Report } from '../../model/report';
+import { SalesReportCard } from '../cards/sales_report_card';
+import { reportSearchTexts } from './report_search_texts';
+
+export const NO_REPORTS_TEXT = 'Aun no hay reportes de venta, intenta nuevamente mas tarde.';
+
+/** The tab opens on the last this many days. */
+const FIRST_PERIOD_DAYS = 10;
+
+export interface SalesReportScreenProps {
+  panelController: PanelController;
+}
+
+/** The sales report tab: the top-ups of a period, searchable on the device. */
+export function SalesReportScreen({ panelController }: SalesReportScreenProps) {
+  const [_reportBloc] = useState(() => new ReportBloc());
+  const _txtSearch = useTextController();
+  const { period, setStartDay, setEndDay } = usePeriod(FIRST_PERIOD_DAYS);
+  const reports = useSearchableList(_reportBloc.sinkReports, reportSearchTexts);
+  const event = useStream(_reportBloc.streamReports);
+
+  const { load } = reports;
+  const getReports = useCallback(
+    () => load(() => _reportBloc.getReports(period.startDay, period.endDay)),
+    [_reportBloc, load, period],
+  );
+
+  // At the start and after every date change.
+  useEffect(() => {
+    void getReports();
+  }, [getReports]);
+  useEffect(() => () => _reportBloc.dispose(), [_reportBloc]);
+
+  return (
+    <ListPanel
+      controller={panelController}
+      headerInset={PERIOD_HEADER_INSET}
+      header={
+        <PeriodHeader
+          search={_txtSearch}
+          panel={panelController}
+          onSearch={reports.filter}
+          onCleared={reports.showAll}
+          period={period}
+          onStartDay={setStartDay}
+          onEndDay={setEndDay}
+        />
+      }
+    >
+      <ListArea
+        event={event}
+        emptyText={NO_REPORTS_TEXT}
+        renderItem={renderReport}
+        keyExtractor={rowKey}
+        onRefresh={getReports}
+      />
+    </ListPanel>
+  );
+}
+
+const renderReport: ListRenderItem<Report> = ({ item }) => <SalesReportCard report={item} />;
+
+// Report rows carry no id of their own.
+const rowKey = (_report: Report, index: number) => String(index);

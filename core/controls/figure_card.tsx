@@ -1,0 +1,71 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+import { Card } from 'react-native-paper';
+
+import { channels, HexColor, toCssColor, argb } from '../utils/hex_color';
+import { useAppTheme } from './app_theme';
+
+const CARD_OPACITY = 0.85;
+
+export interface FigureCardProps {
+  /** Only a card that can be tapped gets the ripple. */
+  onPress?: () => void;
+  testID?: string;
+  children: ReactNode;
+}
+
+/** A report row's card: its cells wrap to the card's width, spaced evenly. */
+export function FigureCard({ onPress, testID, children }: FigureCardProps) {
+  const { brand } = useAppTheme();
+  return (
+    <Card
+      elevation={1}
+      onPress={onPress}
+      testID={testID}
+      style={[styles.card, { backgroundColor: withOpacity(brand.background, CARD_OPACITY) }]}
+    >
+      <View style={styles.cells}>{children}</View>
+    </Card>
+  );
+}
+
+export interface FigureCellProps {
+  caption: string;
+  value: string;
+  /** 100 unless the value needs more lines. */
+  height?: number;
+  /** Lines the value may take before it is cut; absent means no limit. */
+  maxLines?: number;
+  centred?: boolean;
+}
+
+/** One caption over its value. */
+export function FigureCell({ caption, value, height = 100, maxLines, centred }: FigureCellProps) {
+  const { textStyles } = useAppTheme().brand;
+  const align = centred ? styles.centred : undefined;
+  return (
+    <View style={[styles.cell, { height }]}>
+      <Text style={[textStyles.heading2, align]}>{caption}</Text>
+      <Text
+        testID={`${caption} value`}
+        style={[textStyles.heading1, align]}
+        numberOfLines={maxLines}
+        ellipsizeMode="tail"
+      >
+        {value}
+      </Text>
+    </View>
+  );
+}
+
+function withOpacity(cssColor: string, opacity: number): string {
+  const { red, green, blue } = channels(HexColor.fromHex(cssColor));
+  return toCssColor(argb(Math.round(255 * opacity), red, green, blue));
+}
+
+const styles = StyleSheet.create({
+  card: { marginHorizontal: 10, marginVertical: 5, borderRadius: 10 },
+  cells: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
+  cell: { width: 150, paddingVertical: 8 },
+  centred: { textAlign: 'center' },
+});

@@ -1,0 +1,54 @@
+import { useCallback, useRef } from 'react';
+
+import type { Sink } from '../utils/subject';
+import { SearchIndex, type SearchTexts } from './search_index';
+import { useLatestLoad } from './use_latest_load';
+
+export interface SearchableList<T> {
+  /** Shows the progress indicator, then the rows of the newest load, or its failure. */
+  load(fetch: () => Promise<T[]>): Promise<void>;
+  /** Shows the loaded rows that match `text`; nothing happens before the first load. */
+  filter(text: string): void;
+  /** Shows the loaded rows whole; nothing happens before the first load. */
+  showAll(): void;
+}
+
+/**
+ * A list tab's rows behind its subject: the newest load wins, and searching and clearing work on
+ * the rows of the last successful load. Pass a module-level `searchTexts`.
+ */
+export function useSearchableList<T>(
+  sink: Sink<T[] | undefined>,
+  searchTexts: (row: T) => SearchTexts,
+): SearchableList<T> {
+  const latestLoad = useLatestLoad();
+  const loaded = useRef<SearchIndex<T> | undefined>(undefined);
+
+  const load = useCallback(
+    (fetch: () => Promise<T[]>) => {
+      sink.add(undefined);
+      return latestLoad(fetch, {
+        onValue: (rows) => {
+          loaded.current = new SearchIndex(rows, searchTexts);
+          // Shown whole even when the search field still holds a text.
+          sink.add(rows);
+        },
+        onError: (error) => sink.addError(error),
+      });
+    },
+    [latestLoad, sink, searchTexts],
+  );
+
+  const filter = useCallback(
+    (text: string) => {
+      if (loaded.current) sink.add(loaded.current.filter(text));
+    },
+    [sink],
+  );
+
+  const showAll = useCallback(() => {
+    if (loaded.current) sink.add(loaded.current.rows);
+  }, [sink]);
+
+  return { load, filter, showAll };
+}
