@@ -1,0 +1,67 @@
+import * as fc from 'fast-check';
+
+import { installTestPlatform } from '../../platform/test_platform';
+import { anyJson, answersAround, backEndMessage, listAnswer } from '../../testing/arbitraries';
+import { assertOnlyResultsOrCustomErrors, type BlocFaultCase } from '../../testing/bloc_faults';
+import { clientJson, fakeClient } from '../../testing/factories';
+import { shapeViolations } from '../../testing/record_shape';
+import { clientShape } from '../../testing/record_shapes';
+import { stubServerPerFile } from '../../testing/stub_server';
+import { ClientBloc } from '../bloc/client_bloc';
+
+const stub = stubServerPerFile();
+
+beforeEach(() => {
+  installTestPlatform({ token: 'tok' });
+});
+
+const messageAnswer = fc.record({ mensaje: fc.option(backEndMessage, { nil: null }) });
+
+const operations: [string, BlocFaultCase<unknown>][] = [
+  [
+    'getClients',
+    {
+      route: 'GET /api/listarClientes',
+      answers: answersAround(listAnswer('clients', clientJson)),
+      call: () => new ClientBloc().getClients(),
+      checkResult: (clients) => {
+        for (const client of clients as object[]) {
+          expect(shapeViolations(client, clientShape)).toEqual([]);
+        }
+      },
+    },
+  ],
+  [
+    'createClient',
+    {
+      route: 'POST /registrarUsuario',
+      answers: answersAround(messageAnswer),
+      call: () => new ClientBloc().createClient(fakeClient({ id: undefined })),
+      checkResult: (message) => expect(typeof message).toBe('string'),
+    },
+  ],
+  [
+    'editClient',
+    {
+      route: 'POST /editarUsuario',
+      answers: answersAround(messageAnswer),
+      call: () => new ClientBloc().editClient(fakeClient()),
+      checkResult: (message) => expect(['string', 'undefined']).toContain(typeof message),
+    },
+  ],
+  [
+    'generateIcc',
+    {
+      route: 'POST /api/entregarIcc',
+      answers: anyJson,
+      call: () => new ClientBloc().generateIcc(fakeClient(), '8952140061234567890F'),
+      checkResult: (result) => expect(result).toBeUndefined(),
+    },
+  ],
+];
+
+describe('ClientBloc against a misbehaving back end', () => {
+  it.each(operations)('%s ends in a proper result or a CustomError', async (_, operation) => {
+    await assertOnlyResultsOrCustomErrors(stub, operation);
+  });
+});

@@ -1,0 +1,29 @@
+import * as fc from 'fast-check';
+
+import { answersAround, backEndMessage } from '../../testing/arbitraries';
+import { assertOnlyResultsOrCustomErrors } from '../../testing/bloc_faults';
+import { stubServerPerFile } from '../../testing/stub_server';
+import { IccBloc } from '../bloc/icc_bloc';
+import { Icc } from '../model/icc';
+
+const stub = stubServerPerFile();
+
+const checkOutAnswer = fc.record(
+  {
+    mensaje: fc.option(backEndMessage, { nil: null }),
+    message: fc.option(fc.string(), { nil: null }),
+  },
+  { requiredKeys: [] },
+);
+
+describe('IccBloc against a misbehaving back end', () => {
+  it('checkOut gives the message or none, or a CustomError', async () => {
+    await assertOnlyResultsOrCustomErrors(stub, {
+      route: 'POST /checkOut',
+      answers: answersAround(checkOutAnswer),
+      call: () =>
+        new IccBloc().checkOut(new Icc({ icc: '8952140061234567890F', dn: '5512345678' })),
+      checkResult: (message) => expect(['string', 'undefined']).toContain(typeof message),
+    });
+  });
+});

@@ -1,0 +1,44 @@
+import * as fc from 'fast-check';
+
+import { anyJson, answersAround, listAnswer } from '../../testing/arbitraries';
+import { assertOnlyResultsOrCustomErrors, type BlocFaultCase } from '../../testing/bloc_faults';
+import { fakePortability, portabilityJson } from '../../testing/factories';
+import { shapeViolations } from '../../testing/record_shape';
+import { portabilityShape } from '../../testing/record_shapes';
+import { stubServerPerFile } from '../../testing/stub_server';
+import { PortabilityBloc } from '../bloc/portability_bloc';
+
+const stub = stubServerPerFile();
+
+const createAnswer = fc.record({ mensajes: fc.oneof(fc.string(), anyJson) }, { requiredKeys: [] });
+
+const operations: [string, BlocFaultCase<unknown>][] = [
+  [
+    'getPortabilities',
+    {
+      route: 'GET /api/portOuts',
+      answers: answersAround(listAnswer('rows', portabilityJson)),
+      call: () => new PortabilityBloc().getPortabilities(),
+      checkResult: (rows) => {
+        for (const row of rows as object[]) {
+          expect(shapeViolations(row, portabilityShape)).toEqual([]);
+        }
+      },
+    },
+  ],
+  [
+    'createPortability',
+    {
+      route: 'POST /api/portOuts',
+      answers: answersAround(createAnswer),
+      call: () => new PortabilityBloc().createPortability(fakePortability({ id: undefined })),
+      checkResult: (message) => expect(typeof message).toBe('string'),
+    },
+  ],
+];
+
+describe('PortabilityBloc against a misbehaving back end', () => {
+  it.each(operations)('%s ends in a proper result or a CustomError', async (_, operation) => {
+    await assertOnlyResultsOrCustomErrors(stub, operation);
+  });
+});
