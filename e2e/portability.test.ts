@@ -1,32 +1,10 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { admin, launchChromium, phoneContext, screenshot } from './support/browser';
+import { screenshot } from './support/browser';
+import { browserJourney } from './support/journey';
 import { loginAs } from './support/session';
 
-jest.setTimeout(30_000);
-
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  await admin('POST', 'reset');
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  context = await phoneContext(browser);
-  page = await context.newPage();
-});
-
-afterEach(async () => {
-  await admin('DELETE', 'faults');
-  await context.close();
-});
+const journey = browserJourney();
 
 const NEW_ORIGIN_DN = '5544556677';
 
@@ -42,6 +20,7 @@ async function openPortabilityTab(page: Page) {
 
 describe('the portability tab in a browser', () => {
   it('lists the seeded requests with their states', async () => {
+    const page = journey.page();
     await openPortabilityTab(page);
 
     await card(page, '5511112222').getByText('Registrada').waitFor();
@@ -50,6 +29,7 @@ describe('the portability tab in a browser', () => {
   });
 
   it('files a new request and lists it as registered', async () => {
+    const page = journey.page();
     await openPortabilityTab(page);
     await expect(card(page, NEW_ORIGIN_DN).count()).resolves.toBe(0);
 

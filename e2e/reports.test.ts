@@ -1,32 +1,10 @@
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
-import { admin, launchChromium, phoneContext, screenshot } from './support/browser';
+import { screenshot } from './support/browser';
+import { browserJourney } from './support/journey';
 import { loginAs } from './support/session';
 
-jest.setTimeout(60_000);
-
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-  await admin('POST', 'reset');
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  context = await phoneContext(browser);
-  page = await context.newPage();
-});
-
-afterEach(async () => {
-  await admin('DELETE', 'faults');
-  await context.close();
-});
+const journey = browserJourney();
 
 const DAY_MS = 24 * 60 * 60 * 1000;
 const daysAgo = (days: number) => new Date(Date.now() - days * DAY_MS);
@@ -37,25 +15,26 @@ const pickerText = (d: Date) => `${d.getDate()} / ${d.getMonth() + 1} / ${d.getF
 const calendarText = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
 
 async function openTab(name: string, cardTestId: string): Promise<Locator> {
-  await loginAs(page, 'supervisor');
-  await page.getByRole('tab', { name }).click();
-  const cards = page.getByTestId(cardTestId);
+  await loginAs(journey.page(), 'supervisor');
+  await journey.page().getByRole('tab', { name }).click();
+  const cards = journey.page().getByTestId(cardTestId);
   await cards.first().waitFor();
   // The list covers the search field and the pickers until the panel is lowered.
-  await page.getByTestId('panel-toggle').click();
+  await journey.page().getByTestId('panel-toggle').click();
   return cards;
 }
 
 async function pickStartDay(shown: Date, picked: Date) {
-  await page.getByText(pickerText(shown), { exact: true }).click();
-  await page.getByLabel('Escribir fecha').click();
-  await page.getByTestId('text-input-outlined').fill(calendarText(picked));
-  await page.getByText('Guardar', { exact: true }).click();
-  await page.getByText(pickerText(picked), { exact: true }).waitFor();
+  await journey.page().getByText(pickerText(shown), { exact: true }).click();
+  await journey.page().getByLabel('Escribir fecha').click();
+  await journey.page().getByTestId('text-input-outlined').fill(calendarText(picked));
+  await journey.page().getByText('Guardar', { exact: true }).click();
+  await journey.page().getByText(pickerText(picked), { exact: true }).waitFor();
 }
 
 /** Every list tab keeps its search field mounted: this one shares its header with `start`. */
 function searchFieldBeside(start: Date): Locator {
+  const page = journey.page();
   const header = page
     .locator('div')
     .filter({ has: page.getByText(pickerText(start), { exact: true }) })
@@ -68,6 +47,7 @@ const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\
 
 describe('the period tabs in a browser', () => {
   it('shows the sales of an older start day picked in the calendar', async () => {
+    const page = journey.page();
     const cards = await openTab('Reportes de venta', 'sales-report-card');
     const older = daysAgo(40);
     const olderIsoDay = `${older.getFullYear()}-${two(older.getMonth() + 1)}-${two(older.getDate())}`;
@@ -92,6 +72,7 @@ describe('the period tabs in a browser', () => {
   });
 
   it('reloads the first list for a new start day, and drills into a leader and back', async () => {
+    const page = journey.page();
     const cards = await openTab('Dias de inventario', 'inventory-day-card');
     const laura = cards.filter({ hasText: 'Laura Méndez' });
     const delivered = laura.getByTestId('Entregados value');

@@ -1,30 +1,10 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
-import { admin, launchChromium, phoneContext, screenshot, baseUrl } from './support/browser';
+import { admin, baseUrl, screenshot } from './support/browser';
+import { browserJourney } from './support/journey';
 import { loginAs, submitLogin } from './support/session';
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser.close();
-});
-
-beforeEach(async () => {
-  await admin('POST', 'reset');
-  context = await phoneContext(browser);
-  page = await context.newPage();
-});
-
-afterEach(async () => {
-  await admin('DELETE', 'faults');
-  await context.close();
-});
+const journey = browserJourney({ reseedEachTest: true });
 
 const appBar = (page: Page) => page.getByRole('heading').first();
 const appBarColour = (page: Page) =>
@@ -38,6 +18,7 @@ async function loginRequests(): Promise<number> {
 
 describe('the app in a browser', () => {
   it('starts in the fallback colours, then takes the branding', async () => {
+    const page = journey.page();
     await admin('POST', 'faults', { faults: 'getEmpresa:latency=1500' });
     await page.goto(baseUrl());
     await page.getByText('Iniciar sesión').first().waitFor();
@@ -53,6 +34,7 @@ describe('the app in a browser', () => {
   });
 
   it('shows a refused login in a snackbar and keeps both texts', async () => {
+    const page = journey.page();
     await submitLogin(page, 'supervisor', 'equivocada');
     await page.getByText('Usuario o contraseña incorrectos').waitFor();
     await expect(page.getByText('Cargando').count()).resolves.toBe(0);
@@ -62,6 +44,7 @@ describe('the app in a browser', () => {
   });
 
   it('gives the level-2 agent five tabs, starting on the top-up tab', async () => {
+    const page = journey.page();
     await loginAs(page, 'supervisor');
     await expect(
       tabs(page).evaluateAll((items) => items.map((i) => i.getAttribute('aria-label'))),
@@ -77,6 +60,7 @@ describe('the app in a browser', () => {
   });
 
   it('gives the agent without permissions two tabs, on the sales reports', async () => {
+    const page = journey.page();
     await loginAs(page, 'vendedor');
     await expect(
       tabs(page).evaluateAll((items) => items.map((i) => i.getAttribute('aria-label'))),
@@ -85,6 +69,7 @@ describe('the app in a browser', () => {
   });
 
   it('reopens a stored session without logging in again, and logs out for good', async () => {
+    const page = journey.page();
     await loginAs(page, 'supervisor');
     const before = await loginRequests();
     await page.reload();
@@ -104,6 +89,7 @@ describe('the app in a browser', () => {
   });
 
   it('logs in when the branding never arrives', async () => {
+    const page = journey.page();
     await admin('POST', 'faults', { faults: 'getEmpresa:drop' });
     await page.goto(baseUrl());
     await loginAs(page, 'promotor');

@@ -1,42 +1,21 @@
-import type { Browser, BrowserContext, Page } from 'playwright-core';
-
-import { admin, launchChromium, phoneContext, screenshot } from './support/browser';
+import { admin, screenshot } from './support/browser';
+import { browserJourney } from './support/journey';
 import { loginAs } from './support/session';
-
-jest.setTimeout(90_000);
 
 const ICC = '8952140000000000999';
 // The demo carrier refuses this number.
 const REFUSED_DN = '5500000000';
 
-let browser: Browser;
-let context: BrowserContext;
-let page: Page;
-
-beforeAll(async () => {
-  await admin('POST', 'reset');
-  browser = await launchChromium();
-});
-
-afterAll(async () => {
-  await browser?.close();
-});
+const journey = browserJourney();
 
 beforeEach(async () => {
-  context = await phoneContext(browser);
-  page = await context.newPage();
-  await loginAs(page, 'supervisor');
-  await page.getByText('Pide tu recarga!').waitFor();
+  await loginAs(journey.page(), 'supervisor');
+  await journey.page().getByText('Pide tu recarga!').waitFor();
 });
 
-afterEach(async () => {
-  await context?.close();
-  await admin('DELETE', 'faults');
-});
-
-const dnField = () => page.getByTestId('dn-input');
-const iccField = () => page.getByTestId('icc-input');
-const topUp = () => page.getByRole('button', { name: 'Realizar recarga' }).click();
+const dnField = () => journey.page().getByTestId('dn-input');
+const iccField = () => journey.page().getByTestId('icc-input');
+const topUp = () => journey.page().getByRole('button', { name: 'Realizar recarga' }).click();
 
 async function checkOutsSent(): Promise<unknown[]> {
   const { requests } = (await admin('GET', 'requests')) as {
@@ -48,17 +27,17 @@ async function checkOutsSent(): Promise<unknown[]> {
 describe('top-up tab', () => {
   it('tops up a phone number and shows the green dialog with the back end’s message', async () => {
     await admin('DELETE', 'requests');
-    await screenshot(page, 'top_up_tab');
+    await screenshot(journey.page(), 'top_up_tab');
     await dnField().fill('5512345678');
     await topUp();
 
-    const message = page.getByText(/^Recarga realizada exitosamente\. Folio F\d+$/);
+    const message = journey.page().getByText(/^Recarga realizada exitosamente\. Folio F\d+$/);
     await message.waitFor();
-    await screenshot(page, 'top_up_success');
-    await expect(page.getByTestId('response-icon-check-circle').count()).resolves.toBe(1);
+    await screenshot(journey.page(), 'top_up_success');
+    await expect(journey.page().getByTestId('response-icon-check-circle').count()).resolves.toBe(1);
     expect(await checkOutsSent()).toEqual([{ icc: '', dn: '5512345678', origin: 'unknown' }]);
 
-    await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
+    await journey.page().getByRole('button', { name: 'Cerrar', exact: true }).click();
     await message.waitFor({ state: 'detached' });
     await expect(dnField().inputValue()).resolves.toBe('');
   });
@@ -76,10 +55,10 @@ describe('top-up tab', () => {
     await dnField().fill(REFUSED_DN);
     await topUp();
 
-    await page.getByText(shown, { exact: true }).waitFor();
-    await screenshot(page, `top_up_refused_${faults ?? 'carrier'}`);
-    await expect(page.getByTestId('response-icon-close-circle').count()).resolves.toBe(1);
-    await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
+    await journey.page().getByText(shown, { exact: true }).waitFor();
+    await screenshot(journey.page(), `top_up_refused_${faults ?? 'carrier'}`);
+    await expect(journey.page().getByTestId('response-icon-close-circle').count()).resolves.toBe(1);
+    await journey.page().getByRole('button', { name: 'Cerrar', exact: true }).click();
     await expect(iccField().inputValue()).resolves.toBe(ICC);
     await expect(dnField().inputValue()).resolves.toBe(REFUSED_DN);
   });

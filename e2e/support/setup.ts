@@ -1,2 +1,2 @@
 // A journey waits on a real browser and server; a stuck one still fails well inside CI's time.
-jest.setTimeout(60_000);
+jest.setTimeout(90_000);

@@ -1,0 +1,135 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { Button } from 'react-native-paper';
+
+import { useAppTheme } from '../../../controls/app_theme';
+import { ListArea } from '../../../controls/list_area';
+import { ListPanel } from '../../../controls/list_panel';
+import { ListSearchField } from '../../../controls/list_search_field';
+import type { PanelController } from '../../../controls/panel_controller';
+import { useTextController } from '../../../controls/text_controller';
+import { useUi } from '../../../controls/ui';
+import { useSearchableList } from '../../../controls/use_searchable_list';
+import type { SearchTexts } from '../../../controls/search_index';
+import { pushAndWait } from '../../../utils/navigation';
+import type { AppNavigation } from '../../../utils/routes';
+import { useStream } from '../../../utils/use_stream';
+import { ClientBloc } from '../../bloc/client_bloc';
+import type { Client } from '../../model/client';
+import { ClientTile } from '../cards/client_tile';
+import { ChipHandOver } from './chip_hand_over';
+
+export const NO_CLIENTS_TEXT = 'Aun no hay clientes, intenta nuevamente mas tarde.';
+
+/** The sheet rests this far below the tab's top, under the button and the search field. */
+const HEADER_INSET = 120;
+
+export interface ClientsScreenProps {
+  panelController: PanelController;
+}
+
+/** The clients tab: search, add and edit clients, and hand chips to them. */
+export function ClientsScreen({ panelController }: ClientsScreenProps) {
+  const ui = useUi();
+  const navigation = useNavigation<AppNavigation>();
+  const [_clientBloc] = useState(() => new ClientBloc());
+  const _txtSearch = useTextController();
+  const _txtIcc = useTextController();
+  const [handOver] = useState(() => new ChipHandOver(_clientBloc, _txtIcc));
+  const {
+    load,
+    filter: filterClients,
+    showAll,
+  } = useSearchableList(_clientBloc.sinkClients, clientSearchTexts);
+  const event = useStream(_clientBloc.streamClients);
+
+  const getClients = useCallback(() => load(() => _clientBloc.getClients()), [_clientBloc, load]);
+
+  useEffect(() => () => _clientBloc.dispose(), [_clientBloc]);
+  useEffect(() => void getClients(), [getClients]);
+
+  const addClient = async () => {
+    await pushAndWait(navigation, '/client/create', { bloc: _clientBloc });
+    void getClients();
+  };
+
+  // The list shows an edited client's changes only after the next load.
+  const editClient = useCallback(
+    (client: Client) => navigation.push('/client/create', { bloc: _clientBloc, client }),
+    [_clientBloc, navigation],
+  );
+
+  const renderItem = useCallback<ListRenderItem<Client>>(
+    ({ item }) => (
+      <ClientTile
+        client={item}
+        onTap={() => void handOver.generateMultipleIcc(ui, item)}
+        onEdit={() => editClient(item)}
+      />
+    ),
+    [editClient, handOver, ui],
+  );
+
+  return (
+    <View testID="clients-screen" style={styles.screen}>
+      <ListPanel
+        controller={panelController}
+        headerInset={HEADER_INSET}
+        header={
+          <ClientsHeader onAdd={() => void addClient()}>
+            <ListSearchField
+              controller={_txtSearch}
+              panel={panelController}
+              onSearch={filterClients}
+              onCleared={showAll}
+            />
+          </ClientsHeader>
+        }
+      >
+        <ListArea
+          event={event}
+          emptyText={NO_CLIENTS_TEXT}
+          renderItem={renderItem}
+          keyExtractor={clientKey}
+          onRefresh={getClients}
+        />
+      </ListPanel>
+    </View>
+  );
+}
+
+// The name is tested first, then the user name.
+const clientSearchTexts = (client: Client): SearchTexts => [
+  client.nombre?.toLowerCase(),
+  client.username?.toLowerCase(),
+];
+
+// The place keeps the key unique even when ids are missing or repeated.
+const clientKey = (client: Client, index: number) => `${client.id ?? ''}#${index}`;
+
+function ClientsHeader({ onAdd, children }: { onAdd: () => void; children: ReactNode }) {
+  const { brand } = useAppTheme();
+  return (
+    <View style={[styles.header, { backgroundColor: brand.primary }]}>
+      <Button
+        mode="contained"
+        onPress={onAdd}
+        buttonColor={brand.raisedButton.fill}
+        labelStyle={brand.raisedButton.label}
+        style={[styles.addButton, { borderColor: brand.appBar.foreground }]}
+        testID="clients-add"
+      >
+        Agregar Nuevo
+      </Button>
+      <View style={styles.search}>{children}</View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  header: { paddingHorizontal: 20, paddingBottom: 10 },
+  addButton: { alignSelf: 'stretch', borderWidth: 2 },
+  search: { height: 75, paddingBottom: 15, justifyContent: 'center' },
+});
