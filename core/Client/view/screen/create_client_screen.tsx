@@ -1,9 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
-import { Appbar } from 'react-native-paper';
 
-import { SignalColors, useAppTheme } from '../../../controls/app_theme';
+import { SignalColors } from '../../../controls/app_theme';
 import { CustomError } from '../../../controls/custom_error_handler';
 import { customSnackbar } from '../../../controls/custom_snackbar';
 import {
@@ -14,17 +12,12 @@ import {
   type TextInputAction,
   type TextInputType,
 } from '../../../controls/custom_text_field';
-import {
-  RaisedButton,
-  ResponseType,
-  showLoadDialog,
-  showResponseDialog,
-} from '../../../controls/dialogs';
-import { SnackbarHost, useUi } from '../../../controls/ui';
+import { ResponseType, showLoadDialog, showResponseDialog } from '../../../controls/dialogs';
+import { FormPage, FormSheet } from '../../../controls/form_page';
+import { useUi } from '../../../controls/ui';
 import { UserBloc } from '../../../User/bloc/user_bloc';
 import { returnHome } from '../../../utils/navigation';
 import type { AppNavigation, RouteArguments } from '../../../utils/routes';
-import { closeKeyboard } from '../../../utils/utils';
 import { ClientBloc } from '../../bloc/client_bloc';
 import { Client } from '../../model/client';
 import { clientFromForm, useClientFormTexts, type ClientFormTexts } from './client_form_texts';
@@ -83,19 +76,15 @@ export function CreateClientScreen() {
   const params = useRoute<RouteProp<RouteArguments, '/client/create'>>().params;
   const bloc = params?.bloc instanceof ClientBloc ? params.bloc : undefined;
   const client = params?.client instanceof Client ? params.client : undefined;
-  const { brand } = useAppTheme();
 
   useEffect(() => {
     if (!bloc) returnHome(navigation);
   }, [bloc, navigation]);
 
   return (
-    <View style={[styles.page, { backgroundColor: brand.primary }]}>
-      <Appbar.Header style={{ backgroundColor: brand.appBar.background }} elevated>
-        <Appbar.BackAction color={brand.appBar.foreground} onPress={() => navigation.goBack()} />
-      </Appbar.Header>
-      <SnackbarHost>{bloc && <ClientForm _clientBloc={bloc} _client={client} />}</SnackbarHost>
-    </View>
+    <FormPage onBack={() => navigation.goBack()}>
+      {bloc && <ClientForm _clientBloc={bloc} _client={client} />}
+    </FormPage>
   );
 }
 
@@ -151,53 +140,27 @@ function ClientForm({ _clientBloc, _client }: ClientFormProps) {
     }
   };
 
-  const { brand } = useAppTheme();
   return (
-    <View style={[styles.sheet, { backgroundColor: brand.background }]}>
-      <ScrollView keyboardShouldPersistTaps="handled">
-        {/* Taps that no field or button takes hide the keyboard. */}
-        <View
-          onStartShouldSetResponder={() => true}
-          onResponderRelease={() => closeKeyboard(ui)}
-          style={styles.content}
-        >
-          <Form form={form}>
-            {FIELDS.filter((field) => !(editing && field.createOnly)).map((field) => (
-              <CustomTextField
-                key={field.text}
-                controller={texts[field.text]}
-                label={field.label}
-                regex={Patterns.required}
-                errorMessage={REQUIRED_FIELD_MESSAGE}
-                autovalidateMode="onUserInteraction"
-                isPassword={field.isPassword}
-                textInputType={field.keyboard}
-                textInputAction={field.action}
-                testID={field.text}
-              />
-            ))}
-          </Form>
-          <View style={styles.button}>
-            <RaisedButton
-              label={editing ? 'Guardar cambios' : 'Registrar'}
-              onPress={() => void validateForm()}
-            />
-          </View>
-        </View>
-      </ScrollView>
-    </View>
+    <FormSheet
+      submitLabel={editing ? 'Guardar cambios' : 'Registrar'}
+      onSubmit={() => void validateForm()}
+    >
+      <Form form={form}>
+        {FIELDS.filter((field) => !(editing && field.createOnly)).map((field) => (
+          <CustomTextField
+            key={field.text}
+            controller={texts[field.text]}
+            label={field.label}
+            regex={Patterns.required}
+            errorMessage={REQUIRED_FIELD_MESSAGE}
+            autovalidateMode="onUserInteraction"
+            isPassword={field.isPassword}
+            textInputType={field.keyboard}
+            textInputAction={field.action}
+            testID={field.text}
+          />
+        ))}
+      </Form>
+    </FormSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { flex: 1 },
-  sheet: {
-    flex: 1,
-    borderTopLeftRadius: 15,
-    borderTopRightRadius: 15,
-    overflow: 'hidden',
-    elevation: 15,
-  },
-  content: { paddingVertical: 10 },
-  button: { alignItems: 'center', marginVertical: 20 },
-});

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
-import { Appbar, Checkbox, Text } from 'react-native-paper';
+import { StyleSheet, View } from 'react-native';
+import { Checkbox, Text } from 'react-native-paper';
 
 import { SignalColors, useAppTheme } from '../../../controls/app_theme';
 import { CustomError } from '../../../controls/custom_error_handler';
@@ -13,19 +13,14 @@ import {
   useForm,
   type TextInputType,
 } from '../../../controls/custom_text_field';
-import {
-  RaisedButton,
-  ResponseType,
-  showLoadDialog,
-  showResponseDialog,
-} from '../../../controls/dialogs';
+import { ResponseType, showLoadDialog, showResponseDialog } from '../../../controls/dialogs';
 import { IccScannerInput } from '../../../controls/icc_scanner_input';
 import { useTextController, type TextController } from '../../../controls/text_controller';
-import { SnackbarHost, useUi } from '../../../controls/ui';
+import { FormPage, FormSheet } from '../../../controls/form_page';
+import { useUi } from '../../../controls/ui';
 import { UserBloc } from '../../../User/bloc/user_bloc';
 import { returnHome } from '../../../utils/navigation';
 import type { AppNavigation, RouteArguments } from '../../../utils/routes';
-import { closeKeyboard } from '../../../utils/utils';
 import { PortabilityBloc } from '../../bloc/portability_bloc';
 import { Portability } from '../../model/portability';
 import { buildPortability, type PortabilityFormTexts } from './portability_form';
@@ -56,21 +51,9 @@ export function CreatePortabilityScreen() {
 
   if (bloc === undefined) return null;
   return (
-    <View style={styles.page}>
-      <FormAppBar onBack={() => navigation.goBack()} />
-      <SnackbarHost>
-        <PortabilityForm bloc={bloc} portability={portability} />
-      </SnackbarHost>
-    </View>
-  );
-}
-
-function FormAppBar({ onBack }: { onBack: () => void }) {
-  const { appBar } = useAppTheme().brand;
-  return (
-    <Appbar.Header style={{ backgroundColor: appBar.background }} elevated>
-      <Appbar.BackAction onPress={onBack} color={appBar.foreground} />
-    </Appbar.Header>
+    <FormPage onBack={() => navigation.goBack()}>
+      <PortabilityForm bloc={bloc} portability={portability} />
+    </FormPage>
   );
 }
 
@@ -212,59 +195,39 @@ function PortabilityForm({
   };
 
   return (
-    <View style={[styles.page, { backgroundColor: theme.brand.primary }]}>
-      <TouchableWithoutFeedback onPress={() => closeKeyboard(ui)} accessible={false}>
-        <View style={[styles.sheet, { backgroundColor: theme.colors.surface }]}>
-          <Form form={form}>
-            <ScrollView keyboardShouldPersistTaps="handled">
-              <IccScannerInput controller={_txtIcc} allowEmpty={false} margin={SECTION_MARGIN} />
-              {TEXT_FIELDS.map(({ key, label, regex, errorMessage, keyboard }) => (
-                <CustomTextField
-                  key={key}
-                  controller={textControllers[key]}
-                  label={label}
-                  regex={regex}
-                  errorMessage={errorMessage}
-                  textInputType={keyboard}
-                  textInputAction="next"
-                  testID={`portability-${key}`}
-                />
-              ))}
-              <View style={styles.interRow}>
-                <Text>Interconexión</Text>
-                <Checkbox.Android
-                  status={_inter ? 'checked' : 'unchecked'}
-                  onPress={() => setInter((checked) => !checked)}
-                  color={theme.brand.accent}
-                  accessibilityLabel="Interconexión"
-                />
-              </View>
-              <View style={styles.submit}>
-                <RaisedButton
-                  label={editing ? 'Guardar cambios' : 'Registrar'}
-                  onPress={() => void validateForm()}
-                />
-              </View>
-            </ScrollView>
-          </Form>
-        </View>
-      </TouchableWithoutFeedback>
-    </View>
+    <FormSheet
+      submitLabel={editing ? 'Guardar cambios' : 'Registrar'}
+      onSubmit={() => void validateForm()}
+    >
+      <Form form={form}>
+        <IccScannerInput controller={_txtIcc} allowEmpty={false} margin={SECTION_MARGIN} />
+        {TEXT_FIELDS.map(({ key, label, regex, errorMessage, keyboard }) => (
+          <CustomTextField
+            key={key}
+            controller={textControllers[key]}
+            label={label}
+            regex={regex}
+            errorMessage={errorMessage}
+            textInputType={keyboard}
+            textInputAction="next"
+            testID={`portability-${key}`}
+          />
+        ))}
+      </Form>
+      <View style={styles.interRow}>
+        <Text>Interconexión</Text>
+        <Checkbox.Android
+          status={_inter ? 'checked' : 'unchecked'}
+          onPress={() => setInter((checked) => !checked)}
+          color={theme.brand.accent}
+          accessibilityLabel="Interconexión"
+        />
+      </View>
+    </FormSheet>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1 },
-  sheet: {
-    flex: 1,
-    borderTopLeftRadius: 15,
-    borderTopRightRadius: 15,
-    elevation: 15,
-    shadowColor: '#000000',
-    shadowOffset: { width: 0, height: -3 },
-    shadowOpacity: 0.3,
-    shadowRadius: 10,
-  },
   interRow: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -274,5 +237,4 @@ const styles = StyleSheet.create({
     marginRight: SECTION_MARGIN.right,
     marginBottom: SECTION_MARGIN.bottom,
   },
-  submit: { alignItems: 'center', marginVertical: 15 },
 });
