@@ -372,6 +372,36 @@ function reports(today: CalendarDay, seedClients: SeedClient[]): SaleReport[] {
   return rows;
 }
 
+const shopKinds = ['Abarrotes', 'Papelería', 'Farmacia', 'Cyber', 'Miscelánea', 'Tienda'];
+const shopNames = ['Lupita', 'El Sol', 'El Roble', 'Nova', 'El Pino', 'La Luna', 'Aurora', 'Díaz'];
+
+/**
+ * `count` more clients of the supervisor, so a list can be tried with thousands of rows. They have
+ * no password: they exist to be listed, not to log in.
+ */
+export function bulkClients(store: Store, count: number): ClientAccount[] {
+  const added: ClientAccount[] = [];
+  for (let i = 0; i < count; i++) {
+    const id = store.nextId();
+    const kind = shopKinds[id % shopKinds.length];
+    const name = shopNames[Math.floor(id / shopKinds.length) % shopNames.length];
+    added.push({
+      id,
+      ownerId: 1,
+      username: `cliente.${id}`,
+      nombre: `${kind} ${name} ${id}`,
+      passwordHash: null,
+      nivel: 3,
+      lider: 'Laura Méndez',
+      maxRecargas: 10 + (id % 30),
+      phoneNumber: String(5500000000 + id),
+      cliente: `CLI-${id}`,
+    });
+  }
+  store.clients.push(...added);
+  return added;
+}
+
 /** Builds the in-memory data afresh; "today" anchors the dated rows. */
 export async function createStore(now: Date = new Date()): Promise<Store> {
   const today = dayOf(now);

@@ -15,7 +15,7 @@ import { inventoryDayRoutes } from './routes/inventory_days';
 import { portabilityRoutes } from './routes/portability';
 import { reportRoutes } from './routes/reports';
 import { sessionRoutes } from './routes/session';
-import { createStore } from './seed';
+import { bulkClients, createStore } from './seed';
 import { Sessions } from './sessions';
 import type { Store } from './store';
 
@@ -132,6 +132,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     reset: async () => {
       store = await createStore(new Date(now()));
     },
+    addClients: (count) => void bulkClients(store, count),
   });
 
   if (options.webDir) {

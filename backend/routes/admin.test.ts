@@ -42,3 +42,53 @@ describe('POST /__admin/reset', () => {
     }
   });
 });
+
+describe('POST /__admin/clients', () => {
+  const listed = async (server: Awaited<ReturnType<typeof startServer>>, token: string) =>
+    (
+      (await server.call('/api/listarClientes', { token })).json as {
+        clients: { id: number; username: string; password: unknown }[];
+      }
+    ).clients;
+
+  it('adds distinct generated clients to the supervisor only, until the next reset', async () => {
+    const server = await startServer();
+    try {
+      const supervisor = await server.login();
+      const promotor = await server.login('promotor');
+      const seeded = await listed(server, supervisor);
+      const promotorSeeded = await listed(server, promotor);
+
+      const answer = await server.call('__admin/clients', { body: { count: 1500 } });
+      expect(answer.status).toBe(200);
+      const grown = await listed(server, supervisor);
+      expect(grown).toHaveLength(seeded.length + 1500);
+      expect(new Set(grown.map((c) => c.id)).size).toBe(grown.length);
+      expect(new Set(grown.map((c) => c.username)).size).toBe(grown.length);
+      expect(grown.every((c) => c.password === null)).toBe(true);
+      expect(await listed(server, promotor)).toEqual(promotorSeeded);
+
+      await server.call('__admin/reset', { method: 'POST', body: {} });
+      expect(await listed(server, supervisor)).toEqual(seeded);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it.each([[0], [-5], [2.5], ['100'], [null], [100_001]])(
+    'refuses the count %p with a mensaje and adds nothing',
+    async (count) => {
+      const server = await startServer();
+      try {
+        const token = await server.login();
+        const before = await listed(server, token);
+        const answer = await server.call('__admin/clients', { body: { count } });
+        expect(answer.status).toBe(400);
+        expect(answer.json).toEqual({ mensaje: expect.stringContaining('count') });
+        expect(await listed(server, token)).toEqual(before);
+      } finally {
+        await server.close();
+      }
+    },
+  );
+});

@@ -16,7 +16,12 @@ export interface AdminDeps {
   faults: FaultSwitches;
   requestLog: RequestLog;
   reset: () => Promise<void>;
+  /** Adds generated clients to the supervisor's list. */
+  addClients: (count: number) => void;
 }
+
+/** Enough for any list benchmark, small enough that a typo cannot exhaust the memory. */
+export const MAX_ADDED_CLIENTS = 100_000;
 
 export async function adminRoutes(app: FastifyInstance, deps: AdminDeps): Promise<void> {
   // The demo server may listen on every interface; these switches stay on this machine.
@@ -52,6 +57,22 @@ export async function adminRoutes(app: FastifyInstance, deps: AdminDeps): Promis
   app.delete('/__admin/requests', async () => {
     deps.requestLog.clear();
     return { requests: [] };
+  });
+
+  app.post('/__admin/clients', async (request, reply) => {
+    const count = asObject(request.body)?.count;
+    if (
+      typeof count !== 'number' ||
+      !Number.isInteger(count) ||
+      count < 1 ||
+      count > MAX_ADDED_CLIENTS
+    ) {
+      return reply
+        .code(400)
+        .send({ mensaje: `Se espera {"count": n} con n de 1 a ${MAX_ADDED_CLIENTS}` });
+    }
+    deps.addClients(count);
+    return { mensaje: `${count} clientes agregados` };
   });
 
   app.post('/__admin/reset', async () => {

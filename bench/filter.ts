@@ -1,0 +1,48 @@
+import type { FilterTiming } from './filter_worker';
+import type { Figure } from './table';
+import { bundleWorker, ENGINES } from './worker_bundle';
+
+const KEYSTROKE_TARGET = { max: 2, label: '< 2 ms (node)' };
+
+/** One keystroke of each list tab's search over 10,000 rows, under each engine. */
+export async function filterFigures(): Promise<Figure[]> {
+  const worker = await bundleWorker('filter_worker.ts', {
+    'core/Client/view/screen/clients_screen.tsx': ['clientSearchTexts'],
+  });
+  try {
+    const figures: Figure[] = [];
+    for (const engine of ENGINES) {
+      const timings = (await worker.run(engine)) as FilterTiming[];
+      const section = `filter (${engine.name})`;
+      for (const t of timings) {
+        const rows = `${t.rows.toLocaleString('en')} rows`;
+        figures.push(
+          {
+            section,
+            name: `${t.screen}: slowest keystroke, ${rows}`,
+            value: t.worstKeystrokeMs,
+            unit: 'ms',
+            target: engine.name === 'node' ? KEYSTROKE_TARGET : undefined,
+            note: `median keystroke ${t.medianKeystrokeMs.toFixed(3)} ms`,
+          },
+          {
+            section,
+            name: `${t.screen}: slowest keystroke ÷ one plain pass`,
+            value: t.worstKeystrokeMs / t.plainPassMs,
+            unit: '×',
+            note: `plain pass ${t.plainPassMs.toFixed(3)} ms`,
+          },
+          {
+            section,
+            name: `${t.screen}: search index, once per load`,
+            value: t.indexMs,
+            unit: 'ms',
+          },
+        );
+      }
+    }
+    return figures;
+  } finally {
+    await worker.dispose();
+  }
+}
