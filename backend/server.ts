@@ -133,6 +133,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       store = await createStore(new Date(now()));
     },
     addClients: (count) => void bulkClients(store, count),
+    expireSessions: () => sessions.expireAll(),
   });
 
   if (options.webDir) {

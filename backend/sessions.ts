@@ -29,6 +29,11 @@ export class Sessions {
     return token;
   }
 
+  /** Ends every session at once, as if each had reached its end of life. */
+  expireAll(): void {
+    this.byToken.clear();
+  }
+
   /** The agent id of a live session, or undefined for an unknown or expired token. */
   resolve(token: string): number | undefined {
     const session = this.byToken.get(token);

@@ -1,4 +1,5 @@
 import { startServer } from '../test_server';
+import { messages } from '../messages';
 import { isLoopback } from './admin';
 
 describe('isLoopback', () => {
@@ -91,4 +92,26 @@ describe('POST /__admin/clients', () => {
       }
     },
   );
+});
+
+describe('POST /__admin/expire-sessions', () => {
+  it('answers the expiry to every open session until its agent logs in again', async () => {
+    const server = await startServer();
+    try {
+      const supervisor = await server.login();
+      const promotor = await server.login('promotor');
+
+      expect((await server.call('__admin/expire-sessions', { body: {} })).status).toBe(200);
+
+      for (const token of [supervisor, promotor]) {
+        const answer = await server.call('/api/permisos', { token });
+        expect(answer.status).toBe(401);
+        expect(answer.json).toEqual({ mensaje: messages.sessionExpired });
+      }
+      const fresh = await server.login();
+      expect((await server.call('/api/permisos', { token: fresh })).status).toBe(200);
+    } finally {
+      await server.close();
+    }
+  });
 });

@@ -16,6 +16,8 @@ export interface AdminDeps {
   faults: FaultSwitches;
   requestLog: RequestLog;
   reset: () => Promise<void>;
+  /** Ends every open session, so the next authenticated call answers the expiry. */
+  expireSessions: () => void;
   /** Adds generated clients to the supervisor's list. */
   addClients: (count: number) => void;
 }
@@ -73,6 +75,11 @@ export async function adminRoutes(app: FastifyInstance, deps: AdminDeps): Promis
     }
     deps.addClients(count);
     return { mensaje: `${count} clientes agregados` };
+  });
+
+  app.post('/__admin/expire-sessions', async () => {
+    deps.expireSessions();
+    return { mensaje: 'Sesiones expiradas' };
   });
 
   app.post('/__admin/reset', async () => {
