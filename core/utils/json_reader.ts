@@ -27,8 +27,11 @@ export function isJsonMap(value: unknown): value is JsonMap {
 
 /** The value itself as a map; anything else fails. */
 export function asMap(value: unknown, what = 'value'): JsonMap {
-  if (!isJsonMap(value)) fail(what, 'a map', value);
-  return value;
+  // The test of `isJsonMap` written out: this runs once per row of every list.
+  if (typeof value !== 'object' || value === null || Array.isArray(value)) {
+    fail(what, 'a map', value);
+  }
+  return value as JsonMap;
 }
 
 export function optText(map: JsonMap, key: string): string | undefined {
@@ -94,32 +97,19 @@ export function reqList(map: JsonMap, key: string): readonly unknown[] {
 
 /** Every element decoded in order; one bad element fails the whole list. */
 export function decodeList<T>(list: readonly unknown[], decode: (json: unknown) => T): T[] {
-  const decoded = new Array<T>(list.length);
-  for (let i = 0; i < list.length; i++) decoded[i] = decode(list[i]);
-  return decoded;
+  // `map` runs its loop natively, at about half the cost of a written loop in an interpreter.
+  return list.map((json) => decode(json));
 }
 
-const PLUS = 43;
-const MINUS = 45;
-const ZERO = 48;
-const MAX_EXACT_DIGITS = 15;
+const DECIMAL_INTEGER = /^[+-]?\d+$/;
 
 /** A decimal integer written as text ("42", "-7"); anything else is absent. */
 export function parseIntText(text: string | undefined): number | undefined {
   if (text === undefined) return undefined;
-  const sign = text.charCodeAt(0);
-  const start = sign === PLUS || sign === MINUS ? 1 : 0;
-  if (start === text.length) return undefined;
-  // Summing the digits is several times faster than a pattern plus Number() in long lists,
-  // and exact up to 15 digits; longer texts take Number()'s rounding.
-  let sum = 0;
-  for (let i = start; i < text.length; i++) {
-    const digit = text.charCodeAt(i) - ZERO;
-    if (digit < 0 || digit > 9) return undefined;
-    sum = sum * 10 + digit;
-  }
-  if (text.length - start > MAX_EXACT_DIGITS) return Number(text);
-  return sign === MINUS ? -sum : sum;
+  // One pattern test costs less than a loop of `charCodeAt` calls in an interpreter. On these
+  // digits `parseFloat` reads what `Number` would (exact up to 15 digits, rounded beyond), and
+  // faster.
+  return DECIMAL_INTEGER.test(text) ? parseFloat(text) : undefined;
 }
 
 /*
@@ -128,10 +118,12 @@ export function parseIntText(text: string | undefined): number | undefined {
  * while a look-up by a key passed in stays generic and costs several times more per field.
  */
 
+// The common kind is checked first: in an interpreter every comparison on the way costs.
+
 export function optTextValue(value: unknown, key: string): string | undefined {
+  if (typeof value === 'string') return value;
   if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'string') fail(key, 'a text', value);
-  return value;
+  fail(key, 'a text', value);
 }
 
 export function reqTextValue(value: unknown, key: string): string {
@@ -140,14 +132,25 @@ export function reqTextValue(value: unknown, key: string): string {
 }
 
 export function optIntValue(value: unknown, key: string): number | undefined {
+  // `% 1` rather than `Number.isInteger`: a builtin call per field is dear in an interpreter.
+  if (typeof value === 'number' && value % 1 === 0) return value;
   if (value === undefined || value === null) return undefined;
-  if (!Number.isInteger(value)) fail(key, 'an integer', value);
-  return value as number;
+  fail(key, 'an integer', value);
 }
 
 /** Any value in its text form: a text as it is, a number in its decimal digits. */
 export function anyValueAsText(value: unknown): string | undefined {
+  if (typeof value === 'string') return value;
   if (value === undefined || value === null) return undefined;
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
 }
+
+/** A record of `type` with no fields yet, for its decoder to fill in one assignment per field. */
+export function blankRecord<T extends object>(type: { prototype: T }): Writable<T> {
+  // Skips the constructor and its fields object: in an interpreter that object and its copy
+  // cost about as much as reading the row.
+  return Object.create(type.prototype) as Writable<T>;
+}
+
+export type Writable<T> = { -readonly [K in keyof T]: T[K] };

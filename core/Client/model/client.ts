@@ -1,6 +1,7 @@
 import {
   anyValueAsText,
   asMap,
+  blankRecord,
   optIntValue,
   optTextValue,
   parseIntText,
@@ -45,19 +46,24 @@ export class Client implements ClientFields {
 
   static fromJson(json: unknown): Client {
     const map = asMap(json, 'client');
-    return new Client({
-      id: optIntValue(map.id, 'id'),
-      username: optTextValue(map.username, 'username'),
-      nombre: optTextValue(map.nombre, 'nombre'),
-      password: optTextValue(map.password, 'password'),
-      nivel: anyValueAsText(map.nivel),
-      lider: optTextValue(map.lider, 'lider'),
-      // The maximum is read under one key and written under another.
-      maxRecargas: anyValueAsText(map.maximoRecargasPorDIa),
-      // The phone number arrives as text and leaves as a number.
-      phoneNumber: parseIntText(optTextValue(map.phoneNumber, 'phoneNumber')),
-      cliente: optTextValue(map.cliente, 'cliente'),
-    });
+    const { username, nombre, password, lider, phoneNumber, cliente } = map;
+    const client = blankRecord(Client);
+    // Texts, the usual case, are taken here and anything else goes to the reader with the
+    // field's rule: a call per field is the dearest step of a long list in an interpreter.
+    client.id = optIntValue(map.id, 'id');
+    client.username = typeof username === 'string' ? username : optTextValue(username, 'username');
+    client.nombre = typeof nombre === 'string' ? nombre : optTextValue(nombre, 'nombre');
+    client.password = typeof password === 'string' ? password : optTextValue(password, 'password');
+    client.nivel = anyValueAsText(map.nivel);
+    client.lider = typeof lider === 'string' ? lider : optTextValue(lider, 'lider');
+    // The maximum is read under one key and written under another.
+    client.maxRecargas = anyValueAsText(map.maximoRecargasPorDIa);
+    // The phone number arrives as text and leaves as a number.
+    client.phoneNumber = parseIntText(
+      typeof phoneNumber === 'string' ? phoneNumber : optTextValue(phoneNumber, 'phoneNumber'),
+    );
+    client.cliente = typeof cliente === 'string' ? cliente : optTextValue(cliente, 'cliente');
+    return client;
   }
 
   toJson() {

@@ -1,4 +1,10 @@
-import { asMap, optIntValue, optTextValue, reqTextValue } from '../../utils/json_reader';
+import {
+  asMap,
+  blankRecord,
+  optIntValue,
+  optTextValue,
+  reqTextValue,
+} from '../../utils/json_reader';
 
 export interface InventoryDayFields {
   compania?: string;
@@ -36,18 +42,26 @@ export class InventoryDay implements InventoryDayFields {
 
   static fromJson(json: unknown): InventoryDay {
     const map = asMap(json, 'row');
+    const { compañia: compania, inventoryDays, lider, salesAvg, tipo, cliente } = map;
     // "total" must be an integer when present, but the row does not keep it.
     optIntValue(map.total, 'total');
-    return new InventoryDay({
-      compania: optTextValue(map['compañia'], 'compañia'),
-      entregados: optIntValue(map.entregados, 'entregados'),
-      inventoryDays: optTextValue(map.inventoryDays, 'inventoryDays'),
-      lider: optTextValue(map.lider, 'lider'),
-      recargados: optIntValue(map.recargados, 'recargados'),
-      salesAvg: parseDecimal(reqTextValue(map.salesAvg, 'salesAvg')),
-      tipo: optTextValue(map.tipo, 'tipo'),
-      cliente: optTextValue(map.cliente, 'cliente'),
-    });
+    const row = blankRecord(InventoryDay);
+    // Texts, the usual case, are taken here and anything else goes to the reader with the
+    // field's rule: a call per field is the dearest step of a long list in an interpreter.
+    row.compania = typeof compania === 'string' ? compania : optTextValue(compania, 'compañia');
+    row.entregados = optIntValue(map.entregados, 'entregados');
+    row.inventoryDays =
+      typeof inventoryDays === 'string'
+        ? inventoryDays
+        : optTextValue(inventoryDays, 'inventoryDays');
+    row.lider = typeof lider === 'string' ? lider : optTextValue(lider, 'lider');
+    row.recargados = optIntValue(map.recargados, 'recargados');
+    row.salesAvg = parseDecimal(
+      typeof salesAvg === 'string' ? salesAvg : reqTextValue(salesAvg, 'salesAvg'),
+    );
+    row.tipo = typeof tipo === 'string' ? tipo : optTextValue(tipo, 'tipo');
+    row.cliente = typeof cliente === 'string' ? cliente : optTextValue(cliente, 'cliente');
+    return row;
   }
 
   toJson() {
@@ -69,5 +83,9 @@ export class InventoryDay implements InventoryDayFields {
 const DECIMAL = /^\s*[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?\s*$/;
 
 function parseDecimal(text: string): number | undefined {
-  return DECIMAL.test(text) ? Number(text) : undefined;
+  // Only decimal notation gives `Number` a fraction, so most averages skip the pattern, the
+  // dearest step of a row; whole results may come from "" or "0x1F" and are checked.
+  const value = Number(text);
+  if (value % 1 !== 0 && Number.isFinite(value)) return value;
+  return DECIMAL.test(text) ? value : undefined;
 }

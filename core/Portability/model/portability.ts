@@ -1,4 +1,10 @@
-import { asMap, optIntValue, optTextValue, reqTextValue } from '../../utils/json_reader';
+import {
+  asMap,
+  blankRecord,
+  optIntValue,
+  optTextValue,
+  reqTextValue,
+} from '../../utils/json_reader';
 
 export interface PortabilityFields {
   id?: number;
@@ -56,21 +62,36 @@ export class Portability implements PortabilityFields {
   /** One row of the list answer; the back end never sends "rechargeAmount". */
   static fromJson(json: unknown): Portability {
     const map = asMap(json, 'portability');
-    return new Portability({
-      id: optIntValue(map.id, 'id'),
-      leaderName: optTextValue(map.leaderName, 'leaderName'),
-      clientName: optTextValue(map.clientName, 'clientName'),
-      originDn: optIntValue(map.originDn, 'originDn'),
-      originCarrier: optTextValue(map.originCarrier, 'originCarrier'),
-      icc: optTextValue(map.icc, 'icc'),
-      destinationDn: optIntValue(map.destinationDn, 'destinationDn'),
-      destinationCarrier: optTextValue(map.destinationCarrier, 'destinationCarrier'),
-      portDate: reqTextValue(map.portDate, 'portDate'),
-      rechargeDate: reqTextValue(map.rechargeDate, 'rechargeDate'),
-      nip: optTextValue(map.nip, 'nip'),
-      inter: optTextValue(map.inter, 'inter'),
-      originIcc: optTextValue(map.originIcc, 'originIcc'),
-    });
+    const { leaderName, clientName, originCarrier, originIcc, icc, destinationCarrier } = map;
+    const { portDate, rechargeDate, nip, inter } = map;
+    const row = blankRecord(Portability);
+    // Texts, the usual case, are taken here and anything else goes to the reader with the
+    // field's rule: a call per field is the dearest step of a long list in an interpreter.
+    row.id = optIntValue(map.id, 'id');
+    row.leaderName =
+      typeof leaderName === 'string' ? leaderName : optTextValue(leaderName, 'leaderName');
+    row.clientName =
+      typeof clientName === 'string' ? clientName : optTextValue(clientName, 'clientName');
+    row.originDn = optIntValue(map.originDn, 'originDn');
+    row.originCarrier =
+      typeof originCarrier === 'string'
+        ? originCarrier
+        : optTextValue(originCarrier, 'originCarrier');
+    row.originIcc =
+      typeof originIcc === 'string' ? originIcc : optTextValue(originIcc, 'originIcc');
+    row.icc = typeof icc === 'string' ? icc : optTextValue(icc, 'icc');
+    row.destinationDn = optIntValue(map.destinationDn, 'destinationDn');
+    row.destinationCarrier =
+      typeof destinationCarrier === 'string'
+        ? destinationCarrier
+        : optTextValue(destinationCarrier, 'destinationCarrier');
+    row.portDate = typeof portDate === 'string' ? portDate : reqTextValue(portDate, 'portDate');
+    row.rechargeDate =
+      typeof rechargeDate === 'string' ? rechargeDate : reqTextValue(rechargeDate, 'rechargeDate');
+    row.rechargeAmount = undefined;
+    row.nip = typeof nip === 'string' ? nip : optTextValue(nip, 'nip');
+    row.inter = typeof inter === 'string' ? inter : optTextValue(inter, 'inter');
+    return row;
   }
 
   toJson() {
