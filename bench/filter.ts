@@ -6,9 +6,7 @@ const KEYSTROKE_TARGET = { max: 2, label: '< 2 ms (node)' };
 
 /** One keystroke of each list tab's search over 10,000 rows, under each engine. */
 export async function filterFigures(): Promise<Figure[]> {
-  const worker = await bundleWorker('filter_worker.ts', {
-    'core/Client/view/screen/clients_screen.tsx': ['clientSearchTexts'],
-  });
+  const worker = await bundleWorker('filter_worker.ts');
   try {
     const figures: Figure[] = [];
     for (const engine of ENGINES) {

@@ -1,6 +1,6 @@
 // Bundled and run by filter.ts; prints its timings as JSON.
-import * as clientsScreen from '../core/Client/view/screen/clients_screen';
 import { Client } from '../core/Client/model/client';
+import { clientSearchTexts } from '../core/Client/view/screen/client_search_texts';
 import { SearchIndex, type SearchTexts } from '../core/controls/search_index';
 import { InventoryDay } from '../core/InventoryDay/model/inventory_day';
 import { inventoryDaySearchTexts } from '../core/InventoryDay/view/screen/inventory_day_search_texts';
@@ -34,11 +34,6 @@ export interface FilterTiming {
 
 const generated = <T>(row: (i: number) => unknown, fromJson: (json: unknown) => T): T[] =>
   Array.from({ length: ROWS }, (_, i) => fromJson(JSON.parse(JSON.stringify(row(i)))));
-
-// The clients screen keeps its search texts to itself; the bundle exposes them (see filter.ts).
-const { clientSearchTexts } = clientsScreen as unknown as {
-  clientSearchTexts: (client: Client) => SearchTexts;
-};
 
 function timeSearch<T>({ screen, rows, searchTexts, typed }: ScreenSearch<T>): FilterTiming {
   const index = new SearchIndex(rows, searchTexts);

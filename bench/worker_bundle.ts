@@ -1,5 +1,5 @@
 import { execFile } from 'node:child_process';
-import { mkdtemp, readFile, rm } from 'node:fs/promises';
+import { mkdtemp, rm } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
@@ -43,25 +43,6 @@ const packagesStandIn: Plugin = {
   },
 };
 
-/** Module-private names to export from an app file, so a worker can measure them as they are. */
-export type Exposed = Record<string, readonly string[]>;
-
-function exposing(exposed: Exposed): Plugin {
-  return {
-    name: 'expose-private-names',
-    setup(builder) {
-      for (const [file, names] of Object.entries(exposed)) {
-        const path = resolve(__dirname, '..', file);
-        const filter = new RegExp(`^${path.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
-        builder.onLoad({ filter }, async () => ({
-          contents: `${await readFile(path, 'utf8')}\nexport { ${names.join(', ')} };\n`,
-          loader: 'tsx',
-        }));
-      }
-    },
-  };
-}
-
 export interface WorkerBundle {
   /** Runs the bundle under one engine and returns what it printed, parsed as JSON. */
   run(engine: (typeof ENGINES)[number], args?: string[]): Promise<unknown>;
@@ -72,7 +53,7 @@ export interface WorkerBundle {
  * Bundles a worker into one CommonJS file run by plain `node`: under tsx every imported function
  * sits behind a getter, which would slow every call that is being measured.
  */
-export async function bundleWorker(entry: string, exposed: Exposed = {}): Promise<WorkerBundle> {
+export async function bundleWorker(entry: string): Promise<WorkerBundle> {
   const dir = await mkdtemp(join(tmpdir(), 'vorlun-bench-'));
   const outfile = join(dir, 'worker.cjs');
   await build({
@@ -84,7 +65,7 @@ export async function bundleWorker(entry: string, exposed: Exposed = {}): Promis
     target: 'node20',
     jsx: 'automatic',
     logLevel: 'error',
-    plugins: [packagesStandIn, exposing(exposed)],
+    plugins: [packagesStandIn],
   });
   return {
     run: async (engine, args = []) => {

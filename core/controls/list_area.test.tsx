@@ -1,11 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
+import { useState } from 'react';
 import { Text, type ListRenderItem } from 'react-native';
 
 import { renderWithProviders } from '../testing/render_with_providers';
 import { Subject, type SubjectEvent } from '../utils/subject';
 import { useStream } from '../utils/use_stream';
 import { CustomError } from './custom_error_handler';
-import { ListArea } from './list_area';
+import { identityKey, ListArea } from './list_area';
 
 interface Row {
   id: number;
@@ -106,6 +107,61 @@ describe('ListArea states', () => {
     expect(mounted.length).toBeLessThan(100);
     expect(mounted[0]).toBe('Fila 0');
     expect(screen.queryByText('Fila 9999')).toBeNull();
+  });
+});
+
+describe('ListArea searches', () => {
+  let cardsBuilt = 0;
+  // Each card tells the row it shows and the card it is, to tell a kept card from a rebuilt one.
+  function Card({ row }: { row: Row }) {
+    const [card] = useState(() => ++cardsBuilt);
+    return <Text testID="card">{`${row.name}@${card}`}</Text>;
+  }
+  const renderCard: ListRenderItem<Row> = ({ item }) => <Card row={item} />;
+  const shownCards = () => screen.queryAllByTestId('card').map((card) => card.props.children);
+
+  function renderSearchable(...events: Rows[]) {
+    cardsBuilt = 0;
+    const subject = new Subject<Rows>();
+    function Area() {
+      const event = useStream(subject.stream);
+      return (
+        <ListArea
+          event={event}
+          emptyText={EMPTY_TEXT}
+          renderItem={renderCard}
+          keyExtractor={identityKey}
+          onRefresh={async () => undefined}
+        />
+      );
+    }
+    renderWithProviders(<Area />);
+    events.forEach((rows) => act(() => subject.sink.add(rows)));
+  }
+
+  it('keeps the card of every row a search keeps, wherever the row moves', () => {
+    const [mariana, ana, luis] = rows('Mariana', 'Ana', 'Luis');
+
+    renderSearchable([mariana, ana, luis], [ana, luis], [luis], [mariana, ana, luis]);
+
+    // Luis moved from third to first and back in his first card; the others left and came back.
+    expect(shownCards()).toEqual(['Mariana@4', 'Ana@5', 'Luis@3']);
+  });
+
+  it('shows the rows again after a search that found none', () => {
+    const [mariana, ana] = rows('Mariana', 'Ana');
+
+    renderSearchable([mariana, ana], [], [ana]);
+
+    expect(shownCards()).toEqual(['Ana@3']);
+    expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
+  });
+
+  it('gives every row object its own key, the same on every call', () => {
+    const [first, twin] = [{ id: 7 }, { id: 7 }];
+
+    expect(identityKey(first)).toBe(identityKey(first));
+    expect(identityKey(twin)).not.toBe(identityKey(first));
   });
 });
 

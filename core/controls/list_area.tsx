@@ -1,4 +1,4 @@
-import { useCallback, useState } from 'react';
+import { memo, useCallback, useDeferredValue, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -23,25 +23,26 @@ export interface ListAreaProps<T> {
 }
 
 /** A list tab's list area: the failure, a progress indicator, the empty sentence or the rows. */
-export function ListArea<T>({
-  event,
-  emptyText,
-  renderItem,
-  keyExtractor,
-  onRefresh,
-}: ListAreaProps<T>) {
+export function ListArea<T>({ event, ...rows }: ListAreaProps<T>) {
   if (event && 'error' in event) return <CentredText text={failureText(event.error)} />;
   const items = event?.value;
   if (!items) return <CentredProgress />;
-  if (items.length === 0) return <CentredText text={emptyText} />;
-  return (
-    <RefreshableList
-      items={items}
-      renderItem={renderItem}
-      keyExtractor={keyExtractor}
-      onRefresh={onRefresh}
-    />
-  );
+  return <LoadedRows items={items} {...rows} />;
+}
+
+interface LoadedRowsProps<T> extends Omit<ListAreaProps<T>, 'event'> {
+  items: readonly T[];
+}
+
+/**
+ * Mounted while the event is a list, so a load's first list shows at once. A list replacing it (a
+ * search) is rendered in the background, interruptibly: the keystroke paints first, and the rows
+ * follow without one long task.
+ */
+function LoadedRows<T>({ items, emptyText, ...list }: LoadedRowsProps<T>) {
+  const shown = useDeferredValue(items);
+  if (shown.length === 0) return <CentredText text={emptyText} />;
+  return <RefreshableList items={shown} {...list} />;
 }
 
 function failureText(error: unknown): string {
@@ -66,11 +67,10 @@ function CentredText({ text }: { text: string }) {
   );
 }
 
-interface RefreshableListProps<T> extends Omit<ListAreaProps<T>, 'event' | 'emptyText'> {
-  items: readonly T[];
-}
+type RefreshableListProps<T> = Omit<LoadedRowsProps<T>, 'emptyText'>;
 
-function RefreshableList<T>({
+// Memoised: the urgent render of a search, which still shows the old rows, skips the list.
+const RefreshableList = memo(function RefreshableList<T>({
   items,
   renderItem,
   keyExtractor,
@@ -97,11 +97,27 @@ function RefreshableList<T>({
       persistentScrollbar={onAndroid}
       removeClippedSubviews={onAndroid}
       initialNumToRender={10}
-      maxToRenderPerBatch={10}
+      maxToRenderPerBatch={4}
       windowSize={5}
       contentContainerStyle={styles.rows}
     />
   );
+}) as <T>(props: RefreshableListProps<T>) => ReactElement;
+
+const identityKeys = new WeakMap<object, string>();
+let lastIdentityKey = 0;
+
+/**
+ * A key for rows without a unique id: each row object gets its own, kept across searches, so a
+ * row that stays in the filtered list keeps its mounted card.
+ */
+export function identityKey(row: object): string {
+  let key = identityKeys.get(row);
+  if (key === undefined) {
+    key = String(++lastIdentityKey);
+    identityKeys.set(row, key);
+  }
+  return key;
 }
 
 const styles = StyleSheet.create({

@@ -1,4 +1,4 @@
-import { useCallback } from 'react';
+import { memo, useCallback } from 'react';
 
 import { CustomTextField } from './custom_text_field';
 import type { PanelController } from './panel_controller';
@@ -14,8 +14,16 @@ export interface ListSearchFieldProps {
   onCleared: () => void;
 }
 
-/** The search box in a list tab's header, filtering the loaded list on the device. */
-export function ListSearchField({ controller, panel, onSearch, onCleared }: ListSearchFieldProps) {
+/**
+ * The search box in a list tab's header, filtering the loaded list on the device. Memoised: a tab
+ * re-renders with every filtered list, the field only when its own text changes.
+ */
+export const ListSearchField = memo(function ListSearchField({
+  controller,
+  panel,
+  onSearch,
+  onCleared,
+}: ListSearchFieldProps) {
   const clear = useCallback(() => {
     controller.clear();
     onCleared();
@@ -33,4 +41,4 @@ export function ListSearchField({ controller, panel, onSearch, onCleared }: List
       testID="list-search"
     />
   );
-}
+});

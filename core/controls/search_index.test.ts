@@ -10,6 +10,7 @@ const ROWS: Row[] = [
   { name: 'client', texts: [undefined, 'movistar'] },
   { name: 'bare', texts: [undefined, undefined] },
   { name: 'second leader', texts: ['pedro ruiz', 'at&t'] },
+  { name: 'odd', texts: ['ruiz\u0000', undefined] },
 ];
 
 const byTexts = (row: Row) => row.texts;
@@ -22,10 +23,18 @@ describe('SearchIndex', () => {
     [
       'a part shared by several rows, kept in their order',
       'r',
-      ['leader', 'client', 'second leader'],
+      ['leader', 'client', 'second leader', 'odd'],
     ],
     ['a text no row holds', 'bait', []],
-    ['the empty text', '', ['leader', 'client', 'bare', 'second leader']],
+    ['nothing for a text that runs from one text into the next', 'díaztel', []],
+    ['nothing for a text that runs from one row into the next', 'celmovi', []],
+    [
+      'a row once, though several of its texts hold the text',
+      'a',
+      ['leader', 'client', 'second leader'],
+    ],
+    ['a typed control character only where a text holds it', 'z\u0000', ['odd']],
+    ['the empty text', '', ['leader', 'client', 'bare', 'second leader', 'odd']],
   ])('finds %s', (_, text, names) => {
     const index = new SearchIndex(ROWS, byTexts);
 

@@ -7,7 +7,8 @@ import { clientJson } from '../../../testing/factories';
 import { renderWithProviders } from '../../../testing/render_with_providers';
 import { stubServerPerFile } from '../../../testing/stub_server';
 import { ClientBloc } from '../../bloc/client_bloc';
-import { ClientsScreen, NO_CLIENTS_TEXT } from './clients_screen';
+import { NO_CLIENTS_TEXT } from './client_list';
+import { ClientsScreen } from './clients_screen';
 import { CreateClientScreen } from './create_client_screen';
 
 const stub = stubServerPerFile();

@@ -1,26 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppTheme } from '../../../controls/app_theme';
-import { ListArea } from '../../../controls/list_area';
 import { ListPanel } from '../../../controls/list_panel';
 import { ListSearchField } from '../../../controls/list_search_field';
 import type { PanelController } from '../../../controls/panel_controller';
 import { useTextController } from '../../../controls/text_controller';
 import { useUi } from '../../../controls/ui';
 import { useSearchableList } from '../../../controls/use_searchable_list';
-import type { SearchTexts } from '../../../controls/search_index';
 import { pushAndWait } from '../../../utils/navigation';
 import type { AppNavigation } from '../../../utils/routes';
-import { useStream } from '../../../utils/use_stream';
 import { ClientBloc } from '../../bloc/client_bloc';
 import type { Client } from '../../model/client';
-import { ClientTile } from '../cards/client_tile';
 import { ChipHandOver } from './chip_hand_over';
-
-export const NO_CLIENTS_TEXT = 'Aun no hay clientes, intenta nuevamente mas tarde.';
+import { ClientList } from './client_list';
+import { clientSearchTexts } from './client_search_texts';
 
 /** The sheet rests this far below the tab's top, under the button and the search field. */
 const HEADER_INSET = 120;
@@ -42,7 +38,6 @@ export function ClientsScreen({ panelController }: ClientsScreenProps) {
     filter: filterClients,
     showAll,
   } = useSearchableList(_clientBloc.sinkClients, clientSearchTexts);
-  const event = useStream(_clientBloc.streamClients);
 
   const getClients = useCallback(() => load(() => _clientBloc.getClients()), [_clientBloc, load]);
 
@@ -54,21 +49,14 @@ export function ClientsScreen({ panelController }: ClientsScreenProps) {
     void getClients();
   };
 
+  const handOverTo = useCallback(
+    (client: Client) => void handOver.generateMultipleIcc(ui, client),
+    [handOver, ui],
+  );
   // The list shows an edited client's changes only after the next load.
   const editClient = useCallback(
     (client: Client) => navigation.push('/client/create', { bloc: _clientBloc, client }),
     [_clientBloc, navigation],
-  );
-
-  const renderItem = useCallback<ListRenderItem<Client>>(
-    ({ item }) => (
-      <ClientTile
-        client={item}
-        onTap={() => void handOver.generateMultipleIcc(ui, item)}
-        onEdit={() => editClient(item)}
-      />
-    ),
-    [editClient, handOver, ui],
   );
 
   return (
@@ -87,26 +75,16 @@ export function ClientsScreen({ panelController }: ClientsScreenProps) {
           </ClientsHeader>
         }
       >
-        <ListArea
-          event={event}
-          emptyText={NO_CLIENTS_TEXT}
-          renderItem={renderItem}
-          keyExtractor={clientKey}
+        <ClientList
+          bloc={_clientBloc}
+          onTap={handOverTo}
+          onEdit={editClient}
           onRefresh={getClients}
         />
       </ListPanel>
     </View>
   );
 }
-
-// The name is tested first, then the user name.
-const clientSearchTexts = (client: Client): SearchTexts => [
-  client.nombre?.toLowerCase(),
-  client.username?.toLowerCase(),
-];
-
-// The place keeps the key unique even when ids are missing or repeated.
-const clientKey = (client: Client, index: number) => `${client.id ?? ''}#${index}`;
 
 function ClientsHeader({ onAdd, children }: { onAdd: () => void; children: ReactNode }) {
   const { brand } = useAppTheme();

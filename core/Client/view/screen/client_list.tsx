@@ -1,0 +1,52 @@
+import { memo, useCallback } from 'react';
+import type { ListRenderItem } from 'react-native';
+
+import { identityKey, ListArea } from '../../../controls/list_area';
+import { useStream } from '../../../utils/use_stream';
+import type { ClientBloc } from '../../bloc/client_bloc';
+import type { Client } from '../../model/client';
+import { ClientTile } from '../cards/client_tile';
+
+export const NO_CLIENTS_TEXT = 'Aun no hay clientes, intenta nuevamente mas tarde.';
+
+export interface ClientListProps {
+  bloc: ClientBloc;
+  /** Keep these stable: they reach every row, and a row re-renders when one changes. */
+  onTap: (client: Client) => void;
+  onEdit: (client: Client) => void;
+  onRefresh: () => Promise<unknown>;
+}
+
+/**
+ * The clients tab's list area. It alone listens to the bloc's clients, so a search re-renders the
+ * rows and not the header with the search field.
+ */
+export function ClientList({ bloc, onTap, onEdit, onRefresh }: ClientListProps) {
+  const event = useStream(bloc.streamClients);
+  const renderItem = useCallback<ListRenderItem<Client>>(
+    ({ item }) => <ClientRow client={item} onTap={onTap} onEdit={onEdit} />,
+    [onTap, onEdit],
+  );
+  return (
+    <ListArea
+      event={event}
+      emptyText={NO_CLIENTS_TEXT}
+      renderItem={renderItem}
+      keyExtractor={identityKey}
+      onRefresh={onRefresh}
+    />
+  );
+}
+
+interface ClientRowProps {
+  client: Client;
+  onTap: (client: Client) => void;
+  onEdit: (client: Client) => void;
+}
+
+// Binds the row's client once, so the memoised tile is not rebuilt while the list is filtered.
+const ClientRow = memo(function ClientRow({ client, onTap, onEdit }: ClientRowProps) {
+  const tap = useCallback(() => onTap(client), [client, onTap]);
+  const edit = useCallback(() => onEdit(client), [client, onEdit]);
+  return <ClientTile client={client} onTap={tap} onEdit={edit} />;
+});
