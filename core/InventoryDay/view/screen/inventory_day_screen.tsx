@@ -1,4 +1,4 @@
-import { MaterialIcons } from '@expo/vector-icons';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { IconButton } from 'react-native-paper';

@@ -1,0 +1,51 @@
+import { useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { debugLog, describeFailure } from '../../core/platform/debug_log';
+
+/**
+ * A screen whose code is loaded the first time it is shown, so the start-up bundle carries only
+ * the login; on the web the screen's code arrives as its own chunk. A failed load is retried the
+ * next time the screen is shown.
+ */
+export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
+  let loaded: ComponentType | undefined;
+  let loading: Promise<ComponentType> | undefined;
+  const ensureLoaded = () =>
+    (loading ??= load().then(
+      (screen) => (loaded = screen),
+      (error: unknown) => {
+        loading = undefined;
+        throw error;
+      },
+    ));
+
+  return function LazyScreen() {
+    const [Screen, setScreen] = useState(() => loaded);
+    useEffect(() => {
+      if (Screen) return;
+      let mounted = true;
+      ensureLoaded().then(
+        (screen) => mounted && setScreen(() => screen),
+        (error: unknown) => debugLog(describeFailure(error)),
+      );
+      return () => {
+        mounted = false;
+      };
+    }, [Screen]);
+    return Screen ? <Screen /> : <Loading />;
+  };
+}
+
+function Loading() {
+  return (
+    <View style={styles.loading} testID="screen-loading">
+      <ActivityIndicator />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
+});
