@@ -2,17 +2,12 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, View } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { SCAN_CANCELLED } from '../platform/barcode_scanner/types';
-import { debugLog, describeFailure } from '../platform/debug_log';
-import { platform } from '../platform/registry';
-import { SignalColors } from './app_theme';
 import { CustomTextField, Patterns, type EdgeInsets } from './custom_text_field';
-import { customSnackbar } from './custom_snackbar';
+import { readBarcode } from './read_barcode';
 import type { TextController } from './text_controller';
 import { useUi, type Ui } from './ui';
 
 const ICC_ERROR_MESSAGE = 'Ingresa un ICC valido';
-const CAMERA_DENIED_MESSAGE = 'Debes aceptar los permisos si quieres usar el escáner.';
 
 export interface IccScannerInputProps {
   /** Owned by the host screen. */
@@ -35,18 +30,9 @@ export async function scanCode(
   controller: TextController,
   onScanned?: () => void,
 ): Promise<void> {
-  try {
-    if (!(await platform().camera.request())) {
-      ui.snackbars.show(customSnackbar(SignalColors.yellow, CAMERA_DENIED_MESSAGE));
-      return;
-    }
-    const code = await platform().scanner.scan();
-    if (code === SCAN_CANCELLED) return;
-    controller.setText(code);
-  } catch (error) {
-    debugLog(describeFailure(error));
-    return;
-  }
+  const code = await readBarcode(ui);
+  if (code === undefined) return;
+  controller.setText(code);
   onScanned?.();
 }
 

@@ -2,9 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, IconButton } from 'react-native-paper';
 
-import { SignalColors } from '../../../controls/app_theme';
 import { CustomError } from '../../../controls/custom_error_handler';
-import { customSnackbar } from '../../../controls/custom_snackbar';
 import { CustomTextField, Form, Patterns, useForm } from '../../../controls/custom_text_field';
 import {
   RaisedButton,
@@ -14,17 +12,15 @@ import {
   showQuestionDialog,
   showResponseDialog,
 } from '../../../controls/dialogs';
+import { readBarcode } from '../../../controls/read_barcode';
 import type { TextController } from '../../../controls/text_controller';
 import type { Ui } from '../../../controls/ui';
-import { SCAN_CANCELLED } from '../../../platform/barcode_scanner/types';
 import { debugLog, describeFailure } from '../../../platform/debug_log';
-import { platform } from '../../../platform/registry';
 import type { ClientBloc } from '../../bloc/client_bloc';
 import type { Client } from '../../model/client';
 
 export const HAND_OVER_DONE_MESSAGE = 'Chip entregado exitosamente';
 export const HAND_OVER_UNKNOWN_ERROR_MESSAGE = 'Error desconocido, favor de intentar nuevamente.';
-export const CAMERA_REFUSED_MESSAGE = 'Debes aceptar los permisos si quieres usar el escáner.';
 export const INVALID_ICC_MESSAGE = 'Ingresa un ICC valido';
 
 /**
@@ -32,17 +28,7 @@ export const INVALID_ICC_MESSAGE = 'Ingresa un ICC valido';
  * device service failed (then the hand-over dialog closes as if cancelled).
  */
 export async function scanCode(ui: Ui): Promise<string> {
-  try {
-    if (!(await platform().camera.request())) {
-      ui.snackbars.show(customSnackbar(SignalColors.yellow, CAMERA_REFUSED_MESSAGE));
-      return '';
-    }
-    const code = await platform().scanner.scan();
-    return code === SCAN_CANCELLED ? '' : code;
-  } catch (error) {
-    debugLog(describeFailure(error));
-    return '';
-  }
+  return (await readBarcode(ui)) ?? '';
 }
 
 const nameOf = (client: Client) => client.nombre ?? '-';
