@@ -4,6 +4,7 @@ import { GenericDatePicker } from '../../../controls/generic_date_picker';
 import { PanelController } from '../../../controls/panel_controller';
 import { renderWithProviders } from '../../../testing/render_with_providers';
 import { inventoryDayJson, type JsonRow } from '../../../testing/report_factories';
+import { fixClockPerTest } from '../../../testing/fixed_clock';
 import { stubServerPerFile, type StubAnswer } from '../../../testing/stub_server';
 import { InventoryDayBloc } from '../../bloc/inventory_day_bloc';
 import { InventoryDayScreen, NO_INVENTORY_DAYS_TEXT } from './inventory_day_screen';
@@ -20,32 +21,8 @@ const FIRST_PERIOD = {
   finalDay: 10,
 };
 
-// Only the clock is fixed: the HTTP stub and the client need real timers.
-beforeEach(() =>
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  }),
-);
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+fixClockPerTest(NOW);
+afterEach(() => jest.restoreAllMocks());
 
 const leaderRow = (lider: string, compania: string): JsonRow => ({
   ...inventoryDayJson(0),

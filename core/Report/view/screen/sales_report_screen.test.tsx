@@ -5,6 +5,7 @@ import { UNKNOWN_ERROR_MESSAGE } from '../../../controls/custom_error_handler';
 import { PanelController } from '../../../controls/panel_controller';
 import { renderWithProviders } from '../../../testing/render_with_providers';
 import { reportJson, type JsonRow } from '../../../testing/report_factories';
+import { fixClockPerTest } from '../../../testing/fixed_clock';
 import { stubServerPerFile, type StubAnswer } from '../../../testing/stub_server';
 import { ReportBloc } from '../../bloc/report_bloc';
 import { NO_REPORTS_TEXT, SalesReportScreen } from './sales_report_screen';
@@ -13,32 +14,8 @@ const stub = stubServerPerFile();
 const NOW = new Date(2024, 1, 10, 12);
 const FIRST_QUERY = 'anioIni=2024&mesIni=1&diaIni=31&anioFin=2024&mesFin=2&diaFin=10';
 
-// Only the clock is fixed: the HTTP stub and the client need real timers.
-beforeEach(() =>
-  jest.useFakeTimers({
-    now: NOW,
-    doNotFake: [
-      'hrtime',
-      'nextTick',
-      'performance',
-      'queueMicrotask',
-      'requestAnimationFrame',
-      'cancelAnimationFrame',
-      'requestIdleCallback',
-      'cancelIdleCallback',
-      'setImmediate',
-      'clearImmediate',
-      'setInterval',
-      'clearInterval',
-      'setTimeout',
-      'clearTimeout',
-    ],
-  }),
-);
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
+fixClockPerTest(NOW);
+afterEach(() => jest.restoreAllMocks());
 
 const row = (i: number, overrides: JsonRow = {}): JsonRow => ({ ...reportJson(i), ...overrides });
 
