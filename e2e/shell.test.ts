@@ -71,11 +71,12 @@ describe('the app in a browser', () => {
   it('reopens a stored session without logging in again, and logs out for good', async () => {
     const page = journey.page();
     await loginAs(page, 'supervisor');
-    const before = await loginRequests();
+    // The log keeps only the latest requests: start it afresh rather than compare counts.
+    await admin('DELETE', 'requests');
     await page.reload();
     await page.getByTestId('navigator-bar').waitFor();
     expect(new URL(page.url()).pathname).toBe('/home');
-    expect(await loginRequests()).toBe(before);
+    expect(await loginRequests()).toBe(0);
 
     await page.getByRole('button', { name: 'Cerrar sesión' }).click();
     await page.getByText('¿Desea cerrar sesión?').waitFor();
