@@ -17,6 +17,7 @@ import type { Client } from '../../model/client';
 import { ChipHandOver } from './chip_hand_over';
 import { ClientList } from './client_list';
 import { clientSearchTexts } from './client_search_texts';
+import { useOwnedBloc } from '../../../utils/use_owned_bloc';
 
 /** The sheet rests this far below the tab's top, under the button and the search field. */
 const HEADER_INSET = 120;
@@ -29,7 +30,7 @@ export interface ClientsScreenProps {
 export function ClientsScreen({ panelController }: ClientsScreenProps) {
   const ui = useUi();
   const navigation = useNavigation<AppNavigation>();
-  const [_clientBloc] = useState(() => new ClientBloc());
+  const _clientBloc = useOwnedBloc(() => new ClientBloc());
   const _txtSearch = useTextController();
   const _txtIcc = useTextController();
   const [handOver] = useState(() => new ChipHandOver(_clientBloc, _txtIcc));
@@ -41,7 +42,6 @@ export function ClientsScreen({ panelController }: ClientsScreenProps) {
 
   const getClients = useCallback(() => load(() => _clientBloc.getClients()), [_clientBloc, load]);
 
-  useEffect(() => () => _clientBloc.dispose(), [_clientBloc]);
   useEffect(() => void getClients(), [getClients]);
 
   const addClient = async () => {

@@ -1,5 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useRef } from 'react';
 
 import { SignalColors } from '../../../controls/app_theme';
 import { CustomError } from '../../../controls/custom_error_handler';
@@ -21,6 +21,7 @@ import type { AppNavigation, RouteArguments } from '../../../utils/routes';
 import { ClientBloc } from '../../bloc/client_bloc';
 import { Client } from '../../model/client';
 import { clientFromForm, useClientFormTexts, type ClientFormTexts } from './client_form_texts';
+import { useOwnedBloc } from '../../../utils/use_owned_bloc';
 
 export const INVALID_FORM_MESSAGE = 'Revisa los campos nuevamente.';
 export const PASSWORD_MISMATCH_MESSAGE = 'La contraseña no coincide';
@@ -99,12 +100,11 @@ function ClientForm({ _clientBloc, _client }: ClientFormProps) {
   const navigation = useNavigation<AppNavigation>();
   const form = useForm();
   const texts = useClientFormTexts(_client);
-  const [_userBloc] = useState(() => new UserBloc());
+  const _userBloc = useOwnedBloc(() => new UserBloc());
   // Holds while a submission runs, even after "Cargando" was closed by a tap outside.
   const submitting = useRef(false);
   const editing = _client !== undefined;
 
-  useEffect(() => () => _userBloc.dispose(), [_userBloc]);
   useEffect(() => () => _clientBloc.sinkClient.add(undefined), [_clientBloc]);
 
   const redSnackbar = (message: string) => customSnackbar(SignalColors.red, message);

@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useRef, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -28,6 +28,7 @@ import { useStream } from '../../../utils/use_stream';
 import { IccBloc } from '../../bloc/icc_bloc';
 import { Icc } from '../../model/icc';
 import { NO_SUPPORT_NUMBER, supportChatUrl } from '../support_chat';
+import { useOwnedBloc } from '../../../utils/use_owned_bloc';
 
 type BrandingEvent = SubjectEvent<InitialData | undefined> | undefined;
 
@@ -37,8 +38,7 @@ export function ScannerScreen() {
   const theme = useAppTheme();
   const _userBloc = useUserBloc();
   const branding = useStream(_userBloc.streamInitialData);
-  const [_iccBloc] = useState(() => new IccBloc());
-  useEffect(() => () => _iccBloc.dispose(), [_iccBloc]);
+  const _iccBloc = useOwnedBloc(() => new IccBloc());
   const _txtIcc = useTextController();
   const _txtDn = useTextController();
   const form = useForm();

@@ -15,6 +15,7 @@ import { InventoryDayBloc } from '../../bloc/inventory_day_bloc';
 import type { InventoryDay } from '../../model/inventory_day';
 import { InventoryDayCard } from '../cards/inventory_day_card';
 import { inventoryDaySearchTexts } from './inventory_day_search_texts';
+import { useOwnedBloc } from '../../../utils/use_owned_bloc';
 
 export const NO_INVENTORY_DAYS_TEXT =
   'Aun no hay días de inventario, intenta nuevamente mas tarde.';
@@ -28,7 +29,7 @@ export interface InventoryDayScreenProps {
 
 /** The inventory-days tab: the first list of a period, and each leader's own rows. */
 export function InventoryDayScreen({ panelController }: InventoryDayScreenProps) {
-  const [_inventoryDayBloc] = useState(() => new InventoryDayBloc());
+  const _inventoryDayBloc = useOwnedBloc(() => new InventoryDayBloc());
   const _txtSearch = useTextController();
   const { period, setStartDay, setEndDay } = usePeriod(FIRST_PERIOD_DAYS);
   const [_leaderDetail, setLeaderDetail] = useState(false);
@@ -48,7 +49,6 @@ export function InventoryDayScreen({ panelController }: InventoryDayScreenProps)
   useEffect(() => {
     void loadRows();
   }, [loadRows]);
-  useEffect(() => () => _inventoryDayBloc.dispose(), [_inventoryDayBloc]);
 
   const getInventoryDays = useCallback(
     (leader?: string) => {

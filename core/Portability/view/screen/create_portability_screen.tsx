@@ -24,6 +24,7 @@ import type { AppNavigation, RouteArguments } from '../../../utils/routes';
 import { PortabilityBloc } from '../../bloc/portability_bloc';
 import { Portability } from '../../model/portability';
 import { buildPortability, type PortabilityFormTexts } from './portability_form';
+import { useOwnedBloc } from '../../../utils/use_owned_bloc';
 
 const INVALID_FORM_MESSAGE = 'Revisa los campos nuevamente.';
 const NO_STORED_USER_MESSAGE = 'Sesión expirada';
@@ -125,7 +126,7 @@ function PortabilityForm({
   const navigation = useNavigation<AppNavigation>();
   const theme = useAppTheme();
   const form = useForm();
-  const [_userBloc] = useState(() => new UserBloc());
+  const _userBloc = useOwnedBloc(() => new UserBloc());
   const _txtIcc = useTextController();
   const _txtOriginDn = useTextController();
   const _txtDestinationDn = useTextController();
@@ -146,7 +147,6 @@ function PortabilityForm({
   const submitting = useRef(false);
   const editing = portability !== undefined;
 
-  useEffect(() => () => _userBloc.dispose(), [_userBloc]);
   useEffect(() => () => bloc.sinkPortability.add(undefined), [bloc]);
   useEffect(() => {
     if (portability?.icc !== undefined) _txtIcc.setText(portability.icc);

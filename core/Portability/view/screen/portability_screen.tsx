@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button } from 'react-native-paper';
 
@@ -14,6 +14,7 @@ import { useStream } from '../../../utils/use_stream';
 import { PortabilityBloc } from '../../bloc/portability_bloc';
 import type { Portability } from '../../model/portability';
 import { PortabilityCard } from '../cards/portability_card';
+import { useOwnedBloc } from '../../../utils/use_owned_bloc';
 
 export const NO_PORTABILITIES_TEXT = 'Aun no hay portabilidades, intenta nuevamente mas tarde.';
 
@@ -30,7 +31,7 @@ export interface PortabilityScreenProps {
 /** The portability tab: the agent's requests with their state, and the way to file a new one. */
 export function PortabilityScreen({ panelController }: PortabilityScreenProps) {
   const navigation = useNavigation<AppNavigation>();
-  const [_portabilityBloc] = useState(() => new PortabilityBloc());
+  const _portabilityBloc = useOwnedBloc(() => new PortabilityBloc());
   const latestLoad = useLatestLoad();
   const event = useStream(_portabilityBloc.streamPortabilities);
 
@@ -44,8 +45,7 @@ export function PortabilityScreen({ panelController }: PortabilityScreenProps) {
 
   useEffect(() => {
     void getPortabilities();
-    return () => _portabilityBloc.dispose();
-  }, [_portabilityBloc, getPortabilities]);
+  }, [getPortabilities]);
 
   // Reloads however the form was left: saved, or abandoned with the back button.
   const addPortability = async () => {

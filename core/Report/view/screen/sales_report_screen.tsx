@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { ListArea } from '../../../controls/list_area';
@@ -13,6 +13,7 @@ import { ReportBloc } from '../../bloc/report_bloc';
 import type { Report } from '../../model/report';
 import { SalesReportCard } from '../cards/sales_report_card';
 import { reportSearchTexts } from './report_search_texts';
+import { useOwnedBloc } from '../../../utils/use_owned_bloc';
 
 export const NO_REPORTS_TEXT = 'Aun no hay reportes de venta, intenta nuevamente mas tarde.';
 
@@ -25,7 +26,7 @@ export interface SalesReportScreenProps {
 
 /** The sales report tab: the top-ups of a period, searchable on the device. */
 export function SalesReportScreen({ panelController }: SalesReportScreenProps) {
-  const [_reportBloc] = useState(() => new ReportBloc());
+  const _reportBloc = useOwnedBloc(() => new ReportBloc());
   const _txtSearch = useTextController();
   const { period, setStartDay, setEndDay } = usePeriod(FIRST_PERIOD_DAYS);
   const reports = useSearchableList(_reportBloc.sinkReports, reportSearchTexts);
@@ -41,7 +42,6 @@ export function SalesReportScreen({ panelController }: SalesReportScreenProps) {
   useEffect(() => {
     void getReports();
   }, [getReports]);
-  useEffect(() => () => _reportBloc.dispose(), [_reportBloc]);
 
   return (
     <ListPanel
