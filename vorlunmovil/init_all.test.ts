@@ -1,3 +1,4 @@
+import { CustomError } from '../core/utils/errors';
 import { installTestPlatform, type TestPlatform } from '../core/platform/test_platform';
 import { deferred, until } from '../core/testing/async_steps';
 import { stubServerPerFile } from '../core/testing/stub_server';
@@ -46,12 +47,12 @@ describe('_initAll', () => {
     expect(device.logLines.join('\n')).toContain('sin Firebase');
   });
 
-  it('logs a failed branding request and publishes nothing', async () => {
+  it('logs a failed branding request and publishes the failure', async () => {
     stub.on('GET /getEmpresa/vorlunmovil', { status: 500, text: '<html></html>' });
     const bloc = new UserBloc();
     await _initAll(bloc, 'vorlunmovil');
     await until(() => device.logLines.some((line) => line.includes('500')), 'the failure log');
-    expect(bloc.streamInitialData.latest).toBeUndefined();
+    expect(bloc.streamInitialData.latest).toEqual({ error: expect.any(CustomError) });
   });
 
   it('logs foreground messages and posts them; background ones are only logged', async () => {

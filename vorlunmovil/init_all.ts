@@ -11,7 +11,8 @@ export async function _onBackgroundMessage(message: PushMessage): Promise<void> 
 
 /**
  * The start-up sequence, strictly in order: push set-up, local notifications, message handlers,
- * then the branding request, which is not waited for. A failure ends it and is only logged.
+ * then the branding request, which is not waited for. A failure of the set-up ends it and is only
+ * logged; a failed branding request is published, so the screens can offer a retry.
  */
 export async function _initAll(userBloc: UserBloc, company: string): Promise<void> {
   try {
@@ -29,8 +30,5 @@ export async function _initAll(userBloc: UserBloc, company: string): Promise<voi
     debugLog(describeFailure(error));
     return;
   }
-  userBloc.getInitialData(company).then(
-    (branding) => userBloc.sinkInitialData.add(branding),
-    (error: unknown) => debugLog(describeFailure(error)),
-  );
+  void userBloc.loadInitialData(company);
 }

@@ -5,15 +5,17 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useEffect, useMemo, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../core/controls/ui';
+import { useRetryOnResume } from '../core/controls/use_retry_on_resume';
 import { BarcodeScannerHost } from '../core/platform/barcode_scanner/barcode_scanner_host';
 import { UserBloc } from '../core/User/bloc/user_bloc';
+import { logOutOnSessionExpiry } from '../core/User/bloc/session_expiry';
 import { UserBlocProvider, useUserBloc } from '../core/User/bloc/user_bloc_provider';
-import { useStreamValue } from '../core/utils/use_stream';
+import { useStream } from '../core/utils/use_stream';
 import type { RouteArguments, RouteName } from '../core/utils/routes';
 import { APP_TITLE, appConfig } from './app_config';
 import { customTheme } from './controls/custom_theme';
@@ -43,8 +45,12 @@ const linking: LinkingOptions<RouteArguments> = {
 
 /** The application shell, rebuilt in the branded colours whenever the branding arrives. */
 function AppShell() {
-  const branding = useStreamValue(useUserBloc().streamInitialData);
+  const userBloc = useUserBloc();
+  const brandingEvent = useStream(userBloc.streamInitialData);
+  const branding = brandingEvent && 'value' in brandingEvent ? brandingEvent.value : undefined;
   const theme = useMemo(() => customTheme(branding), [branding]);
+  const retryBranding = useCallback(() => void userBloc.retryInitialData(), [userBloc]);
+  useRetryOnResume(brandingEvent !== undefined && 'error' in brandingEvent, retryBranding);
   return (
     <PaperProvider theme={theme}>
       <DialogHost>
@@ -67,6 +73,7 @@ export function MyApp() {
   useEffect(() => {
     void _initAll(userBloc, appConfig.company);
   }, [userBloc]);
+  useEffect(() => logOutOnSessionExpiry(userBloc), [userBloc]);
 
   return (
     <SafeAreaProvider>

@@ -5,7 +5,7 @@ import { Text, type ListRenderItem } from 'react-native';
 import { renderWithProviders } from '../testing/render_with_providers';
 import { Subject, type SubjectEvent } from '../utils/subject';
 import { useStream } from '../utils/use_stream';
-import { CustomError } from './custom_error_handler';
+import { CustomError } from '../utils/errors';
 import { identityKey, ListArea } from './list_area';
 
 interface Row {

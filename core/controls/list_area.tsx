@@ -5,7 +5,7 @@ import { Text } from 'react-native-paper';
 import { platform } from '../platform/registry';
 import type { SubjectEvent } from '../utils/subject';
 import { useAppTheme } from './app_theme';
-import { CustomError } from './custom_error_handler';
+import { errorText } from '../utils/errors';
 
 /** What a list tab shows for a failure that is not a `CustomError`. */
 const LIST_UNKNOWN_ERROR_TEXT = 'Error desconocido';
@@ -24,7 +24,8 @@ export interface ListAreaProps<T> {
 
 /** A list tab's list area: the failure, a progress indicator, the empty sentence or the rows. */
 export function ListArea<T>({ event, ...rows }: ListAreaProps<T>) {
-  if (event && 'error' in event) return <CentredText text={failureText(event.error)} />;
+  if (event && 'error' in event)
+    return <CentredText text={errorText(event.error, LIST_UNKNOWN_ERROR_TEXT)} />;
   const items = event?.value;
   if (!items) return <CentredProgress />;
   return <LoadedRows items={items} {...rows} />;
@@ -43,10 +44,6 @@ function LoadedRows<T>({ items, emptyText, ...list }: LoadedRowsProps<T>) {
   const shown = useDeferredValue(items);
   if (shown.length === 0) return <CentredText text={emptyText} />;
   return <RefreshableList items={shown} {...list} />;
-}
-
-function failureText(error: unknown): string {
-  return error instanceof CustomError ? error.message : LIST_UNKNOWN_ERROR_TEXT;
 }
 
 // The platform's own spinner: it turns without a JS-driven animation on a busy, cheap phone.

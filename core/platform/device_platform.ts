@@ -1,3 +1,4 @@
+import { deviceAppActivity } from './app_activity';
 import { deviceBarcodeScanner } from './barcode_scanner/device_barcode_scanner';
 import { deviceCameraPermission } from './camera';
 import { consoleLog } from './debug_log';
@@ -5,6 +6,7 @@ import { deviceLocalNotifications } from './local_notifications/local_notificati
 import { currentPlatformName } from './platform_name';
 import { deviceKeyValueStorage } from './preferences/device_storage';
 import { devicePushClient } from './push/push_client';
+import { deviceRandomUuid } from './random_uuid';
 import { installPlatform } from './registry';
 import { deviceUrlLauncher } from './url_launcher';
 
@@ -19,5 +21,7 @@ export function installDevicePlatform(): void {
     scanner: deviceBarcodeScanner,
     urlLauncher: deviceUrlLauncher,
     log: consoleLog,
+    appActivity: deviceAppActivity,
+    randomUuid: deviceRandomUuid,
   });
 }

@@ -1,3 +1,4 @@
+import type { AppActivity } from './app_activity';
 import type { BarcodeScanner } from './barcode_scanner/types';
 import type { CameraPermission } from './camera';
 import type { LocalNotifications } from './local_notifications/types';
@@ -16,6 +17,8 @@ export interface PlatformServices {
   scanner: BarcodeScanner;
   urlLauncher: UrlLauncher;
   log: (line: string) => void;
+  appActivity: AppActivity;
+  randomUuid: () => string;
 }
 
 let installed: PlatformServices | undefined;

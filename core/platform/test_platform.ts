@@ -1,3 +1,6 @@
+import { randomUUID } from 'node:crypto';
+
+import type { AppActivity } from './app_activity';
 import type { LocalNotification, LocalNotifications } from './local_notifications/types';
 import type { KeyValueStorage } from './preferences/types';
 import type { PushClient, PushMessageHandler } from './push/types';
@@ -71,7 +74,23 @@ export class FakeLocalNotifications implements LocalNotifications {
   }
 }
 
+/** Foreground returns and online events, fired by the test. */
+export class FakeAppActivity implements AppActivity {
+  private readonly listeners = new Set<() => void>();
+
+  onResume(listener: () => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** The app came back to the foreground. */
+  resume(): void {
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
 export interface TestPlatform extends PlatformServices {
+  appActivity: FakeAppActivity;
   storage: MemoryStorage;
   push: FakePushClient;
   localNotifications: FakeLocalNotifications;
@@ -101,6 +120,8 @@ export function installTestPlatform(initialStorage: Record<string, string> = {})
       },
     },
     log: (line) => logLines.push(line),
+    appActivity: new FakeAppActivity(),
+    randomUuid: randomUUID,
     logLines,
     openedUrls,
     scans: [],

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { CustomError, UNKNOWN_ERROR_MESSAGE } from '../controls/custom_error_handler';
+import { CustomError, NO_ANSWER_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '../utils/errors';
 import { isJsonMap } from '../utils/json_reader';
 import { backEndReply } from './arbitraries';
 import type { StubAnswer, StubServer } from './stub_server';
@@ -10,6 +10,7 @@ export const HTTP_RUNS = 40;
 
 /** The one message a bloc may fail with for `reply`. */
 function failureMessageFor(reply: StubAnswer): string {
+  if ('drop' in reply) return NO_ANSWER_MESSAGE;
   if ('json' in reply && !isSuccess(reply.status) && isJsonMap(reply.json)) {
     const { mensaje } = reply.json;
     if (typeof mensaje === 'string') return mensaje;

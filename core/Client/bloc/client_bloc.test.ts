@@ -1,4 +1,4 @@
-import { CustomError } from '../../controls/custom_error_handler';
+import { CustomError, NO_ANSWER_MESSAGE } from '../../utils/errors';
 import { fakeClient } from '../../testing/factories';
 import { stubServerPerFile, type StubAnswer } from '../../testing/stub_server';
 import { ClientBloc } from './client_bloc';
@@ -22,7 +22,7 @@ describe('ClientBloc', () => {
     ],
     ['an HTML error page', { status: 500, text: '<html>Error</html>' }, 'Error desconocido.'],
     ['a refusal with "mensaje"', { status: 403, json: { mensaje: 'Sin permiso' } }, 'Sin permiso'],
-    ['a dropped connection', { drop: true }, 'Error desconocido.'],
+    ['a dropped connection', { drop: true }, NO_ANSWER_MESSAGE],
   ])('fails a load with %s as a CustomError', async (_, answer, message) => {
     stub.on('GET /api/listarClientes', answer);
     await expect(new ClientBloc().getClients()).rejects.toEqual(new CustomError(message));

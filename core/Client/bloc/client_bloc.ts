@@ -1,4 +1,4 @@
-import { handleErrors } from '../../controls/custom_error_handler';
+import { handleErrors } from '../../utils/errors';
 import { Subject } from '../../utils/subject';
 import type { Client } from '../model/client';
 import { ClientRepository } from '../repository/client_repository';

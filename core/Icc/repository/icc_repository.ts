@@ -4,7 +4,7 @@ import { IccRequest } from '../request/icc_request';
 export class IccRepository {
   private readonly request = new IccRequest();
 
-  checkOut(icc: Icc): Promise<string | undefined> {
-    return this.request.checkOut(icc);
+  checkOut(icc: Icc, idempotencyKey: string): Promise<string | undefined> {
+    return this.request.checkOut(icc, idempotencyKey);
   }
 }

@@ -22,7 +22,10 @@ describe('IccBloc against a misbehaving back end', () => {
       route: 'POST /checkOut',
       answers: answersAround(checkOutAnswer),
       call: () =>
-        new IccBloc().checkOut(new Icc({ icc: '8952140061234567890F', dn: '5512345678' })),
+        new IccBloc().checkOut(
+          new Icc({ icc: '8952140061234567890F', dn: '5512345678' }),
+          '0b6f2f4e-8d3a-4c1e-b5a2-6e9f7d8c1a23',
+        ),
       checkResult: (message) => expect(['string', 'undefined']).toContain(typeof message),
     });
   });

@@ -6,6 +6,7 @@ import { IccRequest } from './icc_request';
 
 const stub = stubServerPerFile();
 const topUp = new Icc({ icc: '', dn: '5512345678' });
+const KEY = '5f0c6e8e-2c1f-4b8e-9a57-3d1b2f6a7c90';
 
 describe('IccRequest.checkOut', () => {
   it.each([
@@ -15,10 +16,22 @@ describe('IccRequest.checkOut', () => {
     installTestPlatform(storage);
     setPlatformForTests({ name: 'ios' });
     stub.on('POST /checkOut', { json: {} });
-    await new IccRequest().checkOut(topUp);
+    await new IccRequest().checkOut(topUp, KEY);
     const [sent] = stub.requestsTo('POST /checkOut');
     expect(sent.headers.authorization).toBe(header);
     expect(sent.body).toEqual({ icc: '', dn: '5512345678', origin: 'ios' });
+  });
+
+  it.each([
+    ['Android', 'android', KEY],
+    ['iOS', 'ios', KEY],
+    ['a browser build without the setting', 'other', undefined],
+  ] as const)('on %s sends the Idempotency-Key %j', async (_, name, expected) => {
+    installTestPlatform();
+    setPlatformForTests({ name });
+    stub.on('POST /checkOut', { json: {} });
+    await new IccRequest().checkOut(topUp, KEY);
+    expect(stub.requestsTo('POST /checkOut')[0].headers['idempotency-key']).toBe(expected);
   });
 
   it.each([
@@ -30,7 +43,7 @@ describe('IccRequest.checkOut', () => {
     ['both null', { mensaje: null, message: null }, undefined],
   ])('answers %s with %j', async (_, answer, expected) => {
     stub.on('POST /checkOut', { json: answer });
-    expect(await new IccRequest().checkOut(topUp)).toBe(expected);
+    expect(await new IccRequest().checkOut(topUp, KEY)).toBe(expected);
   });
 
   it.each<[string, StubAnswer]>([
@@ -41,6 +54,6 @@ describe('IccRequest.checkOut', () => {
     ['a refusal', { status: 400, json: { mensaje: 'Saldo insuficiente' } }],
   ])('fails on %s', async (_, answer) => {
     stub.on('POST /checkOut', answer);
-    await expect(new IccRequest().checkOut(topUp)).rejects.toThrow();
+    await expect(new IccRequest().checkOut(topUp, KEY)).rejects.toThrow();
   });
 });

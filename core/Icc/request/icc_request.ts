@@ -1,16 +1,20 @@
 import type { AxiosInstance } from 'axios';
 
 import { bearerHeader, customDio } from '../../utils/custom_dio';
+import { idempotencyHeader } from '../../utils/idempotency';
 import { asMap, optText } from '../../utils/json_reader';
 import type { Icc } from '../model/icc';
 
 export class IccRequest {
-  private readonly dio: AxiosInstance = customDio();
+  private readonly dio: AxiosInstance = customDio('topUp');
 
-  /** The back end's message about the top-up, if it sent one. */
-  async checkOut(icc: Icc): Promise<string | undefined> {
+  /**
+   * The back end's message about the top-up, if it sent one. Every send of one attempt carries
+   * the same `idempotencyKey`, so the back end applies it once.
+   */
+  async checkOut(icc: Icc, idempotencyKey: string): Promise<string | undefined> {
     const { data } = await this.dio.post<unknown>('checkOut', icc.toCheckout(), {
-      headers: await bearerHeader(),
+      headers: { ...(await bearerHeader()), ...idempotencyHeader(idempotencyKey) },
     });
     const answer = asMap(data, 'checkOut answer');
     const mensaje = optText(answer, 'mensaje');

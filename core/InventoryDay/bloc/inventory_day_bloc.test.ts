@@ -1,4 +1,4 @@
-import { CustomError, UNKNOWN_ERROR_MESSAGE } from '../../controls/custom_error_handler';
+import { CustomError, NO_ANSWER_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '../../utils/errors';
 import { installTestPlatform } from '../../platform/test_platform';
 import { fakeInventoryDay, inventoryDayJson } from '../../testing/report_factories';
 import { stubServerPerFile, type StubAnswer } from '../../testing/stub_server';
@@ -23,7 +23,7 @@ describe('InventoryDayBloc.getInventoryDays', () => {
   it.each<[string, StubAnswer, string]>([
     ['a row that does not decode', { json: { rows: [{ salesAvg: 1 }] } }, UNKNOWN_ERROR_MESSAGE],
     ['no "rows"', { json: { filas: [] } }, UNKNOWN_ERROR_MESSAGE],
-    ['a dropped connection', { drop: true }, UNKNOWN_ERROR_MESSAGE],
+    ['a dropped connection', { drop: true }, NO_ANSWER_MESSAGE],
     ['a refusal', { status: 400, json: { mensaje: 'Periodo invalido' } }, 'Periodo invalido'],
   ])('fails on %s with a CustomError', async (_, answer, message) => {
     stub.on(ROUTE, answer);

@@ -1,4 +1,4 @@
-import { handleErrors } from '../../controls/custom_error_handler';
+import { handleErrors } from '../../utils/errors';
 import { Subject } from '../../utils/subject';
 import type { InventoryDay } from '../model/inventory_day';
 import { InventoryDayRepository } from '../repository/inventory_day_repository';

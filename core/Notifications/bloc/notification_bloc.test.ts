@@ -1,9 +1,11 @@
-import { SESSION_EXPIRED_MESSAGE } from '../../controls/custom_error_handler';
+import { SESSION_EXPIRED_MESSAGE } from '../../utils/errors';
 import type { LocalNotification } from '../../platform/local_notifications/types';
 import type { PushMessage } from '../../platform/push/types';
 import { setPlatformForTests } from '../../platform/registry';
 import { installTestPlatform, type TestPlatform } from '../../platform/test_platform';
 import { stubServerPerFile } from '../../testing/stub_server';
+import { logOutOnSessionExpiry } from '../../User/bloc/session_expiry';
+import { UserBloc } from '../../User/bloc/user_bloc';
 import { deferred, settle, until } from '../../testing/async_steps';
 import { NotificationBloc } from './notification_bloc';
 
@@ -15,6 +17,10 @@ const unhandled: unknown[] = [];
 const recordUnhandled = (reason: unknown) => unhandled.push(reason);
 beforeAll(() => process.on('unhandledRejection', recordUnhandled));
 afterAll(() => process.off('unhandledRejection', recordUnhandled));
+// What the app root does with a session expiry.
+let stopLogoutOnExpiry: () => void;
+beforeAll(() => (stopLogoutOnExpiry = logOutOnSessionExpiry(new UserBloc())));
+afterAll(() => stopLogoutOnExpiry());
 
 beforeEach(() => {
   unhandled.length = 0;

@@ -1,4 +1,4 @@
-import { customErrorHandler } from '../../controls/custom_error_handler';
+import { reportSessionExpiry, toCustomError } from '../../utils/errors';
 import { debugLog, describeFailure } from '../../platform/debug_log';
 import type {
   ForegroundPresentation,
@@ -126,8 +126,5 @@ function logForegroundMessage(message: PushMessage): void {
 
 function reportRegistrationFailure(error: unknown): void {
   debugLog(`Este es el error ${describeFailure(error)}`);
-  try {
-    // Clears an expired session; the error it turns into is shown to nobody.
-    customErrorHandler(error);
-  } catch {}
+  reportSessionExpiry(toCustomError(error));
 }

@@ -1,4 +1,4 @@
-import { CustomError } from '../../controls/custom_error_handler';
+import { CustomError } from '../../utils/errors';
 import { fakePortability, portabilityJson } from '../../testing/factories';
 import { stubServerPerFile, type StubAnswer } from '../../testing/stub_server';
 import { Portability } from '../model/portability';

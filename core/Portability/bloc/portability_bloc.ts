@@ -1,4 +1,4 @@
-import { handleErrors } from '../../controls/custom_error_handler';
+import { handleErrors } from '../../utils/errors';
 import { Subject } from '../../utils/subject';
 import type { Portability } from '../model/portability';
 import { PortabilityRepository } from '../repository/portability_repository';

@@ -1,4 +1,4 @@
-import { CustomError, UNKNOWN_ERROR_MESSAGE } from '../../controls/custom_error_handler';
+import { CustomError, UNKNOWN_ERROR_MESSAGE } from '../../utils/errors';
 import { installTestPlatform } from '../../platform/test_platform';
 import { fakeReport, reportJson } from '../../testing/report_factories';
 import { stubServerPerFile, type StubAnswer } from '../../testing/stub_server';

@@ -1,4 +1,4 @@
-import { handleErrors } from '../../controls/custom_error_handler';
+import { handleErrors } from '../../utils/errors';
 import { Subject } from '../../utils/subject';
 import type { Report } from '../model/report';
 import { ReportRepository } from '../repository/report_repository';

@@ -1,4 +1,4 @@
-import { CustomError } from '../../controls/custom_error_handler';
+import { CustomError, NO_ANSWER_MESSAGE } from '../../utils/errors';
 import { installTestPlatform } from '../../platform/test_platform';
 import { stubServerPerFile } from '../../testing/stub_server';
 import { InitialData } from '../model/initial_data';
@@ -43,11 +43,26 @@ describe('UserBloc', () => {
     );
   });
 
-  it('fails the branding with "Error desconocido." when the back end is unreachable', async () => {
+  it('fails the branding with the no-answer text when the back end is unreachable', async () => {
     stub.on('GET /getEmpresa/vorlunmovil', { drop: true });
     await expect(new UserBloc().getInitialData('vorlunmovil')).rejects.toEqual(
-      new CustomError('Error desconocido.'),
+      new CustomError(NO_ANSWER_MESSAGE),
     );
+  });
+
+  it('publishes a failed branding load and retries it only while it has failed', async () => {
+    const bloc = new UserBloc();
+    stub.on('GET /getEmpresa/vorlunmovil', { status: 500, text: '<html></html>' });
+    await bloc.loadInitialData('vorlunmovil');
+    expect(bloc.streamInitialData.latest).toEqual({ error: expect.any(CustomError) });
+
+    stub.on('GET /getEmpresa/vorlunmovil', { json: { empresa: { empresa: 'Vorlun' } } });
+    await bloc.retryInitialData();
+    expect(bloc.streamInitialData.latest).toEqual({
+      value: expect.objectContaining({ empresa: 'Vorlun' }),
+    });
+    await bloc.retryInitialData();
+    expect(stub.requestsTo('GET /getEmpresa/vorlunmovil')).toHaveLength(2);
   });
 
   it('replays the branding to a late listener and keeps the user after logout', async () => {

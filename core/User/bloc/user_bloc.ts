@@ -1,4 +1,4 @@
-import { handleErrors } from '../../controls/custom_error_handler';
+import { handleErrors } from '../../utils/errors';
 import { Subject } from '../../utils/subject';
 import type { InitialData } from '../model/initial_data';
 import type { Permissions } from '../model/permissions';
@@ -11,6 +11,8 @@ export class UserBloc {
   private readonly user = new Subject<User | undefined>();
   private readonly initialData = new Subject<InitialData | undefined>();
   private readonly permissions = new Subject<Permissions[] | undefined>();
+  /** The company whose branding was asked for last, for a retry. */
+  private brandingCompany: string | undefined;
 
   get streamUser() {
     return this.user.stream;
@@ -63,6 +65,25 @@ export class UserBloc {
 
   getInitialData(company: string): Promise<InitialData> {
     return handleErrors(() => this.repository.getInitialData(company));
+  }
+
+  /** Asks for the branding and publishes it, or the failure, on `streamInitialData`. */
+  loadInitialData(company: string): Promise<void> {
+    this.brandingCompany = company;
+    return this.getInitialData(company).then(
+      (branding) => this.initialData.sink.add(branding),
+      (error: unknown) => this.initialData.sink.addError(error),
+    );
+  }
+
+  /** Asks again for the branding of the last load, when that load failed. */
+  retryInitialData(): Promise<void> {
+    const failed = this.initialData.stream.latest;
+    if (this.brandingCompany === undefined || !(failed && 'error' in failed)) {
+      return Promise.resolve();
+    }
+    this.initialData.sink.add(undefined);
+    return this.loadInitialData(this.brandingCompany);
   }
 
   dispose(): void {

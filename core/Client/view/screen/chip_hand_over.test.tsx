@@ -1,3 +1,4 @@
+import { NO_ANSWER_MESSAGE } from '../../../utils/errors';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PanelController } from '../../../controls/panel_controller';
@@ -138,7 +139,7 @@ describe('chip hand-over loop', () => {
       'El ICC ya fue entregado anteriormente',
     ],
     ['the unknown error for an HTML page', { status: 500, text: '<html>' }, 'Error desconocido.'],
-    ['the unknown error without an answer', { drop: true }, 'Error desconocido.'],
+    ['the no-answer text without an answer', { drop: true }, NO_ANSWER_MESSAGE],
   ])('shows %s in the red dialog, logs it, then asks again', async (_, answer, message) => {
     stub.on(HAND_OVER, answer);
     await startHandOver();

@@ -2,7 +2,7 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, IconButton } from 'react-native-paper';
 
-import { CustomError } from '../../../controls/custom_error_handler';
+import { CustomError, errorText } from '../../../utils/errors';
 import { CustomTextField, Form, Patterns, useForm } from '../../../controls/custom_text_field';
 import {
   RaisedButton,
@@ -85,10 +85,8 @@ export class ChipHandOver {
       await this.clientBloc.generateIcc(client, icc);
       return [HAND_OVER_DONE_MESSAGE, ResponseType.Success];
     } catch (error) {
-      if (!(error instanceof CustomError))
-        return [HAND_OVER_UNKNOWN_ERROR_MESSAGE, ResponseType.Failed];
-      debugLog(describeFailure(error));
-      return [error.message, ResponseType.Failed];
+      if (error instanceof CustomError) debugLog(describeFailure(error));
+      return [errorText(error, HAND_OVER_UNKNOWN_ERROR_MESSAGE), ResponseType.Failed];
     } finally {
       load.close();
     }

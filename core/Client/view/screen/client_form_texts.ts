@@ -1,6 +1,6 @@
 import { useState } from 'react';
 
-import { CustomError } from '../../../controls/custom_error_handler';
+import { CustomError } from '../../../utils/errors';
 import { TextController } from '../../../controls/text_controller';
 import type { User } from '../../../User/model/user';
 import { parseIntText } from '../../../utils/json_reader';

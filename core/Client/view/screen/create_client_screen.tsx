@@ -2,7 +2,7 @@ import { useNavigation, useRoute, type RouteProp } from '@react-navigation/nativ
 import { useEffect, useRef } from 'react';
 
 import { SignalColors } from '../../../controls/app_theme';
-import { CustomError } from '../../../controls/custom_error_handler';
+import { errorText } from '../../../utils/errors';
 import { customSnackbar } from '../../../controls/custom_snackbar';
 import {
   CustomTextField,
@@ -132,9 +132,7 @@ function ClientForm({ _clientBloc, _client }: ClientFormProps) {
       returnHome(navigation);
     } catch (error) {
       load.close();
-      ui.snackbars.replace(
-        redSnackbar(error instanceof CustomError ? error.message : FORM_UNKNOWN_ERROR_MESSAGE),
-      );
+      ui.snackbars.replace(redSnackbar(errorText(error, FORM_UNKNOWN_ERROR_MESSAGE)));
     } finally {
       submitting.current = false;
     }

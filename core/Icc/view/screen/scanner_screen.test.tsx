@@ -1,7 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { CustomError } from '../../../controls/custom_error_handler';
+import { CustomError } from '../../../utils/errors';
+import { setRequestTimeoutsForTests } from '../../../utils/request_timeouts';
+import { UNCONFIRMED_TEXTS } from '../unconfirmed_top_up';
+import { RESEND_UNCONFIRMED_QUESTION, TOP_UP_RUNNING_MESSAGE } from './use_top_up';
 import { installTestPlatform, type TestPlatform } from '../../../platform/test_platform';
 import { settle } from '../../../testing/async_steps';
 import { renderWithProviders } from '../../../testing/render_with_providers';
@@ -144,7 +147,6 @@ describe('ScannerScreen top-up', () => {
       { json: ['ok'] },
       'Error desconocido.',
     ],
-    ['"Error desconocido." when the connection drops', { drop: true }, 'Error desconocido.'],
   ] as [string, StubAnswer, string][])(
     'on failure shows %s in the red dialog and keeps both fields',
     async (_, answer, shown) => {
@@ -193,6 +195,7 @@ describe('ScannerScreen top-up', () => {
     expect(screen.queryByText('Cargando')).toBeNull();
 
     pressTopUp();
+    expect(snackbarColor(TOP_UP_RUNNING_MESSAGE)).toBe('#FFEB3B');
     fireEvent(dnField(), 'submitEditing');
     device.scans.push(ICC);
     fireEvent.press(screen.getByLabelText('Escanear ICC'));
@@ -218,6 +221,146 @@ describe('ScannerScreen top-up', () => {
     pressTopUp();
     await resultDialog('Listo');
     expect(checkOuts()).toHaveLength(2);
+  });
+});
+
+describe('ScannerScreen top-up without an answer', () => {
+  const today = new Date();
+  const two = (n: number) => String(n).padStart(2, '0');
+  const todayText = `${two(today.getDate())}-${two(today.getMonth() + 1)}-${today.getFullYear()}`;
+  const reportRow = (fields: Record<string, string>) => ({
+    contador: '1',
+    dn: DN,
+    icc: '',
+    estatus: 'Exitosa',
+    monto: '50',
+    folioConfirmacion: 'F000001',
+    fechaExcel: todayText,
+    ...fields,
+  });
+  const answerReports = (answer: StubAnswer) => stub.on('GET /reportes', answer);
+  const keysSent = () => checkOuts().map((request) => request.headers['idempotency-key']);
+  const outcome = (text: string) => screen.findByText(text, {}, { timeout: 3000 });
+
+  async function pressWithoutAnswer() {
+    answerCheckOut({ drop: true });
+    await renderScreen();
+    typeDn(DN);
+    pressTopUp();
+  }
+
+  it("finds no top-up in today's report, says so, and retries with the same key", async () => {
+    answerReports({ json: { reportes: [reportRow({ dn: '5599990000' })] } });
+    await pressWithoutAnswer();
+
+    await outcome(UNCONFIRMED_TEXTS.notApplied);
+    expect(screen.queryByText('Error desconocido.')).toBeNull();
+    expect(dnField()).toHaveDisplayValue(DN);
+    const [reportQuery] = stub.requestsTo('GET /reportes');
+    const day = `${today.getFullYear()}&mesIni=${today.getMonth() + 1}&diaIni=${today.getDate()}`;
+    expect(reportQuery.url).toContain(`anioIni=${day}`);
+
+    answerCheckOut({ json: { mensaje: 'Recarga realizada. Folio F000002' } });
+    fireEvent.press(screen.getByText(UNCONFIRMED_TEXTS.retry));
+    await resultDialog('Recarga realizada. Folio F000002');
+    const [first, retry] = keysSent();
+    expect(first).toMatch(/^[0-9a-f-]{36}$/);
+    expect(retry).toBe(first);
+    expect(screen.queryByTestId('unconfirmed-top-up')).toBeNull();
+    expect(dnField()).toHaveDisplayValue('');
+  });
+
+  it("shows the newest of today's top-ups and clears the fields only when accepted", async () => {
+    answerReports({
+      json: {
+        reportes: [
+          reportRow({ contador: '9', folioConfirmacion: 'F000009', monto: '100' }),
+          reportRow({ contador: '10', dn: '5599990000', folioConfirmacion: 'F000010' }),
+          reportRow({ contador: '4', folioConfirmacion: 'F000004' }),
+        ],
+      },
+    });
+    await pressWithoutAnswer();
+
+    await outcome(UNCONFIRMED_TEXTS.likelyApplied);
+    expect(screen.getByText('Folio: F000009')).toBeOnTheScreen();
+    expect(screen.getByText('Estatus: Exitosa')).toBeOnTheScreen();
+    expect(screen.getByText('Monto: 100')).toBeOnTheScreen();
+    expect(screen.getByText(`Recargas de hoy a ${DN}: 2`)).toBeOnTheScreen();
+    expect(dnField()).toHaveDisplayValue(DN);
+
+    fireEvent.press(screen.getByText(UNCONFIRMED_TEXTS.accept));
+    expect(dnField()).toHaveDisplayValue('');
+    expect(screen.queryByTestId('unconfirmed-top-up')).toBeNull();
+    expect(checkOuts()).toHaveLength(1);
+  });
+
+  it('says the report is unavailable and asks before sending the same top-up again', async () => {
+    answerReports({ status: 500, text: '<html>oops</html>' });
+    await pressWithoutAnswer();
+    await outcome(UNCONFIRMED_TEXTS.reportUnavailable);
+
+    pressTopUp();
+    await screen.findByText(RESEND_UNCONFIRMED_QUESTION);
+    fireEvent.press(screen.getByText('No'));
+    await settle();
+    expect(checkOuts()).toHaveLength(1);
+
+    answerCheckOut({ json: { mensaje: 'Listo' } });
+    pressTopUp();
+    await screen.findByText(RESEND_UNCONFIRMED_QUESTION);
+    fireEvent.press(screen.getByText('Si'));
+    await resultDialog('Listo');
+    const [first, resent] = keysSent();
+    expect(resent).toBe(first);
+  });
+
+  it('treats a top-up that outlives its time-out as unanswered', async () => {
+    setRequestTimeoutsForTests({ topUp: 200 });
+    try {
+      answerCheckOut({ json: { mensaje: 'Muy tarde' }, delayMs: 60_000 });
+      answerReports({ json: { reportes: [] } });
+      await renderScreen();
+      typeDn(DN);
+      pressTopUp();
+      await outcome(UNCONFIRMED_TEXTS.notApplied);
+      expect(screen.queryByText('Cargando')).toBeNull();
+    } finally {
+      setRequestTimeoutsForTests();
+    }
+  });
+
+  it.each<[string, StubAnswer, () => Promise<unknown>]>([
+    [
+      'after a definite answer',
+      { status: 400, json: { mensaje: 'Saldo insuficiente' } },
+      async () => {
+        await resultDialog('Saldo insuficiente');
+        fireEvent.press(screen.getByText('Cerrar'));
+      },
+    ],
+    [
+      'when the number changes while the outcome is unknown',
+      { drop: true },
+      async () => {
+        await outcome(UNCONFIRMED_TEXTS.notApplied);
+        typeDn('5599990000');
+      },
+    ],
+  ])('uses a new key %s', async (_, firstAnswer, afterFirst) => {
+    answerCheckOut(firstAnswer);
+    answerReports({ json: { reportes: [] } });
+    await renderScreen();
+    typeDn(DN);
+    pressTopUp();
+    await afterFirst();
+
+    answerCheckOut({ json: { mensaje: 'Listo' } });
+    pressTopUp();
+    await resultDialog('Listo');
+    const [first, second] = keysSent();
+    expect(second).toMatch(/^[0-9a-f-]{36}$/);
+    expect(second).not.toBe(first);
   });
 });
 

@@ -1,21 +1,17 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { SignalColors, useAppTheme } from '../../../controls/app_theme';
-import { CustomError, UNKNOWN_ERROR_MESSAGE } from '../../../controls/custom_error_handler';
+import { errorText } from '../../../utils/errors';
 import { customSnackbar } from '../../../controls/custom_snackbar';
 import { CustomTextField, Form, Patterns, useForm } from '../../../controls/custom_text_field';
-import {
-  ResponseType,
-  RaisedButton,
-  showLoadDialog,
-  showResponseDialog,
-} from '../../../controls/dialogs';
+import { RaisedButton } from '../../../controls/dialogs';
 import { IccScannerInput } from '../../../controls/icc_scanner_input';
-import { type TextController, useTextController } from '../../../controls/text_controller';
+import { LoadFailure } from '../../../controls/load_failure';
+import { useTextController } from '../../../controls/text_controller';
 import { useUi } from '../../../controls/ui';
 import { debugLog, describeFailure } from '../../../platform/debug_log';
 import { platform } from '../../../platform/registry';
@@ -25,10 +21,11 @@ import type { InitialData } from '../../../User/model/initial_data';
 import type { User } from '../../../User/model/user';
 import type { SubjectEvent } from '../../../utils/subject';
 import { useStream } from '../../../utils/use_stream';
-import { IccBloc } from '../../bloc/icc_bloc';
-import { Icc } from '../../model/icc';
-import { NO_SUPPORT_NUMBER, supportChatUrl } from '../support_chat';
 import { useOwnedBloc } from '../../../utils/use_owned_bloc';
+import { IccBloc } from '../../bloc/icc_bloc';
+import { NO_SUPPORT_NUMBER, supportChatUrl } from '../support_chat';
+import { UnconfirmedTopUp } from '../unconfirmed_top_up';
+import { useTopUp } from './use_top_up';
 
 type BrandingEvent = SubjectEvent<InitialData | undefined> | undefined;
 
@@ -42,42 +39,14 @@ export function ScannerScreen() {
   const _txtIcc = useTextController();
   const _txtDn = useTextController();
   const form = useForm();
-  // Set from the press until the answer: a dismissed "Cargando" must not allow a second charge.
-  const topUpInFlight = useRef(false);
-
-  const checkOut = () => {
-    if (topUpInFlight.current) return;
-    const icc = _txtIcc.text;
-    const dn = _txtDn.text;
-    if (!form.validate() || (icc === '' && dn === '')) {
-      ui.snackbars.show(customSnackbar(SignalColors.red, 'Revisa los campos nuevamente.'));
-      return;
-    }
-    topUpInFlight.current = true;
-    const loading = showLoadDialog(ui);
-    void _iccBloc
-      .checkOut(new Icc({ dn, icc }))
-      .then(
-        (message) => {
-          clearIfUnchanged(_txtIcc, icc);
-          clearIfUnchanged(_txtDn, dn);
-          loading.close();
-          void showResponseDialog(
-            ui,
-            message ?? 'Recarga realizada exitosamente',
-            ResponseType.Success,
-          );
-        },
-        (error: unknown) => {
-          loading.close();
-          void showResponseDialog(ui, customErrorMessage(error), ResponseType.Failed);
-          debugLog(describeFailure(error));
-        },
-      )
-      .finally(() => {
-        topUpInFlight.current = false;
-      });
-  };
+  const validate = useCallback(() => {
+    if (form.validate() && (_txtIcc.text !== '' || _txtDn.text !== '')) return true;
+    ui.snackbars.show(customSnackbar(SignalColors.red, 'Revisa los campos nuevamente.'));
+    return false;
+  }, [form, ui, _txtIcc, _txtDn]);
+  const topUp = useTopUp({ ui, iccBloc: _iccBloc, txtIcc: _txtIcc, txtDn: _txtDn, validate });
+  const checkOut = () => void topUp.submit();
+  const retryBranding = useCallback(() => void _userBloc.retryInitialData(), [_userBloc]);
 
   const _sendWhatsappMessage = async (numeroSoporte: string | undefined) => {
     const user = await storedUser(_userBloc);
@@ -104,7 +73,7 @@ export function ScannerScreen() {
         <ScrollView contentContainerStyle={styles.column} keyboardShouldPersistTaps="handled">
           <Form form={form}>
             <View style={styles.logoArea}>
-              <LogoArea branding={branding} />
+              <LogoArea branding={branding} onRetry={retryBranding} />
             </View>
             <Text style={theme.brand.textStyles.body1}>Pide tu recarga!</Text>
             <Text style={theme.brand.textStyles.heading3}>Escanea tu ICC</Text>
@@ -137,21 +106,19 @@ export function ScannerScreen() {
             <View style={styles.topUpButton}>
               <RaisedButton label="Realizar recarga" onPress={checkOut} />
             </View>
+            {topUp.state.step !== 'idle' && topUp.state.step !== 'sending' && (
+              <UnconfirmedTopUp
+                state={topUp.state}
+                onRetry={checkOut}
+                onAccept={topUp.acceptLikelyResult}
+              />
+            )}
             <SupportRow branding={branding} onPress={_sendWhatsappMessage} />
           </Form>
         </ScrollView>
       </View>
     </View>
   );
-}
-
-// A field the agent changed while the top-up was in flight keeps the new text.
-function clearIfUnchanged(controller: TextController, sent: string): void {
-  if (controller.text === sent) controller.clear();
-}
-
-function customErrorMessage(error: unknown): string {
-  return error instanceof CustomError ? error.message : UNKNOWN_ERROR_MESSAGE;
 }
 
 // A stored user that cannot be read is as good as none for the chat.
@@ -164,8 +131,10 @@ async function storedUser(userBloc: UserBloc): Promise<User | undefined> {
   }
 }
 
-function LogoArea({ branding }: { branding: BrandingEvent }) {
-  if (branding !== undefined && 'error' in branding) return <Centred>Ocurrió un error.</Centred>;
+function LogoArea({ branding, onRetry }: { branding: BrandingEvent; onRetry: () => void }) {
+  if (branding !== undefined && 'error' in branding) {
+    return <LoadFailure text="Ocurrió un error." onRetry={onRetry} />;
+  }
   const logo = branding?.value;
   if (logo === undefined) return <Spinner />;
   if (!logo.image) return <Centred>Logo no disponible.</Centred>;
@@ -189,8 +158,7 @@ function SupportRow({
 }) {
   const theme = useAppTheme();
   if (branding !== undefined && 'error' in branding) {
-    const { error } = branding;
-    return <Centred>{error instanceof CustomError ? error.message : 'Error desconocido'}</Centred>;
+    return <Centred>{errorText(branding.error, 'Error desconocido')}</Centred>;
   }
   const support = branding?.value;
   if (support === undefined) return <Spinner />;

@@ -1,3 +1,4 @@
+import { NO_ANSWER_MESSAGE } from '../../../utils/errors';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
@@ -244,7 +245,7 @@ describe('CreatePortabilityScreen failures', () => {
     [
       'a dropped connection',
       () => stub.on('POST /api/portOuts', { drop: true }),
-      'Error desconocido.',
+      NO_ANSWER_MESSAGE,
     ],
   ])(
     'with %s closes "Cargando", shows the red snackbar and keeps the form',

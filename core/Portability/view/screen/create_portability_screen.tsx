@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Checkbox, Text } from 'react-native-paper';
 
 import { SignalColors, useAppTheme } from '../../../controls/app_theme';
-import { CustomError } from '../../../controls/custom_error_handler';
+import { CustomError, errorText } from '../../../utils/errors';
 import { customSnackbar } from '../../../controls/custom_snackbar';
 import {
   CustomTextField,
@@ -187,7 +187,7 @@ function PortabilityForm({
       returnHome(navigation);
     } catch (error) {
       loadDialog.close();
-      const text = error instanceof CustomError ? error.message : OTHER_FAILURE_MESSAGE;
+      const text = errorText(error, OTHER_FAILURE_MESSAGE);
       ui.snackbars.replace(customSnackbar(SignalColors.red, text));
     } finally {
       submitting.current = false;

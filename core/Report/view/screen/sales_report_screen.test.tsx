@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { GenericDatePicker } from '../../../controls/generic_date_picker';
-import { UNKNOWN_ERROR_MESSAGE } from '../../../controls/custom_error_handler';
+import { UNKNOWN_ERROR_MESSAGE } from '../../../utils/errors';
 import { PanelController } from '../../../controls/panel_controller';
 import { renderWithProviders } from '../../../testing/render_with_providers';
 import { reportJson, type JsonRow } from '../../../testing/report_factories';

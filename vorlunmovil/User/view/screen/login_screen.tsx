@@ -12,7 +12,7 @@ import {
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
 import { SignalColors, useAppTheme } from '../../../../core/controls/app_theme';
-import { CustomError } from '../../../../core/controls/custom_error_handler';
+import { errorText } from '../../../../core/utils/errors';
 import { customSnackbar } from '../../../../core/controls/custom_snackbar';
 import { CustomTextField, Form, useForm } from '../../../../core/controls/custom_text_field';
 import { RaisedButton, showLoadDialog } from '../../../../core/controls/dialogs';
@@ -99,7 +99,7 @@ export function Login({ company }: { company: string | undefined }) {
       navigation.replace('/home');
     } catch (error) {
       loading.close();
-      const message = error instanceof CustomError ? error.message : 'Error desconocido.';
+      const message = errorText(error, 'Error desconocido.');
       ui.snackbars.replace(customSnackbar(SignalColors.red, message));
       debugLog(describeFailure(error));
     }

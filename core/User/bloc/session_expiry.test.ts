@@ -1,0 +1,33 @@
+import { installTestPlatform } from '../../platform/test_platform';
+import { until } from '../../testing/async_steps';
+import { stubServerPerFile } from '../../testing/stub_server';
+import { SESSION_EXPIRED_MESSAGE } from '../../utils/errors';
+import { ReportBloc } from '../../Report/bloc/report_bloc';
+import { logOutOnSessionExpiry } from './session_expiry';
+import { UserBloc } from './user_bloc';
+
+const stub = stubServerPerFile();
+let stop: () => void;
+beforeEach(() => (stop = logOutOnSessionExpiry(new UserBloc())));
+afterEach(() => stop());
+
+const reportsRefusedWith = async (mensaje: string) => {
+  stub.on('GET /reportes', { status: 401, json: { mensaje } });
+  await expect(new ReportBloc().getReports(new Date(), new Date())).rejects.toThrow(mensaje);
+};
+
+describe('logOutOnSessionExpiry', () => {
+  it('clears the stored session when the back end says it expired', async () => {
+    const device = installTestPlatform({ token: 'tok-1', user: '{"id":1}' });
+    await reportsRefusedWith(SESSION_EXPIRED_MESSAGE);
+    await until(() => device.storage.values.size === 0, 'the logout');
+  });
+
+  it('keeps the session on another refusal', async () => {
+    const device = installTestPlatform({ token: 'tok-1', user: '{"id":1}' });
+    await reportsRefusedWith('Sin permiso');
+    // A logout would have cleared the store by the time a later request is answered.
+    await reportsRefusedWith('Sin permiso');
+    expect(device.storage.values.get('token')).toBe('tok-1');
+  });
+});

@@ -1,0 +1,13 @@
+import { debugLog, describeFailure } from '../../platform/debug_log';
+import { onSessionExpired } from '../../utils/errors';
+import type { UserBloc } from './user_bloc';
+
+/**
+ * Clears the stored session whenever the back end says it expired. The screen stays and shows
+ * the error like any other; the next start opens the login. Returns the unsubscribe.
+ */
+export function logOutOnSessionExpiry(userBloc: UserBloc): () => void {
+  return onSessionExpired(() => {
+    userBloc.logout().catch((error: unknown) => debugLog(describeFailure(error)));
+  });
+}
