@@ -5,17 +5,17 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
-import { useCallback, useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { DialogHost } from '../core/controls/ui';
-import { useRetryOnResume } from '../core/controls/use_retry_on_resume';
 import { BarcodeScannerHost } from '../core/platform/barcode_scanner/barcode_scanner_host';
 import { UserBloc } from '../core/User/bloc/user_bloc';
 import { logOutOnSessionExpiry } from '../core/User/bloc/session_expiry';
 import { UserBlocProvider, useUserBloc } from '../core/User/bloc/user_bloc_provider';
-import { useStream } from '../core/utils/use_stream';
+import { useBrandingRetry } from '../core/User/view/use_branding_retry';
+import { useStreamValue } from '../core/utils/use_stream';
 import type { RouteArguments, RouteName } from '../core/utils/routes';
 import { APP_TITLE, appConfig } from './app_config';
 import { customTheme } from './controls/custom_theme';
@@ -46,11 +46,9 @@ const linking: LinkingOptions<RouteArguments> = {
 /** The application shell, rebuilt in the branded colours whenever the branding arrives. */
 function AppShell() {
   const userBloc = useUserBloc();
-  const brandingEvent = useStream(userBloc.streamInitialData);
-  const branding = brandingEvent && 'value' in brandingEvent ? brandingEvent.value : undefined;
+  const branding = useStreamValue(userBloc.streamInitialData);
   const theme = useMemo(() => customTheme(branding), [branding]);
-  const retryBranding = useCallback(() => void userBloc.retryInitialData(), [userBloc]);
-  useRetryOnResume(brandingEvent !== undefined && 'error' in brandingEvent, retryBranding);
+  useBrandingRetry(userBloc);
   return (
     <PaperProvider theme={theme}>
       <DialogHost>

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { CustomError } from '../../../utils/errors';
+import { CustomError, NO_ANSWER_MESSAGE } from '../../../utils/errors';
 import { setRequestTimeoutsForTests } from '../../../utils/request_timeouts';
 import { UNCONFIRMED_TEXTS } from '../unconfirmed_top_up';
 import { RESEND_UNCONFIRMED_QUESTION, TOP_UP_RUNNING_MESSAGE } from './use_top_up';
@@ -44,6 +44,7 @@ async function renderScreen({
   );
   // The icon fonts finish loading right after the first frame.
   await act(async () => {});
+  return userBloc;
 }
 
 const iccField = () => screen.getByTestId('icc-input');
@@ -434,6 +435,26 @@ describe('ScannerScreen branding', () => {
     expect(screen.getByText('Ocurrió un error.')).toBeOnTheScreen();
     expect(screen.getByText(supportText)).toBeOnTheScreen();
     expect(screen.queryByText('Soporte a distribuidores')).toBeNull();
+  });
+
+  it.each([
+    ['"Reintentar"', () => fireEvent.press(screen.getByText('Reintentar'))],
+    ['a return to the foreground', () => act(() => device.appActivity.resume())],
+  ])('loads a failed branding again on %s; logo and support row come back', async (_, retry) => {
+    const userBloc = await renderScreen({ initialData: 'not yet' });
+    stub.on('GET /getEmpresa/vorlunmovil', { drop: true });
+    await act(() => userBloc.loadInitialData('vorlunmovil'));
+    expect(screen.getByText('Ocurrió un error.')).toBeOnTheScreen();
+    expect(screen.getByText(NO_ANSWER_MESSAGE)).toBeOnTheScreen();
+
+    stub.on('GET /getEmpresa/vorlunmovil', {
+      json: { empresa: { image: 'https://cdn.example/logo.png', numeroSoporte: '5512345678' } },
+    });
+    retry();
+    await screen.findByText('Soporte a distribuidores', {}, { timeout: 3000 });
+    expect(screen.getByTestId('company-logo')).toBeOnTheScreen();
+    expect(screen.queryByText('Reintentar')).toBeNull();
+    expect(stub.requestsTo('GET /getEmpresa/vorlunmovil')).toHaveLength(2);
   });
 
   it('spins in both places until the branding arrives', async () => {

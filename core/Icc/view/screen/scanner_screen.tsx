@@ -17,6 +17,7 @@ import { debugLog, describeFailure } from '../../../platform/debug_log';
 import { platform } from '../../../platform/registry';
 import type { UserBloc } from '../../../User/bloc/user_bloc';
 import { useUserBloc } from '../../../User/bloc/user_bloc_provider';
+import { useBrandingRetry } from '../../../User/view/use_branding_retry';
 import type { InitialData } from '../../../User/model/initial_data';
 import type { User } from '../../../User/model/user';
 import type { SubjectEvent } from '../../../utils/subject';
@@ -46,7 +47,7 @@ export function ScannerScreen() {
   }, [form, ui, _txtIcc, _txtDn]);
   const topUp = useTopUp({ ui, iccBloc: _iccBloc, txtIcc: _txtIcc, txtDn: _txtDn, validate });
   const checkOut = () => void topUp.submit();
-  const retryBranding = useCallback(() => void _userBloc.retryInitialData(), [_userBloc]);
+  const retryBranding = useBrandingRetry(_userBloc);
 
   const _sendWhatsappMessage = async (numeroSoporte: string | undefined) => {
     const user = await storedUser(_userBloc);

@@ -7,6 +7,8 @@ import { stubServerPerFile } from '../../../../core/testing/stub_server';
 import { UserBloc } from '../../../../core/User/bloc/user_bloc';
 import { UserBlocProvider } from '../../../../core/User/bloc/user_bloc_provider';
 import { User } from '../../../../core/User/model/user';
+import { NO_ANSWER_MESSAGE } from '../../../../core/utils/errors';
+import { setRequestTimeoutsForTests } from '../../../../core/utils/request_timeouts';
 import { HomeScreen } from './home_screen';
 
 const stub = stubServerPerFile();
@@ -54,6 +56,39 @@ describe('HomeScreen', () => {
     await waitFor(() => expect(stub.requestsTo('GET /api/permisos')).toHaveLength(1));
     expect(screen.getAllByTestId('home-progress')).toHaveLength(2);
     expect(screen.getByText('Pide tu recarga')).toBeTruthy();
+  });
+
+  describe('when the permissions do not load', () => {
+    const failureShown = (detail: string) =>
+      screen.findByText(`No se pudieron cargar tus permisos.\n${detail}`, {}, { timeout: 3000 });
+    const answerPermissions = () => stub.on('GET /api/permisos', { json: { permisos: [] } });
+
+    it('shows the failure with "Reintentar", which loads them again', async () => {
+      renderHome(1, []);
+      stub.on('GET /api/permisos', { status: 500, text: '<html>oops</html>' });
+      await failureShown('Error desconocido.');
+      expect(screen.queryByTestId('home-progress')).toBeNull();
+
+      answerPermissions();
+      fireEvent.press(screen.getByText('Reintentar'));
+      await waitFor(() => expect(tabLabels()).toEqual(['Scanner', 'Reportes de venta']));
+    });
+
+    it('ends a request that never answers with the no-answer text, and retries on resume', async () => {
+      setRequestTimeoutsForTests({ standard: 200 });
+      try {
+        renderHome(1, []);
+        stub.on('GET /api/permisos', { json: { permisos: [] }, delayMs: 60_000 });
+        await failureShown(NO_ANSWER_MESSAGE);
+
+        answerPermissions();
+        act(() => device.appActivity.resume());
+        await waitFor(() => expect(tabLabels()).toEqual(['Scanner', 'Reportes de venta']));
+        expect(stub.requestsTo('GET /api/permisos')).toHaveLength(2);
+      } finally {
+        setRequestTimeoutsForTests();
+      }
+    });
   });
 
   it('follows a tap on the bar with the app bar of that tab', async () => {

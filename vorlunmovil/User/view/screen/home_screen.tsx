@@ -14,12 +14,15 @@ import {
 } from '../../../../core/controls/custom_navigator_bar';
 import { showQuestionDialog } from '../../../../core/controls/dialogs';
 import { PanelController } from '../../../../core/controls/panel_controller';
+import { LoadFailure } from '../../../../core/controls/load_failure';
 import { useUi, type Ui } from '../../../../core/controls/ui';
+import { useRetryOnResume } from '../../../../core/controls/use_retry_on_resume';
 import { ScannerScreen } from '../../../../core/Icc/view/screen/scanner_screen';
 import { InventoryDayScreen } from '../../../../core/InventoryDay/view/screen/inventory_day_screen';
 import { PortabilityScreen } from '../../../../core/Portability/view/screen/portability_screen';
 import { SalesReportScreen } from '../../../../core/Report/view/screen/sales_report_screen';
 import { useUserBloc } from '../../../../core/User/bloc/user_bloc_provider';
+import { errorText, UNKNOWN_ERROR_MESSAGE } from '../../../../core/utils/errors';
 import type { AppNavigation } from '../../../../core/utils/routes';
 import { useStream } from '../../../../core/utils/use_stream';
 import { CustomLayout } from '../../../controls/custom_layout';
@@ -43,6 +46,7 @@ const TAB_ITEMS: Readonly<Record<TabKind, NavigatorItem>> = {
 };
 
 const FIRST_TAB_INDEX = 1;
+const PERMISSIONS_FAILED_TEXT = 'No se pudieron cargar tus permisos.';
 
 /** Route "/home": the tabs the agent's permissions allow, in a swiping page view. */
 export function HomeScreen() {
@@ -52,6 +56,7 @@ export function HomeScreen() {
   const [index, setIndex] = useState(FIRST_TAB_INDEX);
 
   const permissions = useStream(userBloc.streamPermissions);
+  const permissionsFailed = permissions !== undefined && 'error' in permissions;
   const user = useStream(userBloc.streamUser);
   const permissionList = permissions && 'value' in permissions ? permissions.value : undefined;
   const tabs = useMemo(
@@ -60,17 +65,23 @@ export function HomeScreen() {
   );
   const currentTab: TabKind = tabs[Math.min(index, tabs.length - 1)];
 
+  const loadPermissions = useCallback(() => {
+    userBloc.sinkPermissions.add(undefined);
+    userBloc.getPermissions().then(
+      (list) => userBloc.sinkPermissions.add(list),
+      (error: unknown) => userBloc.sinkPermissions.addError(error),
+    );
+  }, [userBloc]);
+
   useEffect(() => {
     userBloc.getLocalUser().then(
       (stored) => userBloc.sinkUser.add(stored),
       () => {},
     );
-    userBloc.getPermissions().then(
-      (list) => userBloc.sinkPermissions.add(list),
-      () => {},
-    );
+    loadPermissions();
     return () => panelController.dispose();
-  }, [userBloc, panelController]);
+  }, [userBloc, panelController, loadPermissions]);
+  useRetryOnResume(permissionsFailed, loadPermissions);
 
   const ui = useUi();
   useExitConfirmation(ui);
@@ -106,7 +117,12 @@ export function HomeScreen() {
     <CustomLayout
       appBar={<HomeAppBar tab={currentTab} panelController={panelController} onLogout={logout} />}
       body={
-        loaded ? (
+        permissionsFailed ? (
+          <LoadFailure
+            text={`${PERMISSIONS_FAILED_TEXT}\n${errorText(permissions.error, UNKNOWN_ERROR_MESSAGE)}`}
+            onRetry={loadPermissions}
+          />
+        ) : loaded ? (
           <TabView
             navigationState={{ index: tabs.indexOf(currentTab), routes }}
             renderScene={renderScene}
@@ -119,7 +135,7 @@ export function HomeScreen() {
         )
       }
       bottomBar={
-        loaded ? (
+        permissionsFailed ? null : loaded ? (
           <CustomNavigatorBar
             pages={navigatorItems}
             currentIndex={tabs.indexOf(currentTab)}
