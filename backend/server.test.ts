@@ -13,26 +13,33 @@ describe('CORS for the web build', () => {
       headers: {
         origin,
         'access-control-request-method': 'POST',
-        'access-control-request-headers': 'authorization,content-type',
+        'access-control-request-headers': 'authorization,content-type,idempotency-key',
       },
     });
 
-  it.each(['http://localhost:8081', 'http://127.0.0.1:19006', 'https://demo.example'])(
-    'lets %s send the bearer header',
-    async (origin) => {
-      const answer = await preflight(origin);
-      expect(answer.status).toBeLessThan(300);
-      expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
-      expect(answer.headers.get('access-control-allow-headers')).toMatch(/authorization/);
-    },
-  );
+  const port = () => new URL(server.base).port;
 
-  it.each(['https://elsewhere.example', 'http://localhost.example.com'])(
-    'does not allow %s',
-    async (origin) => {
-      expect((await preflight(origin)).headers.get('access-control-allow-origin')).toBeNull();
-    },
-  );
+  it.each([
+    ['its own origin', () => server.base.replace(/\/$/, '')],
+    ['its own port under another loopback name', () => `http://localhost:${port()}`],
+    ['an origin of CORS_ORIGINS', () => 'https://demo.example'],
+  ])('lets %s send the bearer and idempotency headers', async (_case, origin) => {
+    const answer = await preflight(origin());
+    expect(answer.status).toBeLessThan(300);
+    expect(answer.headers.get('access-control-allow-origin')).toBe(origin());
+    expect(answer.headers.get('access-control-allow-headers')).toMatch(
+      /authorization.*content-type.*idempotency-key/i,
+    );
+  });
+
+  it.each([
+    ['another site', () => 'https://elsewhere.example'],
+    ['a look-alike of localhost', () => 'http://localhost.example.com'],
+    ['another localhost port', () => `http://localhost:${Number(port()) + 1}`],
+    ['the Expo dev server', () => 'http://localhost:8081'],
+  ])('does not allow %s', async (_case, origin) => {
+    expect((await preflight(origin())).headers.get('access-control-allow-origin')).toBeNull();
+  });
 });
 
 describe('answers outside the routes', () => {

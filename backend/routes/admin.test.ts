@@ -1,6 +1,6 @@
 import { startServer } from '../test_server';
 import { messages } from '../messages';
-import { isLoopback } from './admin';
+import { isLoopback } from '../loopback';
 
 describe('isLoopback', () => {
   it.each([
