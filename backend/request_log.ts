@@ -10,7 +10,7 @@ export interface LoggedRequest {
   body?: unknown;
 }
 
-const SECRET_KEY = /password|token|^nip$/i;
+const SECRET_KEY = /password|token|nip/i;
 export const MASK = '***';
 /** A logged body is cut after this many bytes of its JSON, so one large request costs little. */
 export const MAX_LOGGED_BODY_BYTES = 4096;
