@@ -51,6 +51,16 @@ describe('the session check', () => {
     }
   });
 
+  it('forgets ended sessions at the next login, keeping the live ones', async () => {
+    await server.call('__admin/expire-sessions', { body: {} });
+    const ended = await server.login();
+    clock += TTL;
+    const live = await server.login('vendedor');
+    expect(server.app.demo.sessions.size).toBe(1);
+    expect((await server.call('api/permisos', { token: live })).status).toBe(200);
+    expect((await server.call('api/permisos', { token: ended })).status).toBe(401);
+  });
+
   it('lets a token through until its lifetime ends', async () => {
     const token = await server.login();
     clock += TTL - 1;

@@ -1,12 +1,13 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { messages } from './messages';
-import type { Sessions } from './sessions';
+import type { Session, Sessions } from './sessions';
 import type { Agent, PermissionCode, Store } from './store';
 
 declare module 'fastify' {
   interface FastifyRequest {
     agent: Agent | null;
+    session: Session | null;
   }
 }
 
@@ -15,14 +16,18 @@ export function bearerToken(header: string | undefined): string | undefined {
   return match?.[1];
 }
 
-/** A preHandler that lets the request through only with a live session. */
+/**
+ * An onRequest hook that lets the request through only with a live session. It runs before the
+ * body is read, so a caller without one gets the expiry answer whatever it sent.
+ */
 export function authenticate(sessions: Sessions, store: () => Store) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const token = bearerToken(request.headers.authorization);
-    const agentId = token === undefined ? undefined : sessions.resolve(token);
-    const agent = store().agents.find((a) => a.id === agentId);
-    if (!agent) return reply.code(401).send({ mensaje: messages.sessionExpired });
+    const session = token === undefined ? undefined : sessions.resolve(token);
+    const agent = store().agents.find((a) => a.id === session?.agentId);
+    if (!session || !agent) return reply.code(401).send({ mensaje: messages.sessionExpired });
     request.agent = agent;
+    request.session = session;
   };
 }
 
@@ -32,7 +37,13 @@ export function currentAgent(request: FastifyRequest): Agent {
   return request.agent;
 }
 
-/** A preHandler for features that need a permission (and, for clients, level 2). */
+/** The session set by authenticate. */
+export function currentSession(request: FastifyRequest): Session {
+  if (!request.session) throw new Error('route without authenticate');
+  return request.session;
+}
+
+/** A hook for features that need a permission (and, for clients, level 2). */
 export function requirePermission(code: PermissionCode, level?: number) {
   return async (request: FastifyRequest, reply: FastifyReply) => {
     const agent = currentAgent(request);

@@ -17,10 +17,10 @@ describe('parseDuration', () => {
 });
 
 describe('readConfig', () => {
-  it('defaults to port 8080, every interface, eight-hour sessions and no faults', () => {
+  it('defaults to port 8080, this machine only, eight-hour sessions and no faults', () => {
     expect(readConfig({})).toEqual({
       port: 8080,
-      host: '0.0.0.0',
+      host: '127.0.0.1',
       sessionTtlMs: 8 * 3_600_000,
       faults: [],
       webDir: undefined,
@@ -31,7 +31,7 @@ describe('readConfig', () => {
   it('reads every variable', () => {
     const config = readConfig({
       PORT: '9090',
-      HOST: '127.0.0.1',
+      HOST: '0.0.0.0',
       SESSION_TTL: '10m',
       FAULTS: 'checkOut:html500',
       WEB_DIR: 'dist',
@@ -39,7 +39,7 @@ describe('readConfig', () => {
     });
     expect(config).toEqual({
       port: 9090,
-      host: '127.0.0.1',
+      host: '0.0.0.0',
       sessionTtlMs: 600_000,
       faults: [{ endpoint: 'checkOut', kind: 'html500' }],
       webDir: 'dist',
@@ -47,10 +47,12 @@ describe('readConfig', () => {
     });
   });
 
-  it.each([{ PORT: 'abc' }, { FAULTS: 'checkOut:boom' }, { SESSION_TTL: 'mañana' }])(
-    'refuses %j',
-    (env) => {
-      expect(() => readConfig(env)).toThrow();
-    },
-  );
+  it.each([
+    [{ PORT: 'abc' }, /PORT/],
+    [{ FAULTS: 'checkOut:boom' }, /Tipo de falla desconocido/],
+    [{ SESSION_TTL: 'mañana' }, /Duración no válida/],
+    [{ FAULTS: '*:latency=600001' }, /de 0 a 600000 \(10 minutos\)/],
+  ])('refuses %j', (env, message) => {
+    expect(() => readConfig(env)).toThrow(message);
+  });
 });

@@ -27,7 +27,8 @@ export function readConfig(env: Record<string, string | undefined>): Config {
     throw new Error(`PORT no válido: ${env.PORT}`);
   return {
     port,
-    host: env.HOST || '0.0.0.0',
+    // Only this machine by default: the demo logins are published. HOST=0.0.0.0 opens it to the LAN.
+    host: env.HOST || '127.0.0.1',
     sessionTtlMs: env.SESSION_TTL ? parseDuration(env.SESSION_TTL) : DEFAULT_SESSION_TTL_MS,
     faults: parseFaults(env.FAULTS ?? ''),
     webDir: env.WEB_DIR || undefined,

@@ -1,4 +1,4 @@
-import type { preHandlerAsyncHookHandler } from 'fastify';
+import type { onRequestAsyncHookHandler } from 'fastify';
 
 import type { EndpointName } from './faults';
 import type { Sessions } from './sessions';
@@ -16,5 +16,5 @@ export interface AppContext {
   store: () => Store;
   sessions: Sessions;
   now: () => number;
-  authenticate: preHandlerAsyncHookHandler;
+  authenticate: onRequestAsyncHookHandler;
 }

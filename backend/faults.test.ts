@@ -20,6 +20,13 @@ describe('parseFaults', () => {
       ],
     ],
     ['*:nomensaje', [{ endpoint: '*', kind: 'nomensaje' }]],
+    [
+      'checkOut:commitdrop,*:latency=600000',
+      [
+        { endpoint: 'checkOut', kind: 'commitdrop' },
+        { endpoint: '*', kind: 'latency', ms: 600_000 },
+      ],
+    ],
   ])('reads "%s"', (text, faults) => {
     expect(parseFaults(text)).toEqual(faults);
     expect(parseFaults(formatFaults(faults))).toEqual(faults);
@@ -32,6 +39,7 @@ describe('parseFaults', () => {
     ['checkOut:latency', /latencia/],
     ['checkOut:latency=-5', /latencia/],
     ['checkOut:drop=3', /Tipo de falla desconocido/],
+    ['checkOut:latency=600001', /latencia/],
   ])('refuses "%s"', (text, message) => {
     expect(() => parseFaults(text)).toThrow(message);
   });
@@ -132,9 +140,19 @@ describe('fault switches over HTTP', () => {
     }
   });
 
-  it('refuses a bad switch through the admin route with a mensaje', async () => {
-    const answer = await server.call('__admin/faults', { body: { faults: 'checkOut:explode' } });
+  it.each([
+    ['checkOut:explode', /Tipo de falla desconocido/],
+    ['*:latency=600001', /10 minutos/],
+  ])('refuses "%s" through the admin route with a mensaje', async (faults, mensaje) => {
+    const answer = await server.call('__admin/faults', { body: { faults } });
     expect(answer.status).toBe(400);
-    expect((answer.json as { mensaje: string }).mensaje).toMatch(/Tipo de falla desconocido/);
+    expect((answer.json as { mensaje: string }).mensaje).toMatch(mensaje);
+    expect((await server.call('__admin/faults')).json).toMatchObject({ faults: '' });
+  });
+
+  it('commitdrop does the work of any endpoint, then closes without an answer', async () => {
+    await setFaults('firebase:commitdrop');
+    await expect(server.call('firebase', { token, body: { token: 'device-z' } })).rejects.toThrow();
+    expect(server.app.demo.store().pushTokens.get(1)).toContain('device-z');
   });
 });

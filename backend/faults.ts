@@ -16,8 +16,17 @@ export const ENDPOINTS = [
 ] as const;
 export type EndpointName = (typeof ENDPOINTS)[number];
 
-/** How an answer is spoiled; latency is added on top of any of them. */
-export const ANSWER_FAULTS = ['html500', 'malformed200', 'drop', 'nomensaje'] as const;
+/**
+ * How an answer is spoiled; latency is added on top of any of them. "drop" closes the connection
+ * before the endpoint does anything, "commitdrop" after it did its work.
+ */
+export const ANSWER_FAULTS = [
+  'html500',
+  'malformed200',
+  'drop',
+  'commitdrop',
+  'nomensaje',
+] as const;
 export type AnswerFault = (typeof ANSWER_FAULTS)[number];
 
 export type Fault =
@@ -28,6 +37,9 @@ export interface ActiveFaults {
   latencyMs: number;
   answer?: AnswerFault;
 }
+
+/** Long enough for any slow-network demo, short enough that a typo cannot hang a test run. */
+export const MAX_LATENCY_MS = 10 * 60_000;
 
 const isEndpoint = (name: string): name is EndpointName =>
   (ENDPOINTS as readonly string[]).includes(name);
@@ -52,8 +64,10 @@ export function parseFaults(text: string): Fault[] {
       }
       if (kind === 'latency') {
         const ms = Number(value);
-        if (value === undefined || !Number.isInteger(ms) || ms < 0) {
-          throw new Error(`La latencia de "${entry}" debe ser un número entero de ms`);
+        if (value === undefined || !Number.isInteger(ms) || ms < 0 || ms > MAX_LATENCY_MS) {
+          throw new Error(
+            `La latencia de "${entry}" debe ser un número entero de ms, de 0 a ${MAX_LATENCY_MS} (10 minutos)`,
+          );
         }
         return { endpoint, kind, ms };
       }

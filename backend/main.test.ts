@@ -9,10 +9,13 @@ const webDir = mkdtempSync(join(tmpdir(), 'vorlun-web-'));
 let child: ChildProcess;
 let output = '';
 let base = '';
+// Large enough to be worth compressing, as every real bundle is.
+const BUNDLE = Array.from({ length: 400 }, (_, i) => `export const value${i} = ${i};`).join('\n');
 
 beforeAll(async () => {
   writeFileSync(join(webDir, 'index.html'), '<!DOCTYPE html><title>Vorlun Movil</title>');
   writeFileSync(join(webDir, 'app.js'), 'console.log("app");');
+  writeFileSync(join(webDir, 'bundle.js'), BUNDLE);
   child = spawn(join(root, 'node_modules/.bin/tsx'), ['backend/main.ts'], {
     cwd: root,
     env: {
@@ -63,6 +66,35 @@ describe('npm run backend', () => {
     expect(branding.status).toBe(200);
     const missing = await fetch(`${base}api/nada`, { headers: { accept: 'application/json' } });
     expect(await missing.json()).toEqual({ mensaje: 'Recurso no encontrado' });
+  });
+
+  it.each(['br', 'gzip'])(
+    'sends the build’s scripts compressed with %s when asked',
+    async (encoding) => {
+      const answer = await fetch(`${base}bundle.js`, { headers: { 'accept-encoding': encoding } });
+      expect(answer.headers.get('content-encoding')).toBe(encoding);
+      expect(await answer.text()).toBe(BUNDLE);
+    },
+  );
+
+  it('leaves API answers uncompressed, however large', async () => {
+    const post = (path: string, body: unknown, token?: string) =>
+      fetch(`${base}${path}`, {
+        method: 'POST',
+        headers: {
+          'content-type': 'application/json',
+          ...(token ? { authorization: `Bearer ${token}` } : {}),
+        },
+        body: JSON.stringify(body),
+      });
+    await post('__admin/clients', { count: 100 });
+    const login = await post('iniciarSesion', { username: 'supervisor', password: 'demo1234' });
+    const { token } = (await login.json()) as { token: string };
+    const answer = await fetch(`${base}api/listarClientes`, {
+      headers: { authorization: `Bearer ${token}`, 'accept-encoding': 'br, gzip' },
+    });
+    expect(answer.headers.get('content-encoding')).toBeNull();
+    expect((await answer.text()).length).toBeGreaterThan(10_000);
   });
 
   it('applies the faults given in FAULTS', async () => {

@@ -9,6 +9,10 @@ export const messages = {
   badRequest: 'Solicitud no válida',
   serverError: 'Error interno del servidor',
   adminLoopbackOnly: 'Solo disponible desde este equipo',
+  adminJsonOnly: 'Las rutas de administración solo aceptan application/json',
+  bodyTooLarge: 'La solicitud es demasiado grande',
+  unsupportedContentType: 'Tipo de contenido no admitido',
+  badUrl: 'La dirección solicitada no es válida',
   // clients
   clientCreated: 'Cliente registrado correctamente',
   clientUpdated: 'Cliente actualizado correctamente',
@@ -29,6 +33,8 @@ export const messages = {
   invalidDn: 'El número telefónico debe tener 10 dígitos',
   topUpDone: 'Recarga realizada exitosamente',
   topUpRejected: 'El número no pertenece a la compañía, no es posible realizar la recarga',
+  idempotencyKeyReused: 'La clave de idempotencia ya se usó para otra recarga',
+  invalidIdempotencyKey: 'La clave de idempotencia no es válida',
   // portabilities
   portabilityCreated: 'Portabilidad registrada correctamente',
   originDnRequired: 'El DN de origen es obligatorio',

@@ -1,4 +1,4 @@
-import { maskSecrets, RequestLog } from './request_log';
+import { loggedBody, maskSecrets, MAX_LOGGED_BODY_BYTES, RequestLog } from './request_log';
 import { startServer } from './test_server';
 
 describe('maskSecrets', () => {
@@ -13,6 +13,10 @@ describe('maskSecrets', () => {
     ],
     [{ nested: [{ newPassword: 'x', id: 1 }] }, { nested: [{ newPassword: '***', id: 1 }] }],
     [{ pushToken: null }, { pushToken: '***' }],
+    [
+      { nip: '1234', originNip: 'x', dn: '55' },
+      { nip: '***', originNip: '***', dn: '55' },
+    ],
     ['plain', 'plain'],
   ])('masks %j', (body, masked) => {
     expect(maskSecrets(body)).toEqual(masked);
@@ -27,6 +31,22 @@ describe('RequestLog', () => {
       log.record({ at: '', method: 'GET', path, status: 200, ms: 1 });
     expect(log.list().map((e) => e.path)).toEqual(['/b', '/c']);
     expect(lines).toEqual(['GET /a 200 1ms', 'GET /b 200 1ms', 'GET /c 200 1ms']);
+  });
+});
+
+describe('loggedBody', () => {
+  it('keeps a body up to 4 KB of JSON as it is, masked', () => {
+    const body = { nip: '9876', notes: 'x'.repeat(MAX_LOGGED_BODY_BYTES - 30) };
+    expect(JSON.stringify(body).length).toBeLessThanOrEqual(MAX_LOGGED_BODY_BYTES);
+    expect(loggedBody(body)).toEqual({ ...body, nip: '***' });
+  });
+
+  it('cuts a longer one after 4 KB, secrets masked first', () => {
+    const body = { password: 'secreto', notes: 'x'.repeat(50_000) };
+    const logged = loggedBody(body) as string;
+    expect(logged.startsWith('{"password":"***","notes":"xxx')).toBe(true);
+    expect(logged).toMatch(/… \(50\d{3} bytes\)$/);
+    expect(Buffer.byteLength(logged)).toBeLessThan(MAX_LOGGED_BODY_BYTES + 40);
   });
 });
 

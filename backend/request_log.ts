@@ -6,14 +6,16 @@ export interface LoggedRequest {
   path: string;
   status: number;
   ms: number;
-  /** The request body with secrets masked; absent for requests without a body. */
+  /** The request body with secrets masked (cut when large); absent for requests without one. */
   body?: unknown;
 }
 
-const SECRET_KEY = /password|token/i;
+const SECRET_KEY = /password|token|nip/i;
 export const MASK = '***';
+/** A logged body is cut after this many bytes of its JSON, so one large request costs little. */
+export const MAX_LOGGED_BODY_BYTES = 4096;
 
-/** Replaces the value of every key that names a password or a token, at any depth. */
+/** Replaces the value of every key that names a password, a token or a NIP, at any depth. */
 export function maskSecrets(value: unknown): unknown {
   if (Array.isArray(value)) return value.map(maskSecrets);
   if (typeof value === 'object' && value !== null) {
@@ -25,6 +27,14 @@ export function maskSecrets(value: unknown): unknown {
     );
   }
   return value;
+}
+
+/** The body as logged: masked, and as a cut JSON text when it is longer than the cap. */
+export function loggedBody(body: unknown): unknown {
+  const masked = maskSecrets(body);
+  const json = Buffer.from(JSON.stringify(masked) ?? '');
+  if (json.length <= MAX_LOGGED_BODY_BYTES) return masked;
+  return `${json.subarray(0, MAX_LOGGED_BODY_BYTES).toString()}… (${json.length} bytes)`;
 }
 
 export function formatLine(entry: LoggedRequest): string {
@@ -43,7 +53,7 @@ export class RequestLog {
 
   record(entry: Omit<LoggedRequest, 'body'> & { body?: unknown }): void {
     const masked: LoggedRequest =
-      entry.body === undefined ? { ...entry } : { ...entry, body: maskSecrets(entry.body) };
+      entry.body === undefined ? { ...entry } : { ...entry, body: loggedBody(entry.body) };
     this.entries.push(masked);
     if (this.entries.length > this.capacity) this.entries.shift();
     this.write(formatLine(masked));

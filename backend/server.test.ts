@@ -1,3 +1,5 @@
+import { connect } from 'node:net';
+
 import { startServer, type TestServer } from './test_server';
 
 let server: TestServer;
@@ -13,26 +15,33 @@ describe('CORS for the web build', () => {
       headers: {
         origin,
         'access-control-request-method': 'POST',
-        'access-control-request-headers': 'authorization,content-type',
+        'access-control-request-headers': 'authorization,content-type,idempotency-key',
       },
     });
 
-  it.each(['http://localhost:8081', 'http://127.0.0.1:19006', 'https://demo.example'])(
-    'lets %s send the bearer header',
-    async (origin) => {
-      const answer = await preflight(origin);
-      expect(answer.status).toBeLessThan(300);
-      expect(answer.headers.get('access-control-allow-origin')).toBe(origin);
-      expect(answer.headers.get('access-control-allow-headers')).toMatch(/authorization/);
-    },
-  );
+  const port = () => new URL(server.base).port;
 
-  it.each(['https://elsewhere.example', 'http://localhost.example.com'])(
-    'does not allow %s',
-    async (origin) => {
-      expect((await preflight(origin)).headers.get('access-control-allow-origin')).toBeNull();
-    },
-  );
+  it.each([
+    ['its own origin', () => server.base.replace(/\/$/, '')],
+    ['its own port under another loopback name', () => `http://localhost:${port()}`],
+    ['an origin of CORS_ORIGINS', () => 'https://demo.example'],
+  ])('lets %s send the bearer and idempotency headers', async (_case, origin) => {
+    const answer = await preflight(origin());
+    expect(answer.status).toBeLessThan(300);
+    expect(answer.headers.get('access-control-allow-origin')).toBe(origin());
+    expect(answer.headers.get('access-control-allow-headers')).toMatch(
+      /authorization.*content-type.*idempotency-key/i,
+    );
+  });
+
+  it.each([
+    ['another site', () => 'https://elsewhere.example'],
+    ['a look-alike of localhost', () => 'http://localhost.example.com'],
+    ['another localhost port', () => `http://localhost:${Number(port()) + 1}`],
+    ['the Expo dev server', () => 'http://localhost:8081'],
+  ])('does not allow %s', async (_case, origin) => {
+    expect((await preflight(origin())).headers.get('access-control-allow-origin')).toBeNull();
+  });
 });
 
 describe('answers outside the routes', () => {
@@ -48,5 +57,81 @@ describe('answers outside the routes', () => {
   ])('%s gets a mensaje', async (_case, path, options, status, mensaje) => {
     const answer = await server.call(path, options);
     expect({ status: answer.status, json: answer.json }).toEqual({ status, json: { mensaje } });
+  });
+});
+
+describe('the session check comes before the body is read', () => {
+  const big = JSON.stringify({ icc: '', dn: '5512345678', relleno: 'x'.repeat(1_100_000) });
+  it.each([
+    ['a body that is not JSON', 'application/json', '{"dn": '],
+    ['a body of an unknown type', 'application/xml', '<recarga/>'],
+    ['a body over the size limit', 'application/json', big],
+  ])('%s without a token gets the expiry answer', async (_case, type, body) => {
+    const answer = await fetch(`${server.base}checkOut`, {
+      method: 'POST',
+      headers: { 'content-type': type },
+      body,
+    });
+    expect({ status: answer.status, json: await answer.json() }).toEqual({
+      status: 401,
+      json: {
+        mensaje: 'Su sesión ha expirado, favor de cerrar su sesión actual e iniciar nuevamente',
+      },
+    });
+  });
+
+  it.each([
+    ['a body that is not JSON', 'application/json', '{"dn": ', 400, 'Solicitud no válida'],
+    [
+      'a body of an unknown type',
+      'application/xml',
+      '<recarga/>',
+      415,
+      'Tipo de contenido no admitido',
+    ],
+    [
+      'a body over the size limit',
+      'application/json',
+      big,
+      413,
+      'La solicitud es demasiado grande',
+    ],
+  ])(
+    '%s with a live session gets a Spanish mensaje',
+    async (_case, type, body, status, mensaje) => {
+      const token = await server.login();
+      const answer = await fetch(`${server.base}checkOut`, {
+        method: 'POST',
+        headers: { 'content-type': type, authorization: `Bearer ${token}` },
+        body,
+      });
+      expect({ status: answer.status, json: await answer.json() }).toEqual({
+        status,
+        json: { mensaje },
+      });
+    },
+  );
+});
+
+describe('errors of the framework and of HTTP itself', () => {
+  it('answers a path with broken percent-encoding with a mensaje', async () => {
+    const answer = await server.call('getEmpresa/%E0%A4%A');
+    expect({ status: answer.status, json: answer.json }).toEqual({
+      status: 400,
+      json: { mensaje: 'La dirección solicitada no es válida' },
+    });
+  });
+
+  it('answers a request that is not HTTP with a mensaje', async () => {
+    const { port } = new URL(server.base);
+    const text = await new Promise<string>((resolve, reject) => {
+      let received = '';
+      const socket = connect(Number(port), '127.0.0.1', () => socket.write('NOT HTTP\r\n\r\n'));
+      socket.on('data', (chunk) => (received += chunk.toString()));
+      socket.on('end', () => resolve(received));
+      socket.on('error', reject);
+    });
+    expect(text).toMatch(/^HTTP\/1\.1 400 /);
+    expect(JSON.parse(text.split('\r\n\r\n')[1])).toEqual({ mensaje: 'Solicitud no válida' });
   });
 });

@@ -1,8 +1,11 @@
-import fastifyCors from '@fastify/cors';
+import type { Socket } from 'node:net';
+
 import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
 
 import { authenticate } from './auth';
 import type { AppContext } from './context';
+import { registerCors } from './cors';
+import { errorAnswer } from './errors';
 import { type Fault, FaultSwitches } from './faults';
 import { messages } from './messages';
 import { RequestLog } from './request_log';
@@ -18,6 +21,7 @@ import { sessionRoutes } from './routes/session';
 import { bulkClients, createStore } from './seed';
 import { Sessions } from './sessions';
 import type { Store } from './store';
+import { serveWebBuild } from './web_build';
 
 export interface ServerOptions {
   sessionTtlMs?: number;
@@ -26,7 +30,7 @@ export interface ServerOptions {
   faults?: Fault[];
   /** An exported web build to serve next to the API. */
   webDir?: string;
-  /** Origins allowed besides any localhost one. */
+  /** Origins allowed besides the server's own. */
   corsOrigins?: string[];
   requestLogSize?: number;
   /** Where request lines go; console.log by default. */
@@ -36,16 +40,37 @@ export interface ServerOptions {
 declare module 'fastify' {
   interface FastifyInstance {
     /** In-process access for tests; the HTTP admin routes cover the rest. */
-    demo: { store: () => Store; faults: FaultSwitches; requestLog: RequestLog };
+    demo: {
+      store: () => Store;
+      faults: FaultSwitches;
+      requestLog: RequestLog;
+      sessions: Sessions;
+    };
+  }
+  interface FastifyRequest {
+    /** Set by the "commitdrop" switch: the answer is computed, then the connection is cut. */
+    dropAnswer: boolean;
   }
 }
 
-const LOCAL_ORIGIN = /^https?:\/\/(localhost|127\.0\.0\.1|\[::1\])(:\d+)?$/;
 const HTML_500 =
   '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' +
   '<body><h1>Internal Server Error</h1><p>The server encountered an unexpected condition.</p></body></html>';
 
 const sleep = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
+
+/** Malformed HTTP never reaches Fastify; it still gets a mensaje, not the framework's shape. */
+function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
+  if (error.code === 'ECONNRESET' || !socket.writable) {
+    socket.destroy();
+    return;
+  }
+  const body = JSON.stringify({ mensaje: messages.badRequest });
+  socket.end(
+    'HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\n' +
+      `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
+  );
+}
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
@@ -61,17 +86,20 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     authenticate: authenticate(sessions, () => store),
   };
 
-  const app = Fastify({ logger: false });
-  app.decorateRequest('agent', null);
-  app.decorate('demo', { store: () => store, faults, requestLog });
-
-  const allowed = new Set(options.corsOrigins ?? []);
-  await app.register(fastifyCors, {
-    origin: (origin, callback) =>
-      callback(null, !origin || LOCAL_ORIGIN.test(origin) || allowed.has(origin)),
-    methods: ['GET', 'POST', 'DELETE'],
-    allowedHeaders: ['authorization', 'content-type'],
+  const app = Fastify({
+    logger: false,
+    clientErrorHandler: answerClientError,
+    frameworkErrors: (error, _request, reply: FastifyReply) => {
+      const answer = errorAnswer(error);
+      void reply.code(answer.status).send(answer.body);
+    },
   });
+  app.decorateRequest('agent', null);
+  app.decorateRequest('session', null);
+  app.decorateRequest('dropAnswer', false);
+  app.decorate('demo', { store: () => store, faults, requestLog, sessions });
+
+  await registerCors(app, options.corsOrigins ?? []);
 
   const record = (request: FastifyRequest, status: number, ms: number) =>
     requestLog.record({
@@ -82,6 +110,11 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       ms: Math.round(ms),
       body: request.body ?? undefined,
     });
+  const cutConnection = (request: FastifyRequest, reply: FastifyReply) => {
+    reply.hijack();
+    record(request, 0, reply.elapsedTime);
+    request.raw.socket.destroy();
+  };
 
   app.addHook('onRequest', async (request: FastifyRequest, reply: FastifyReply) => {
     const endpoint = request.routeOptions.config.endpoint;
@@ -96,11 +129,17 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       case 'nomensaje':
         return reply.code(400).send({ error: 'Bad Request', status: 400 });
       case 'drop':
-        reply.hijack();
-        record(request, 0, reply.elapsedTime);
-        request.raw.socket.destroy();
+        return cutConnection(request, reply);
+      case 'commitdrop':
+        request.dropAnswer = true;
         return;
     }
+  });
+
+  // The work is done by now; only the answer is lost, as when a link dies on the way back.
+  app.addHook('onSend', async (request, reply, payload) => {
+    if (request.dropAnswer) cutConnection(request, reply);
+    return payload;
   });
 
   app.addHook('onResponse', async (request, reply) => {
@@ -110,12 +149,10 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     }
   });
 
-  app.setErrorHandler((error: { statusCode?: number }, _request, reply) => {
-    const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
-    if (status >= 500) write(`error: ${String(error)}`);
-    return reply
-      .code(status)
-      .send({ mensaje: status < 500 ? messages.badRequest : messages.serverError });
+  app.setErrorHandler((error: { statusCode?: number; code?: string }, _request, reply) => {
+    const answer = errorAnswer(error);
+    if (answer.status >= 500) write(`error: ${String(error)}`);
+    return reply.code(answer.status).send(answer.body);
   });
 
   await app.register(sessionRoutes, context);
@@ -136,11 +173,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     expireSessions: () => sessions.expireAll(),
   });
 
-  if (options.webDir) {
-    // Loaded only here: one of its dependencies ships as an ES module only, which Jest cannot load.
-    const { default: fastifyStatic } = await import('@fastify/static');
-    await app.register(fastifyStatic, { root: options.webDir, prefix: '/' });
-  }
+  if (options.webDir) await serveWebBuild(app, options.webDir);
   // The web build routes on the client: unknown pages get its index, unknown API calls a mensaje.
   app.setNotFoundHandler((request, reply) => {
     const wantsPage =

@@ -1,10 +1,14 @@
 import { randomBytes } from 'node:crypto';
 
+import { IdempotentAnswers } from './idempotency';
+
 export const DEFAULT_SESSION_TTL_MS = 8 * 60 * 60 * 1000;
 
-interface Session {
+export interface Session {
   agentId: number;
   expiresAt: number;
+  /** Answers kept by Idempotency-Key for this session only. */
+  answers: IdempotentAnswers;
 }
 
 export interface SessionOptions {
@@ -24,8 +28,14 @@ export class Sessions {
   }
 
   create(agentId: number): string {
+    // Logins are the only thing that adds sessions, so pruning here keeps the map bounded.
+    this.pruneExpired();
     const token = randomBytes(32).toString('base64url');
-    this.byToken.set(token, { agentId, expiresAt: this.now() + this.ttlMs });
+    this.byToken.set(token, {
+      agentId,
+      expiresAt: this.now() + this.ttlMs,
+      answers: new IdempotentAnswers(),
+    });
     return token;
   }
 
@@ -34,14 +44,29 @@ export class Sessions {
     this.byToken.clear();
   }
 
-  /** The agent id of a live session, or undefined for an unknown or expired token. */
-  resolve(token: string): number | undefined {
+  /** How many sessions are kept, live or not yet pruned. */
+  get size(): number {
+    return this.byToken.size;
+  }
+
+  /** The live session of a token, or undefined for an unknown or expired one. */
+  resolve(token: string): Session | undefined {
     const session = this.byToken.get(token);
     if (!session) return undefined;
-    if (this.now() >= session.expiresAt) {
+    if (this.isExpired(session)) {
       this.byToken.delete(token);
       return undefined;
     }
-    return session.agentId;
+    return session;
+  }
+
+  private isExpired(session: Session): boolean {
+    return this.now() >= session.expiresAt;
+  }
+
+  private pruneExpired(): void {
+    for (const [token, session] of this.byToken) {
+      if (this.isExpired(session)) this.byToken.delete(token);
+    }
   }
 }

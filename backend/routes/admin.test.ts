@@ -1,6 +1,8 @@
-import { startServer } from '../test_server';
+import { request as httpRequest } from 'node:http';
+
+import { startServer, type TestServer } from '../test_server';
 import { messages } from '../messages';
-import { isLoopback } from './admin';
+import { isLoopback } from '../loopback';
 
 describe('isLoopback', () => {
   it.each([
@@ -113,5 +115,70 @@ describe('POST /__admin/expire-sessions', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe('what may call the admin routes', () => {
+  let server: TestServer;
+  beforeAll(async () => {
+    server = await startServer();
+  });
+  afterAll(() => server.close());
+
+  /** node:http, because fetch will not send a Host header of our choosing. */
+  const raw = (
+    method: string,
+    path: string,
+    headers: Record<string, string>,
+    body?: string,
+  ): Promise<{ status: number; json: unknown }> =>
+    new Promise((resolve, reject) => {
+      const request = httpRequest(server.base + path, { method, headers }, (response) => {
+        let text = '';
+        response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        response.on('end', () => resolve({ status: response.statusCode!, json: JSON.parse(text) }));
+      });
+      request.on('error', reject);
+      request.end(body);
+    });
+  const port = () => new URL(server.base).port;
+
+  it.each([
+    ['localhost', () => `localhost:${port()}`],
+    ['127.0.0.1 without a port', () => '127.0.0.1'],
+    ['[::1]', () => `[::1]:${port()}`],
+  ])('answers a Host of %s', async (_case, host) => {
+    expect((await raw('GET', '__admin/faults', { host: host() })).status).toBe(200);
+  });
+
+  it.each([
+    ['a rebound name', () => `attacker.example:${port()}`],
+    ['a name that starts like localhost', () => 'localhost.attacker.example'],
+    ['another 127 address', () => '127.0.0.2'],
+  ])('refuses a Host of %s', async (_case, host) => {
+    const answer = await raw('GET', '__admin/requests', { host: host() });
+    expect(answer).toEqual({ status: 403, json: { mensaje: messages.adminLoopbackOnly } });
+  });
+
+  it.each([
+    ['a form post', { 'content-type': 'application/x-www-form-urlencoded' }, 'a=1'],
+    ['a text post', { 'content-type': 'text/plain' }, '{}'],
+    ['a post without a type but with a body', { 'content-length': '2' }, '{}'],
+    ['a bodiless post from a page', { origin: 'https://attacker.example' }, undefined],
+  ])('refuses %s and keeps the sessions', async (_case, headers, body) => {
+    const token = await server.login();
+    const answer = await raw('POST', '__admin/expire-sessions', headers, body);
+    expect(answer).toEqual({
+      status: 415,
+      json: { mensaje: 'Las rutas de administración solo aceptan application/json' },
+    });
+    expect((await server.call('api/permisos', { token })).status).toBe(200);
+  });
+
+  it.each([
+    ['JSON', { 'content-type': 'application/json; charset=utf-8' }, '{}'],
+    ['no body at all, as a script sends it', {}, undefined],
+  ])('accepts a post with %s', async (_case, headers, body) => {
+    expect((await raw('POST', '__admin/reset', headers, body)).status).toBe(200);
   });
 });

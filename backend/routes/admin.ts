@@ -1,15 +1,22 @@
-import type { FastifyInstance } from 'fastify';
+import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { type FaultSwitches, formatFaults, parseFaults } from '../faults';
 import { messages } from '../messages';
+import { isLoopback, isLoopbackHost } from '../loopback';
 import type { RequestLog } from '../request_log';
 import { asObject, optText } from '../validation';
 
-/** True only for this machine's own addresses, IPv4, IPv6 or IPv4-mapped. */
-export function isLoopback(address: string | undefined): boolean {
-  if (!address) return false;
-  const v4 = address.startsWith('::ffff:') ? address.slice('::ffff:'.length) : address;
-  return v4 === '::1' || /^127(\.\d{1,3}){3}$/.test(v4);
+/**
+ * Whether a POST is one a page in a browser could not send without a preflight: JSON, or (as
+ * scripts on this machine send it) no body and no Origin, which browsers always add to a POST.
+ */
+function isScriptPost(request: FastifyRequest): boolean {
+  const type = (request.headers['content-type'] ?? '').split(';')[0].trim().toLowerCase();
+  if (type === 'application/json') return true;
+  const hasBody =
+    request.headers['transfer-encoding'] !== undefined ||
+    Number(request.headers['content-length'] ?? 0) > 0;
+  return type === '' && !hasBody && request.headers.origin === undefined;
 }
 
 export interface AdminDeps {
@@ -26,10 +33,13 @@ export interface AdminDeps {
 export const MAX_ADDED_CLIENTS = 100_000;
 
 export async function adminRoutes(app: FastifyInstance, deps: AdminDeps): Promise<void> {
-  // The demo server may listen on every interface; these switches stay on this machine.
+  // These switches stay on this machine, and out of reach of the pages open in its browser.
   app.addHook('onRequest', async (request, reply) => {
-    if (!isLoopback(request.socket.remoteAddress)) {
+    if (!isLoopback(request.socket.remoteAddress) || !isLoopbackHost(request.headers.host)) {
       return reply.code(403).send({ mensaje: messages.adminLoopbackOnly });
+    }
+    if (request.method === 'POST' && !isScriptPost(request)) {
+      return reply.code(415).send({ mensaje: messages.adminJsonOnly });
     }
   });
 

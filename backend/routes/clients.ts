@@ -70,11 +70,11 @@ function editableFields(body: JsonObject) {
 }
 
 export async function clientRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
-  const preHandler = [context.authenticate, requirePermission('USUARIO_CLIENTE', 2)];
+  const onRequest = [context.authenticate, requirePermission('USUARIO_CLIENTE', 2)];
 
   app.get(
     '/api/listarClientes',
-    { config: { endpoint: 'listarClientes' }, preHandler },
+    { config: { endpoint: 'listarClientes' }, onRequest },
     async (request) => {
       const agent = currentAgent(request);
       const clients = context.store().clients.filter((c) => c.ownerId === agent.id);
@@ -84,7 +84,7 @@ export async function clientRoutes(app: FastifyInstance, context: AppContext): P
 
   app.post(
     '/registrarUsuario',
-    { config: { endpoint: 'registrarUsuario' }, preHandler },
+    { config: { endpoint: 'registrarUsuario' }, onRequest },
     async (request, reply) => {
       const body = asObject(request.body);
       if (!body) return reply.code(400).send({ mensaje: messages.badRequest });
@@ -110,7 +110,7 @@ export async function clientRoutes(app: FastifyInstance, context: AppContext): P
 
   app.post(
     '/editarUsuario',
-    { config: { endpoint: 'editarUsuario' }, preHandler },
+    { config: { endpoint: 'editarUsuario' }, onRequest },
     async (request, reply) => {
       const body = asObject(request.body);
       if (!body) return reply.code(400).send({ mensaje: messages.badRequest });

@@ -8,7 +8,7 @@ import { asObject, optText } from '../validation';
 export async function firebaseRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
   app.post(
     '/firebase',
-    { config: { endpoint: 'firebase' }, preHandler: context.authenticate },
+    { config: { endpoint: 'firebase' }, onRequest: context.authenticate },
     async (request, reply) => {
       const token = optText(asObject(request.body)?.token)?.trim();
       if (!token) return reply.code(400).send({ mensaje: messages.invalidPushToken });

@@ -10,7 +10,7 @@ export async function handOverRoutes(app: FastifyInstance, context: AppContext):
     '/api/entregarIcc',
     {
       config: { endpoint: 'entregarIcc' },
-      preHandler: [context.authenticate, requirePermission('USUARIO_CLIENTE', 2)],
+      onRequest: [context.authenticate, requirePermission('USUARIO_CLIENTE', 2)],
     },
     async (request, reply) => {
       const body = asObject(request.body);

@@ -82,3 +82,109 @@ describe('POST checkOut', () => {
     expect({ status: answer.status, json: answer.json }).toEqual({ status, json: { mensaje } });
   });
 });
+
+describe('POST checkOut with an Idempotency-Key', () => {
+  const body = { icc: '', dn: '5511223344', origin: 'android' };
+  let keys = 0;
+  const newKey = () => `key-${++keys}-${Date.now()}`;
+  const send = (key: string, content: unknown = body, as = token) =>
+    server.call('checkOut', { token: as, body: content, headers: { 'idempotency-key': key } });
+  const rowsFor = (dn: string) => server.app.demo.store().reports.filter((r) => r.dn === dn);
+  const answerOf = (a: { status: number; json: unknown }) => ({ status: a.status, json: a.json });
+
+  afterEach(() => server.call('__admin/faults', { method: 'DELETE' }));
+
+  it('answers a re-send with the first answer and records one top-up', async () => {
+    const before = rowsFor(body.dn).length;
+    const key = newKey();
+    const first = await send(key);
+    expect(first.status).toBe(200);
+    // Key order does not make it another request.
+    const again = await send(key, { origin: 'android', dn: '5511223344', icc: '' });
+    expect(answerOf(again)).toEqual(answerOf(first));
+    expect(rowsFor(body.dn)).toHaveLength(before + 1);
+  });
+
+  it('replays a refusal as it was', async () => {
+    const key = newKey();
+    const refusal = { icc: '', dn: REJECTED_DN, origin: 'android' };
+    const first = await send(key, refusal);
+    expect(first.status).toBe(422);
+    expect(answerOf(await send(key, refusal))).toEqual(answerOf(first));
+  });
+
+  it('refuses the key with another body and records nothing', async () => {
+    const key = newKey();
+    await send(key);
+    const before = server.app.demo.store().reports.length;
+    const other = await send(key, { ...body, dn: '5599887766' });
+    expect(answerOf(other)).toEqual({
+      status: 422,
+      json: { mensaje: 'La clave de idempotencia ya se usó para otra recarga' },
+    });
+    expect(server.app.demo.store().reports).toHaveLength(before);
+  });
+
+  it('keeps keys per session: the same key in another session is another top-up', async () => {
+    const key = newKey();
+    const before = rowsFor(body.dn).length;
+    const mine = await send(key);
+    const theirs = await send(key, body, await server.login('vendedor'));
+    expect(theirs.status).toBe(200);
+    expect(theirs.json).not.toEqual(mine.json);
+    expect(rowsFor(body.dn)).toHaveLength(before + 2);
+  });
+
+  it('tops up once for re-sends that arrive while the first is still delayed', async () => {
+    await server.call('__admin/faults', { body: { faults: 'checkOut:latency=300' } });
+    const key = newKey();
+    const before = rowsFor(body.dn).length;
+    const answers = await Promise.all([
+      send(key),
+      new Promise((resolve) => setTimeout(resolve, 100)).then(() => send(key)),
+    ]);
+    expect(answerOf(answers[1])).toEqual(answerOf(answers[0]));
+    expect(rowsFor(body.dn)).toHaveLength(before + 1);
+  });
+
+  it('without the header, tops up on every request as before', async () => {
+    const before = rowsFor(body.dn).length;
+    const [a, b] = [await checkOut(body), await checkOut(body)];
+    expect(a.json).not.toEqual(b.json);
+    expect(rowsFor(body.dn)).toHaveLength(before + 2);
+  });
+
+  it.each([
+    ['an empty key', ''],
+    ['a key of 201 characters', 'k'.repeat(201)],
+  ])('refuses %s and records nothing', async (_case, key) => {
+    const before = server.app.demo.store().reports.length;
+    const answer = await send(key);
+    expect(answerOf(answer)).toEqual({
+      status: 400,
+      json: { mensaje: 'La clave de idempotencia no es válida' },
+    });
+    expect(server.app.demo.store().reports).toHaveLength(before);
+  });
+
+  it('with commitdrop, records the top-up, answers nothing, and a re-send gets its folio', async () => {
+    await server.call('__admin/faults', { body: { faults: 'checkOut:commitdrop' } });
+    const key = newKey();
+    const dn = '5500112233';
+    await expect(send(key, { ...body, dn })).rejects.toThrow();
+    const [recorded] = rowsFor(dn);
+    expect(rowsFor(dn)).toHaveLength(1);
+    const log = (await server.call('__admin/requests')).json as {
+      requests: { path: string; status: number }[];
+    };
+    expect(log.requests.at(-1)).toMatchObject({ path: '/checkOut', status: 0 });
+
+    await server.call('__admin/faults', { method: 'DELETE' });
+    const resent = await send(key, { ...body, dn });
+    expect(answerOf(resent)).toEqual({
+      status: 200,
+      json: { mensaje: `Recarga realizada exitosamente. Folio ${recorded.folioConfirmacion}` },
+    });
+    expect(rowsFor(dn)).toHaveLength(1);
+  });
+});

@@ -15,7 +15,7 @@ export async function inventoryDayRoutes(app: FastifyInstance, context: AppConte
     '/api/portOuts/inventoryDays',
     {
       config: { endpoint: 'inventoryDays' },
-      preHandler: [context.authenticate, requirePermission('INVENTARIO')],
+      onRequest: [context.authenticate, requirePermission('INVENTARIO')],
     },
     async (request, reply) => {
       const body = asObject(request.body) ?? {};

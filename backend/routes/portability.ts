@@ -63,7 +63,7 @@ function invalidPortability(body: JsonObject): string | undefined {
 export async function portabilityRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
   const options = {
     config: { endpoint: 'portOuts' as const },
-    preHandler: [context.authenticate, requirePermission('PORTABILIDADES')],
+    onRequest: [context.authenticate, requirePermission('PORTABILIDADES')],
   };
 
   app.get('/api/portOuts', options, async (request) => {

@@ -31,7 +31,7 @@ type PeriodQuery = Record<
 export async function reportRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
   app.get<{ Querystring: PeriodQuery }>(
     '/reportes',
-    { config: { endpoint: 'reportes' }, preHandler: context.authenticate },
+    { config: { endpoint: 'reportes' }, onRequest: context.authenticate },
     async (request, reply) => {
       const q = request.query;
       const parts = [q.anioIni, q.mesIni, q.diaIni, q.anioFin, q.mesFin, q.diaFin].map(queryNumber);

@@ -61,7 +61,7 @@ export async function sessionRoutes(app: FastifyInstance, context: AppContext): 
 
   app.get(
     '/api/permisos',
-    { config: { endpoint: 'permisos' }, preHandler: context.authenticate },
+    { config: { endpoint: 'permisos' }, onRequest: context.authenticate },
     async (request) => ({ permisos: [...currentAgent(request).permisos] }),
   );
 

@@ -1,0 +1,17 @@
+import type { StoredAnswer } from './idempotency';
+import { messages } from './messages';
+
+/** Errors Fastify raises itself, by code, with the text the agent reads. */
+const FRAMEWORK_ERRORS: Record<string, string> = {
+  FST_ERR_BAD_URL: messages.badUrl,
+  FST_ERR_CTP_BODY_TOO_LARGE: messages.bodyTooLarge,
+  FST_ERR_CTP_INVALID_MEDIA_TYPE: messages.unsupportedContentType,
+};
+
+/** Any error as a status and a Spanish mensaje: never a stack or the framework's own shape. */
+export function errorAnswer(error: { statusCode?: number; code?: string }): StoredAnswer {
+  const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
+  if (status >= 500) return { status, body: { mensaje: messages.serverError } };
+  const known = error.code === undefined ? undefined : FRAMEWORK_ERRORS[error.code];
+  return { status, body: { mensaje: known ?? messages.badRequest } };
+}
