@@ -33,7 +33,12 @@ export async function startDemoSite(): Promise<DemoSite> {
     ['export', '--platform', 'web', '--clear', '--output-dir', webDir],
     {
       cwd: root,
-      env: { ...process.env, EXPO_PUBLIC_SERVICE_BASE_URL: url, CI: '1' },
+      env: {
+        ...process.env,
+        EXPO_PUBLIC_SERVICE_BASE_URL: url,
+        EXPO_PUBLIC_IDEMPOTENCY_HEADER: '1',
+        CI: '1',
+      },
       maxBuffer: 64 * 1024 * 1024,
     },
   );

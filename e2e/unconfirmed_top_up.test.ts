@@ -1,0 +1,114 @@
+import type { Page } from 'playwright-core';
+
+import { admin, baseUrl, screenshot } from './support/browser';
+import { browserJourney } from './support/journey';
+import { loginAs } from './support/session';
+
+const journey = browserJourney();
+
+// A number of its own per test, so today's report tells exactly what each press recorded.
+let lastDn = 5530000000 + (Date.now() % 1_000_000) * 10;
+const freshDn = () => String((lastDn += 1));
+
+beforeEach(async () => {
+  await loginAs(journey.page(), 'supervisor');
+  await journey.page().getByText('Pide tu recarga!').waitFor();
+});
+
+const dnField = () => journey.page().getByTestId('dn-input');
+const pressTopUp = () => journey.page().getByRole('button', { name: 'Realizar recarga' }).click();
+
+/** The Idempotency-Key of every top-up the browser put on the wire, re-sends included. */
+function recordKeysSent(page: Page): (string | undefined)[] {
+  const keys: (string | undefined)[] = [];
+  page.on('request', (request) => {
+    if (request.method() === 'POST' && new URL(request.url()).pathname === '/checkOut') {
+      keys.push(request.headers()['idempotency-key']);
+    }
+  });
+  return keys;
+}
+
+/** Today's top-ups for `dn` as the back end recorded them, read with the page's own session. */
+async function topUpsRecorded(page: Page, dn: string): Promise<number> {
+  const token = await page.evaluate(() => localStorage.getItem('token'));
+  const d = new Date();
+  const day = `${d.getFullYear()}&mesIni=${d.getMonth() + 1}&diaIni=${d.getDate()}`;
+  const end = `${d.getFullYear()}&mesFin=${d.getMonth() + 1}&diaFin=${d.getDate()}`;
+  const response = await fetch(new URL(`reportes?anioIni=${day}&anioFin=${end}`, baseUrl()), {
+    headers: { authorization: `Bearer ${token}` },
+  });
+  const { reportes } = (await response.json()) as { reportes: { dn?: string }[] };
+  return reportes.filter((row) => row.dn === dn).length;
+}
+
+function reportFigure(fault: string, presses: number, recorded: number): void {
+  // The figures the top-up guard is judged by; kept in the test output.
+  console.log(`${fault}: ${presses} press(es) -> ${recorded} top-up(s) recorded`);
+}
+
+describe('a top-up whose answer never arrives', () => {
+  it('records one top-up when the connection drops after the commit, and shows its folio', async () => {
+    const page = journey.page();
+    const keys = recordKeysSent(page);
+    const dn = freshDn();
+    await admin('POST', 'faults', { faults: 'checkOut:commitdrop' });
+    await dnField().fill(dn);
+    await pressTopUp();
+
+    await page.getByText('No hubo respuesta, pero el reporte de hoy ya tiene la recarga.').waitFor();
+    await screenshot(page, 'top_up_commit_dropped');
+    await page.getByText(/^Folio: F\d+$/).waitFor();
+    await page.getByText(`Recargas de hoy a ${dn}: 1`).waitFor();
+    await expect(page.getByText('Error desconocido.').count()).resolves.toBe(0);
+    expect(keys.length).toBeGreaterThanOrEqual(1);
+    expect(new Set(keys).size).toBe(1);
+    expect(keys[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    const recorded = await topUpsRecorded(page, dn);
+    reportFigure(`commitdrop (${keys.length} send(s) on the wire)`, 1, recorded);
+    expect(recorded).toBe(1);
+
+    await page.getByRole('button', { name: 'Aceptar' }).click();
+    await expect(dnField().inputValue()).resolves.toBe('');
+  });
+
+  it('says a dropped top-up was not applied and retries it under the same key', async () => {
+    const page = journey.page();
+    const keys = recordKeysSent(page);
+    const dn = freshDn();
+    await admin('POST', 'faults', { faults: 'checkOut:drop' });
+    await dnField().fill(dn);
+    await pressTopUp();
+
+    await page.getByText('La recarga no se aplicó: el reporte de hoy no la tiene.').waitFor();
+    await screenshot(page, 'top_up_not_applied');
+    const afterDrop = await topUpsRecorded(page, dn);
+    reportFigure('drop', 1, afterDrop);
+    expect(afterDrop).toBe(0);
+
+    await admin('DELETE', 'faults');
+    await page.getByRole('button', { name: 'Reintentar recarga' }).click();
+    await page.getByText(/^Recarga realizada exitosamente\. Folio F\d+$/).waitFor();
+    expect(new Set(keys).size).toBe(1);
+    const afterRetry = await topUpsRecorded(page, dn);
+    reportFigure('drop, then "Reintentar recarga"', 2, afterRetry);
+    expect(afterRetry).toBe(1);
+  });
+
+  it('records one top-up for 20 rapid presses while the first is on its way', async () => {
+    const page = journey.page();
+    const dn = freshDn();
+    await admin('POST', 'faults', { faults: 'checkOut:latency=2000' });
+    await dnField().fill(dn);
+    const presses = 20;
+    for (let press = 0; press < presses; press++) await dnField().press('Enter');
+    await page.getByText('Ya hay una recarga en curso, espera su respuesta.').waitFor();
+
+    await page.getByText(/^Recarga realizada exitosamente\. Folio F\d+$/).waitFor();
+    // A second top-up sent during the first would land this much later.
+    await page.waitForTimeout(2500);
+    const recorded = await topUpsRecorded(page, dn);
+    reportFigure('latency=2000', presses, recorded);
+    expect(recorded).toBe(1);
+  });
+});
