@@ -7,6 +7,7 @@ import { loginAs } from './support/session';
 const journey = browserJourney();
 
 const UNKNOWN_ERROR = 'Error desconocido.';
+const NO_ANSWER = 'El servidor no respondió. Revisa tu conexión e intenta nuevamente.';
 const SESSION_EXPIRED =
   'Su sesión ha expirado, favor de cerrar su sesión actual e iniciar nuevamente';
 const LATENCY = 'latency=5000';
@@ -132,19 +133,19 @@ async function expectSearchKept(page: Page, tab: ListTab, reloaded: boolean): Pr
 }
 
 const ANSWER_FAULTS = [
-  ['an HTML 500 page', 'html500'],
-  ['a malformed 200', 'malformed200'],
-  ['a dropped connection', 'drop'],
+  ['an HTML 500 page', 'html500', UNKNOWN_ERROR],
+  ['a malformed 200', 'malformed200', UNKNOWN_ERROR],
+  ['a dropped connection', 'drop', NO_ANSWER],
 ];
 
 describe.each(LIST_TABS)('the $name tab', (tab) => {
   it.each(ANSWER_FAULTS)(
     'shows %s as the error text, keeps the search and loads again once it passes',
-    async (_, fault) => {
+    async (_, fault, shown) => {
       const page = journey.page();
       await openTabWithFaults(page, tab, `${tab.endpoint}:${fault}`);
 
-      await page.getByText(UNKNOWN_ERROR, { exact: true }).waitFor();
+      await page.getByText(shown, { exact: true }).waitFor();
       await expect(tab.row(page).count()).resolves.toBe(0);
       await typeSearch(page, tab);
       await screenshot(page, `faults_${tab.endpoint}_${fault}`);
@@ -152,7 +153,7 @@ describe.each(LIST_TABS)('the $name tab', (tab) => {
       await admin('DELETE', 'faults');
       await tab.reload(page);
       await tab.row(page).waitFor();
-      await expect(page.getByText(UNKNOWN_ERROR, { exact: true }).count()).resolves.toBe(0);
+      await expect(page.getByText(shown, { exact: true }).count()).resolves.toBe(0);
       await expectSearchKept(page, tab, true);
     },
   );
@@ -181,27 +182,28 @@ describe('the top-up tab', () => {
     await dnField(page).fill(DN);
   }
 
-  // The HTML 500 page on the top-up is in top_up.test.ts.
-  it.each([
-    ['a malformed 200', 'checkOut:malformed200'],
-    ['a dropped connection', 'checkOut:drop'],
-  ])('shows %s as the unknown error in the red dialog and keeps both fields', async (_, faults) => {
-    const page = journey.page();
-    await fillTopUp(page);
-    await admin('POST', 'faults', { faults });
-    await page.getByRole('button', { name: 'Realizar recarga' }).click();
+  // The HTML 500 page on the top-up is in top_up.test.ts, a top-up without an answer in
+  // unconfirmed_top_up.test.ts.
+  it.each([['a malformed 200', 'checkOut:malformed200']])(
+    'shows %s as the unknown error in the red dialog and keeps both fields',
+    async (_, faults) => {
+      const page = journey.page();
+      await fillTopUp(page);
+      await admin('POST', 'faults', { faults });
+      await page.getByRole('button', { name: 'Realizar recarga' }).click();
 
-    await page.getByText(UNKNOWN_ERROR, { exact: true }).waitFor();
-    await expect(page.getByTestId('response-icon-close-circle').count()).resolves.toBe(1);
-    await screenshot(page, `faults_checkOut_${faults.replace(/[^a-z0-9]+/gi, '_')}`);
-    await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
-    await expect(iccField(page).inputValue()).resolves.toBe(ICC);
-    await expect(dnField(page).inputValue()).resolves.toBe(DN);
-    // Still usable: the next press goes out again.
-    await admin('DELETE', 'faults');
-    await page.getByRole('button', { name: 'Realizar recarga' }).click();
-    await page.getByText(/^Recarga realizada exitosamente\. Folio F\d+$/).waitFor();
-  });
+      await page.getByText(UNKNOWN_ERROR, { exact: true }).waitFor();
+      await expect(page.getByTestId('response-icon-close-circle').count()).resolves.toBe(1);
+      await screenshot(page, `faults_checkOut_${faults.replace(/[^a-z0-9]+/gi, '_')}`);
+      await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
+      await expect(iccField(page).inputValue()).resolves.toBe(ICC);
+      await expect(dnField(page).inputValue()).resolves.toBe(DN);
+      // Still usable: the next press goes out again.
+      await admin('DELETE', 'faults');
+      await page.getByRole('button', { name: 'Realizar recarga' }).click();
+      await page.getByText(/^Recarga realizada exitosamente\. Folio F\d+$/).waitFor();
+    },
+  );
 
   it('shows "Cargando" through 5 s of latency, then the green dialog', async () => {
     const page = journey.page();

@@ -18,15 +18,36 @@ beforeEach(async () => {
 const dnField = () => journey.page().getByTestId('dn-input');
 const pressTopUp = () => journey.page().getByRole('button', { name: 'Realizar recarga' }).click();
 
-/** The Idempotency-Key of every top-up the browser put on the wire, re-sends included. */
-function recordKeysSent(page: Page): (string | undefined)[] {
-  const keys: (string | undefined)[] = [];
+interface SentTopUp {
+  headers: Record<string, string>;
+  body: string | null;
+}
+
+/** Every top-up the browser put on the wire, re-sends included. */
+function recordTopUpsSent(page: Page): SentTopUp[] {
+  const sent: SentTopUp[] = [];
   page.on('request', (request) => {
     if (request.method() === 'POST' && new URL(request.url()).pathname === '/checkOut') {
-      keys.push(request.headers()['idempotency-key']);
+      sent.push({ headers: request.headers(), body: request.postData() });
     }
   });
-  return keys;
+  return sent;
+}
+
+const keysOf = (sent: SentTopUp[]) => sent.map((request) => request.headers['idempotency-key']);
+
+/** Sends a recorded top-up again, byte for byte, as a network stack's re-send would. */
+async function resend({ headers, body }: SentTopUp): Promise<number> {
+  const response = await fetch(new URL('checkOut', baseUrl()), {
+    method: 'POST',
+    headers: {
+      authorization: headers.authorization,
+      'content-type': headers['content-type'],
+      'idempotency-key': headers['idempotency-key'],
+    },
+    body,
+  });
+  return response.status;
 }
 
 /** Today's top-ups for `dn` as the back end recorded them, read with the page's own session. */
@@ -50,22 +71,32 @@ function reportFigure(fault: string, presses: number, recorded: number): void {
 describe('a top-up whose answer never arrives', () => {
   it('records one top-up when the connection drops after the commit, and shows its folio', async () => {
     const page = journey.page();
-    const keys = recordKeysSent(page);
+    const sent = recordTopUpsSent(page);
     const dn = freshDn();
     await admin('POST', 'faults', { faults: 'checkOut:commitdrop' });
     await dnField().fill(dn);
     await pressTopUp();
 
-    await page.getByText('No hubo respuesta, pero el reporte de hoy ya tiene la recarga.').waitFor();
+    await page
+      .getByText('No hubo respuesta, pero el reporte de hoy ya tiene la recarga.')
+      .waitFor();
     await screenshot(page, 'top_up_commit_dropped');
     await page.getByText(/^Folio: F\d+$/).waitFor();
     await page.getByText(`Recargas de hoy a ${dn}: 1`).waitFor();
     await expect(page.getByText('Error desconocido.').count()).resolves.toBe(0);
+    const keys = keysOf(sent);
     expect(keys.length).toBeGreaterThanOrEqual(1);
     expect(new Set(keys).size).toBe(1);
-    expect(keys[0]).toMatch(/^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/);
+    expect(keys[0]).toMatch(
+      /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
+    );
+    const browserSends = sent.length;
+
+    // Three more re-sends of the same request, once the connection is healthy again.
+    await admin('DELETE', 'faults');
+    for (let again = 0; again < 3; again++) expect(await resend(sent[0])).toBe(200);
     const recorded = await topUpsRecorded(page, dn);
-    reportFigure(`commitdrop (${keys.length} send(s) on the wire)`, 1, recorded);
+    reportFigure(`commitdrop (${browserSends} browser send(s) + 3 re-sends)`, 1, recorded);
     expect(recorded).toBe(1);
 
     await page.getByRole('button', { name: 'Aceptar' }).click();
@@ -74,7 +105,7 @@ describe('a top-up whose answer never arrives', () => {
 
   it('says a dropped top-up was not applied and retries it under the same key', async () => {
     const page = journey.page();
-    const keys = recordKeysSent(page);
+    const sent = recordTopUpsSent(page);
     const dn = freshDn();
     await admin('POST', 'faults', { faults: 'checkOut:drop' });
     await dnField().fill(dn);
@@ -89,7 +120,8 @@ describe('a top-up whose answer never arrives', () => {
     await admin('DELETE', 'faults');
     await page.getByRole('button', { name: 'Reintentar recarga' }).click();
     await page.getByText(/^Recarga realizada exitosamente\. Folio F\d+$/).waitFor();
-    expect(new Set(keys).size).toBe(1);
+    expect(sent.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(keysOf(sent)).size).toBe(1);
     const afterRetry = await topUpsRecorded(page, dn);
     reportFigure('drop, then "Reintentar recarga"', 2, afterRetry);
     expect(afterRetry).toBe(1);
