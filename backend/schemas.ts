@@ -30,7 +30,7 @@ export function objectOf(fields: Record<string, Field>, mensaje?: string): Schem
   };
 }
 
-/** A text with something besides spaces, optionally also matching a pattern (around spaces). */
+/** A text with something besides spaces. */
 export const filledText = (mensaje: string): Schema => ({
   type: 'string',
   pattern: '\\S',
@@ -38,8 +38,12 @@ export const filledText = (mensaje: string): Schema => ({
 });
 export const textOrNull: Schema = { type: ['string', 'null'] };
 
-/** Digits only, the way the forms and scanners send them, spaces around allowed. */
+/** The same schema, also accepting null (which every peer sends for "absent"). */
+export const orNull = (schema: Schema): Schema => ({ ...schema, type: [schema.type, 'null'] });
+
+/** A chip's ICC: 15 to 25 digits, perhaps with the final F. */
 export const ICC = '[0-9]{15,25}[Ff]?';
+/** The whole text matches, spaces around it aside (the routes trim what they keep). */
 export const trimmedMatch = (pattern: string) => `^\\s*${pattern}\\s*$`;
 
 /** A ten-digit phone number sent as a JSON integer. */
@@ -70,9 +74,8 @@ export function validationText(
   part: string | undefined,
   failure: FastifySchemaValidationError | undefined,
 ): string {
-  const routeSchema = request.routeOptions.schema as Record<string, unknown> | undefined;
-  let node: unknown = child(routeSchema, part === 'querystring' ? 'querystring' : (part ?? ''));
-  if (!failure) return messages.badRequest;
+  if (!failure || !part) return messages.badRequest;
+  let node = child(request.routeOptions.schema, part);
   // "#/allOf/2/properties/dn/maximum": walk to the node that holds the failing keyword.
   const segments = failure.schemaPath.replace(/^#\/?/, '').split('/').slice(0, -1);
   let text = mensajeOf(node);
@@ -87,6 +90,3 @@ export function validationText(
   }
   return text ?? messages.badRequest;
 }
-
-/** The same schema, also accepting null (which every peer sends for "absent"). */
-export const orNull = (schema: Schema): Schema => ({ ...schema, type: [schema.type, 'null'] });
