@@ -34,7 +34,7 @@ const checkOutBody: Schema = {
 const refused = (status: number, mensaje: string): StoredAnswer => ({ status, body: { mensaje } });
 
 export async function iccRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
-  /** Checks the request and, when it holds, records the top-up in today's sales report. */
+  /** Records the top-up in today's sales report, unless the rules across fields refuse it. */
   const topUp = async (request: FastifyRequest<{ Body: CheckOutBody }>): Promise<StoredAnswer> => {
     const icc = request.body.icc?.trim() ?? '';
     const dn = request.body.dn?.trim() ?? '';
@@ -62,6 +62,26 @@ export async function iccRoutes(app: FastifyInstance, context: AppContext): Prom
     return { status: 200, body: { mensaje: `${messages.topUpDone}. Folio ${folio}` } };
   };
 
+  /** A re-send under the same Idempotency-Key gets the first answer instead of a new top-up. */
+  const answerOnce = async (
+    request: FastifyRequest<{ Body: CheckOutBody }>,
+  ): Promise<StoredAnswer> => {
+    const key = readIdempotencyKey(request.headers['idempotency-key']);
+    switch (key.kind) {
+      case 'none':
+        return topUp(request);
+      case 'invalid':
+        return refused(400, messages.invalidIdempotencyKey);
+      case 'valid': {
+        const { answers } = currentSession(request);
+        const replay = await answers.run(key.key, request.body, () => topUp(request));
+        return replay.outcome === 'answered'
+          ? replay.answer
+          : refused(422, messages.idempotencyKeyReused);
+      }
+    }
+  };
+
   app.post<{ Body: CheckOutBody }>(
     '/checkOut',
     {
@@ -70,21 +90,7 @@ export async function iccRoutes(app: FastifyInstance, context: AppContext): Prom
       schema: { body: checkOutBody },
     },
     async (request, reply) => {
-      const key = readIdempotencyKey(request.headers['idempotency-key']);
-      let answer: StoredAnswer;
-      if (key.kind === 'none') {
-        answer = await topUp(request);
-      } else if (key.kind === 'invalid') {
-        answer = refused(400, messages.invalidIdempotencyKey);
-      } else {
-        const replay = await currentSession(request).answers.run(key.key, request.body, () =>
-          topUp(request),
-        );
-        answer =
-          replay.outcome === 'answered'
-            ? replay.answer
-            : refused(422, messages.idempotencyKeyReused);
-      }
+      const answer = await answerOnce(request);
       return reply.code(answer.status).send(answer.body);
     },
   );
