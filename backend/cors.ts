@@ -4,7 +4,7 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 import { ownOrigins } from './loopback';
 
 /** The web build served here (under any loopback name) and the origins configured; no others. */
-export function isAllowedOrigin(
+function isAllowedOrigin(
   origin: string,
   request: FastifyRequest,
   configured: ReadonlySet<string>,

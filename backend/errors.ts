@@ -1,5 +1,8 @@
+import type { FastifyError, FastifyRequest } from 'fastify';
+
 import type { StoredAnswer } from './idempotency';
 import { messages } from './messages';
+import { validationText } from './schemas';
 
 /** Errors Fastify raises itself, by code, with the text the agent reads. */
 const FRAMEWORK_ERRORS: Record<string, string> = {
@@ -9,7 +12,14 @@ const FRAMEWORK_ERRORS: Record<string, string> = {
 };
 
 /** Any error as a status and a Spanish mensaje: never a stack or the framework's own shape. */
-export function errorAnswer(error: { statusCode?: number; code?: string }): StoredAnswer {
+export function errorAnswer(
+  error: Partial<Pick<FastifyError, 'statusCode' | 'code' | 'validation' | 'validationContext'>>,
+  request: FastifyRequest,
+): StoredAnswer {
+  if (error.validation) {
+    const mensaje = validationText(request, error.validationContext, error.validation[0]);
+    return { status: 400, body: { mensaje } };
+  }
   const status = error.statusCode && error.statusCode >= 400 ? error.statusCode : 500;
   if (status >= 500) return { status, body: { mensaje: messages.serverError } };
   const known = error.code === undefined ? undefined : FRAMEWORK_ERRORS[error.code];

@@ -1,7 +1,7 @@
 // Demo data. Every plain password of the demo lives here and only here.
 import { addDays, type CalendarDay, dayOf, formatDayTime } from './dates';
 import { hashPassword } from './passwords';
-import { iccKey } from './validation';
+import { iccKey } from './chips';
 import {
   type Agent,
   type ClientAccount,

@@ -1,6 +1,11 @@
 import type { Socket } from 'node:net';
 
-import Fastify, { type FastifyInstance, type FastifyReply, type FastifyRequest } from 'fastify';
+import Fastify, {
+  type FastifyError,
+  type FastifyInstance,
+  type FastifyReply,
+  type FastifyRequest,
+} from 'fastify';
 
 import { authenticate } from './auth';
 import type { AppContext } from './context';
@@ -9,6 +14,7 @@ import { errorAnswer } from './errors';
 import { type Fault, FaultSwitches } from './faults';
 import { messages } from './messages';
 import { RequestLog } from './request_log';
+import { mensajeKeyword } from './schemas';
 import { adminRoutes } from './routes/admin';
 import { clientRoutes } from './routes/clients';
 import { firebaseRoutes } from './routes/firebase';
@@ -89,8 +95,14 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const app = Fastify({
     logger: false,
     clientErrorHandler: answerClientError,
-    frameworkErrors: (error, _request, reply: FastifyReply) => {
-      const answer = errorAnswer(error);
+    // Bodies are checked as sent: "5512345678" is not the number the phone fields need. Some
+    // fields come as numbers or texts, like the real service sends them.
+    ajv: {
+      customOptions: { coerceTypes: false, allowUnionTypes: true },
+      plugins: [(ajv) => ajv.addKeyword(mensajeKeyword)],
+    },
+    frameworkErrors: (error, request: FastifyRequest, reply: FastifyReply) => {
+      const answer = errorAnswer(error, request);
       void reply.code(answer.status).send(answer.body);
     },
   });
@@ -149,8 +161,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     }
   });
 
-  app.setErrorHandler((error: { statusCode?: number; code?: string }, _request, reply) => {
-    const answer = errorAnswer(error);
+  app.setErrorHandler((error: FastifyError, request, reply) => {
+    const answer = errorAnswer(error, request);
     if (answer.status >= 500) write(`error: ${String(error)}`);
     return reply.code(answer.status).send(answer.body);
   });

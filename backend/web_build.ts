@@ -1,3 +1,4 @@
+import fastifyCompress from '@fastify/compress';
 import type { FastifyInstance } from 'fastify';
 
 /**
@@ -6,8 +7,7 @@ import type { FastifyInstance } from 'fastify';
  * answers stay byte for byte what every peer knows.
  */
 export async function serveWebBuild(app: FastifyInstance, root: string): Promise<void> {
-  // Loaded only here: one of their dependencies ships as an ES module only, which Jest cannot load.
-  const { default: fastifyCompress } = await import('@fastify/compress');
+  // Loaded only here: one of its dependencies ships as an ES module only, which Jest cannot load.
   const { default: fastifyStatic } = await import('@fastify/static');
   await app.register(fastifyCompress, { globalDecompression: false });
   await app.register(fastifyStatic, { root, prefix: '/' });

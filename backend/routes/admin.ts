@@ -4,7 +4,7 @@ import { type FaultSwitches, formatFaults, parseFaults } from '../faults';
 import { messages } from '../messages';
 import { isLoopback, isLoopbackHost } from '../loopback';
 import type { RequestLog } from '../request_log';
-import { asObject, optText } from '../validation';
+import { objectOf, required } from '../schemas';
 
 /**
  * Whether a POST is one a page in a browser could not send without a preflight: JSON, or (as
@@ -32,6 +32,15 @@ export interface AdminDeps {
 /** Enough for any list benchmark, small enough that a typo cannot exhaust the memory. */
 export const MAX_ADDED_CLIENTS = 100_000;
 
+const faultsBody = objectOf(
+  { faults: required({ type: 'string' }) },
+  'Se espera {"faults": "endpoint:tipo,..."}',
+);
+const clientsBody = objectOf(
+  { count: required({ type: 'integer', minimum: 1, maximum: MAX_ADDED_CLIENTS }) },
+  `Se espera {"count": n} con n de 1 a ${MAX_ADDED_CLIENTS}`,
+);
+
 export async function adminRoutes(app: FastifyInstance, deps: AdminDeps): Promise<void> {
   // These switches stay on this machine, and out of reach of the pages open in its browser.
   app.addHook('onRequest', async (request, reply) => {
@@ -47,17 +56,18 @@ export async function adminRoutes(app: FastifyInstance, deps: AdminDeps): Promis
 
   app.get('/__admin/faults', async () => current());
 
-  app.post('/__admin/faults', async (request, reply) => {
-    const text = optText(asObject(request.body)?.faults);
-    if (text === undefined)
-      return reply.code(400).send({ mensaje: 'Se espera {"faults": "endpoint:tipo,..."}' });
-    try {
-      deps.faults.set(parseFaults(text));
-    } catch (error) {
-      return reply.code(400).send({ mensaje: (error as Error).message });
-    }
-    return current();
-  });
+  app.post<{ Body: { faults: string } }>(
+    '/__admin/faults',
+    { schema: { body: faultsBody } },
+    async (request, reply) => {
+      try {
+        deps.faults.set(parseFaults(request.body.faults));
+      } catch (error) {
+        return reply.code(400).send({ mensaje: (error as Error).message });
+      }
+      return current();
+    },
+  );
 
   app.delete('/__admin/faults', async () => {
     deps.faults.clear();
@@ -71,21 +81,15 @@ export async function adminRoutes(app: FastifyInstance, deps: AdminDeps): Promis
     return { requests: [] };
   });
 
-  app.post('/__admin/clients', async (request, reply) => {
-    const count = asObject(request.body)?.count;
-    if (
-      typeof count !== 'number' ||
-      !Number.isInteger(count) ||
-      count < 1 ||
-      count > MAX_ADDED_CLIENTS
-    ) {
-      return reply
-        .code(400)
-        .send({ mensaje: `Se espera {"count": n} con n de 1 a ${MAX_ADDED_CLIENTS}` });
-    }
-    deps.addClients(count);
-    return { mensaje: `${count} clientes agregados` };
-  });
+  app.post<{ Body: { count: number } }>(
+    '/__admin/clients',
+    { schema: { body: clientsBody } },
+    async (request) => {
+      const { count } = request.body;
+      deps.addClients(count);
+      return { mensaje: `${count} clientes agregados` };
+    },
+  );
 
   app.post('/__admin/expire-sessions', async () => {
     deps.expireSessions();

@@ -6,14 +6,15 @@ import { messages } from '../messages';
 import { hashPassword } from '../passwords';
 import type { ClientAccount, Store } from '../store';
 import {
-  asObject,
-  isAbsent,
-  isBlank,
-  isDnNumber,
-  isWholeNumber,
-  type JsonObject,
-  optText,
-} from '../validation';
+  dnNumber,
+  filledText,
+  objectOf,
+  optional,
+  orNull,
+  required,
+  type Schema,
+  textOrNull,
+} from '../schemas';
 
 /** The list form. Passwords are kept only as hashes, so the list sends none. */
 export function clientJson(client: ClientAccount) {
@@ -38,34 +39,58 @@ function usernameTaken(store: Store, username: string, exceptId?: number): boole
   );
 }
 
-/** The first reason the body cannot be saved, or undefined; shared by create and edit. */
-function invalidFields(body: JsonObject): string | undefined {
-  if (isBlank(body.username)) return messages.usernameRequired;
-  if (isBlank(body.nombre)) return messages.nameRequired;
-  if (!isAbsent(body.phoneNumber) && !isDnNumber(body.phoneNumber)) return messages.invalidPhone;
-  if (!isAbsent(body.maxRecargas) && !isWholeNumber(body.maxRecargas)) {
-    return messages.invalidMaxRecargas;
-  }
-  const texts = ['lider', 'cliente'] as const;
-  if (texts.some((key) => !isAbsent(body[key]) && typeof body[key] !== 'string')) {
-    return messages.badRequest;
-  }
-  if (!isAbsent(body.nivel) && typeof body.nivel !== 'string' && typeof body.nivel !== 'number') {
-    return messages.badRequest;
-  }
-  return undefined;
+interface ClientBody {
+  username: string;
+  nombre: string;
+  password?: unknown;
+  nivel?: string | number | null;
+  lider?: string | null;
+  maxRecargas?: string | number | null;
+  phoneNumber?: number | null;
+  cliente?: string | null;
 }
 
-function editableFields(body: JsonObject) {
-  const maxRecargas = body.maxRecargas as string | number | null | undefined;
+interface EditedClientBody extends ClientBody {
+  id: number;
+}
+
+/** What create and edit both check, in the order the form shows the fields. */
+const clientFields = {
+  username: required(filledText(messages.usernameRequired)),
+  nombre: required(filledText(messages.nameRequired)),
+  phoneNumber: optional(orNull(dnNumber(messages.invalidPhone))),
+  maxRecargas: optional({
+    type: ['integer', 'string', 'null'],
+    minimum: 0,
+    pattern: '^\\s*[0-9]+\\s*$',
+    mensaje: messages.invalidMaxRecargas,
+  }),
+  lider: optional(textOrNull),
+  cliente: optional(textOrNull),
+  nivel: optional({ type: ['string', 'number', 'null'] }),
+};
+
+const newClientBody: Schema = objectOf({
+  ...clientFields,
+  password: required({ type: 'string', minLength: 1, mensaje: messages.passwordRequired }),
+});
+
+// The form sends back the password it never received as "" or null: that keeps the current one.
+const editedClientBody: Schema = objectOf({
+  id: required({ type: 'integer', mensaje: messages.clientIdRequired }),
+  ...clientFields,
+});
+
+function editableFields(body: ClientBody) {
+  const maxRecargas = body.maxRecargas;
   return {
-    username: (body.username as string).trim(),
-    nombre: body.nombre as string,
-    nivel: (body.nivel as string | number | null | undefined) ?? 3,
-    lider: optText(body.lider) ?? null,
+    username: body.username.trim(),
+    nombre: body.nombre,
+    nivel: body.nivel ?? 3,
+    lider: body.lider ?? null,
     maxRecargas: typeof maxRecargas === 'string' ? maxRecargas.trim() : (maxRecargas ?? null),
-    phoneNumber: isDnNumber(body.phoneNumber) ? String(body.phoneNumber) : null,
-    cliente: isBlank(body.cliente) ? null : (body.cliente as string).trim(),
+    phoneNumber: body.phoneNumber == null ? null : String(body.phoneNumber),
+    cliente: body.cliente?.trim() || null,
   };
 }
 
@@ -82,25 +107,19 @@ export async function clientRoutes(app: FastifyInstance, context: AppContext): P
     },
   );
 
-  app.post(
+  app.post<{ Body: ClientBody & { password: string } }>(
     '/registrarUsuario',
-    { config: { endpoint: 'registrarUsuario' }, onRequest },
+    { config: { endpoint: 'registrarUsuario' }, onRequest, schema: { body: newClientBody } },
     async (request, reply) => {
-      const body = asObject(request.body);
-      if (!body) return reply.code(400).send({ mensaje: messages.badRequest });
-      const invalid = invalidFields(body);
-      if (invalid) return reply.code(400).send({ mensaje: invalid });
-      const password = optText(body.password);
-      if (!password) return reply.code(400).send({ mensaje: messages.passwordRequired });
       const store = context.store();
-      const fields = editableFields(body);
+      const fields = editableFields(request.body);
       if (usernameTaken(store, fields.username)) {
         return reply.code(409).send({ mensaje: messages.usernameTaken });
       }
       const client: ClientAccount = {
         id: store.nextId(),
         ownerId: currentAgent(request).id,
-        passwordHash: await hashPassword(password),
+        passwordHash: await hashPassword(request.body.password),
         ...fields,
       };
       store.clients.push(client);
@@ -108,28 +127,22 @@ export async function clientRoutes(app: FastifyInstance, context: AppContext): P
     },
   );
 
-  app.post(
+  app.post<{ Body: EditedClientBody }>(
     '/editarUsuario',
-    { config: { endpoint: 'editarUsuario' }, onRequest },
+    { config: { endpoint: 'editarUsuario' }, onRequest, schema: { body: editedClientBody } },
     async (request, reply) => {
-      const body = asObject(request.body);
-      if (!body) return reply.code(400).send({ mensaje: messages.badRequest });
-      if (typeof body.id !== 'number' || !Number.isInteger(body.id)) {
-        return reply.code(400).send({ mensaje: messages.clientIdRequired });
-      }
+      const body = request.body;
       const store = context.store();
       const agent = currentAgent(request);
       const client = store.clients.find((c) => c.id === body.id && c.ownerId === agent.id);
       if (!client) return reply.code(404).send({ mensaje: messages.clientNotFound });
-      const invalid = invalidFields(body);
-      if (invalid) return reply.code(400).send({ mensaje: invalid });
       const fields = editableFields(body);
       if (usernameTaken(store, fields.username, client.id)) {
         return reply.code(409).send({ mensaje: messages.usernameTaken });
       }
-      // The form sends the password it never received back as "": keep the current one.
-      const password = optText(body.password);
-      if (password) client.passwordHash = await hashPassword(password);
+      if (typeof body.password === 'string' && body.password !== '') {
+        client.passwordHash = await hashPassword(body.password);
+      }
       Object.assign(client, fields);
       return { mensaje: messages.clientUpdated };
     },

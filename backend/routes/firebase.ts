@@ -3,15 +3,23 @@ import type { FastifyInstance } from 'fastify';
 import { currentAgent } from '../auth';
 import type { AppContext } from '../context';
 import { messages } from '../messages';
-import { asObject, optText } from '../validation';
+import { filledText, objectOf, required } from '../schemas';
+
+const pushTokenBody = objectOf(
+  { token: required(filledText(messages.invalidPushToken)) },
+  messages.invalidPushToken,
+);
 
 export async function firebaseRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
-  app.post(
+  app.post<{ Body: { token: string } }>(
     '/firebase',
-    { config: { endpoint: 'firebase' }, onRequest: context.authenticate },
-    async (request, reply) => {
-      const token = optText(asObject(request.body)?.token)?.trim();
-      if (!token) return reply.code(400).send({ mensaje: messages.invalidPushToken });
+    {
+      config: { endpoint: 'firebase' },
+      onRequest: context.authenticate,
+      schema: { body: pushTokenBody },
+    },
+    async (request) => {
+      const token = request.body.token.trim();
       const tokens = context.store().pushTokens;
       const agentId = currentAgent(request).id;
       tokens.set(agentId, (tokens.get(agentId) ?? new Set()).add(token));

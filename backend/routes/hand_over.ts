@@ -1,24 +1,36 @@
 import type { FastifyInstance } from 'fastify';
 
 import { currentAgent, requirePermission } from '../auth';
+import { iccKey } from '../chips';
 import type { AppContext } from '../context';
 import { messages } from '../messages';
-import { asObject, ICC_PATTERN, iccKey, optText } from '../validation';
+import { filledText, ICC, objectOf, required, trimmedMatch } from '../schemas';
+
+interface HandOverBody {
+  icc: string;
+  client: string;
+}
+
+// Scanned codes reach us unchecked, so the pattern is enforced here.
+const handOverBody = objectOf(
+  {
+    icc: required({ type: 'string', pattern: trimmedMatch(ICC), mensaje: messages.invalidIcc }),
+    client: required(filledText(messages.clientKeyMissing)),
+  },
+  messages.invalidIcc,
+);
 
 export async function handOverRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
-  app.post(
+  app.post<{ Body: HandOverBody }>(
     '/api/entregarIcc',
     {
       config: { endpoint: 'entregarIcc' },
       onRequest: [context.authenticate, requirePermission('USUARIO_CLIENTE', 2)],
+      schema: { body: handOverBody },
     },
     async (request, reply) => {
-      const body = asObject(request.body);
-      // Scanned codes reach us unchecked, so the pattern is enforced here.
-      const icc = optText(body?.icc)?.trim() ?? '';
-      if (!ICC_PATTERN.test(icc)) return reply.code(400).send({ mensaje: messages.invalidIcc });
-      const clientKey = optText(body?.client)?.trim();
-      if (!clientKey) return reply.code(400).send({ mensaje: messages.clientKeyMissing });
+      const icc = request.body.icc.trim();
+      const clientKey = request.body.client.trim();
       const agent = currentAgent(request);
       const store = context.store();
       if (!store.clients.some((c) => c.ownerId === agent.id && c.cliente === clientKey)) {

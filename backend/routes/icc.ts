@@ -5,23 +5,40 @@ import type { AppContext } from '../context';
 import { dayOf } from '../dates';
 import { readIdempotencyKey, type StoredAnswer } from '../idempotency';
 import { messages } from '../messages';
-import { asObject, DN_PATTERN, ICC_PATTERN, isAbsent, optText } from '../validation';
+import { ICC, objectOf, optional, type Schema, textOrNull, trimmedMatch } from '../schemas';
+
+interface CheckOutBody {
+  icc?: string | null;
+  dn?: string | null;
+  origin?: string | null;
+}
+
+/** Blank, or the pattern with spaces around it: the app sends "" for the field left empty. */
+const blankOr = (pattern: string, mensaje: string): Schema => ({
+  ...textOrNull,
+  pattern: trimmedMatch(`(?:${pattern})?`),
+  mensaje,
+});
+
+// Kinds first, then contents; that one of the two is given is a rule across fields, in code.
+const checkOutBody: Schema = {
+  allOf: [
+    objectOf({ icc: optional(textOrNull), dn: optional(textOrNull), origin: optional(textOrNull) }),
+    objectOf({
+      icc: optional(blankOr(ICC, messages.invalidIcc)),
+      dn: optional(blankOr('[0-9]{10}', messages.invalidDn)),
+    }),
+  ],
+};
 
 const refused = (status: number, mensaje: string): StoredAnswer => ({ status, body: { mensaje } });
 
 export async function iccRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
-  /** Checks the request and, when it holds, records the top-up in today's sales report. */
-  const topUp = async (request: FastifyRequest): Promise<StoredAnswer> => {
-    const body = asObject(request.body);
-    const kinds = ['icc', 'dn', 'origin'] as const;
-    if (!body || kinds.some((key) => !isAbsent(body[key]) && typeof body[key] !== 'string')) {
-      return refused(400, messages.badRequest);
-    }
-    const icc = optText(body.icc)?.trim() ?? '';
-    const dn = optText(body.dn)?.trim() ?? '';
+  /** Records the top-up in today's sales report, unless the rules across fields refuse it. */
+  const topUp = async (request: FastifyRequest<{ Body: CheckOutBody }>): Promise<StoredAnswer> => {
+    const icc = request.body.icc?.trim() ?? '';
+    const dn = request.body.dn?.trim() ?? '';
     if (icc === '' && dn === '') return refused(400, messages.iccOrDnRequired);
-    if (icc !== '' && !ICC_PATTERN.test(icc)) return refused(400, messages.invalidIcc);
-    if (dn !== '' && !DN_PATTERN.test(dn)) return refused(400, messages.invalidDn);
     const store = context.store();
     if (store.rejectedDns.has(dn)) return refused(422, messages.topUpRejected);
 
@@ -45,25 +62,35 @@ export async function iccRoutes(app: FastifyInstance, context: AppContext): Prom
     return { status: 200, body: { mensaje: `${messages.topUpDone}. Folio ${folio}` } };
   };
 
-  app.post(
-    '/checkOut',
-    { config: { endpoint: 'checkOut' }, onRequest: context.authenticate },
-    async (request, reply) => {
-      const key = readIdempotencyKey(request.headers['idempotency-key']);
-      let answer: StoredAnswer;
-      if (key.kind === 'none') {
-        answer = await topUp(request);
-      } else if (key.kind === 'invalid') {
-        answer = refused(400, messages.invalidIdempotencyKey);
-      } else {
-        const replay = await currentSession(request).answers.run(key.key, request.body, () =>
-          topUp(request),
-        );
-        answer =
-          replay.outcome === 'answered'
-            ? replay.answer
-            : refused(422, messages.idempotencyKeyReused);
+  /** A re-send under the same Idempotency-Key gets the first answer instead of a new top-up. */
+  const answerOnce = async (
+    request: FastifyRequest<{ Body: CheckOutBody }>,
+  ): Promise<StoredAnswer> => {
+    const key = readIdempotencyKey(request.headers['idempotency-key']);
+    switch (key.kind) {
+      case 'none':
+        return topUp(request);
+      case 'invalid':
+        return refused(400, messages.invalidIdempotencyKey);
+      case 'valid': {
+        const { answers } = currentSession(request);
+        const replay = await answers.run(key.key, request.body, () => topUp(request));
+        return replay.outcome === 'answered'
+          ? replay.answer
+          : refused(422, messages.idempotencyKeyReused);
       }
+    }
+  };
+
+  app.post<{ Body: CheckOutBody }>(
+    '/checkOut',
+    {
+      config: { endpoint: 'checkOut' },
+      onRequest: context.authenticate,
+      schema: { body: checkOutBody },
+    },
+    async (request, reply) => {
+      const answer = await answerOnce(request);
       return reply.code(answer.status).send(answer.body);
     },
   );

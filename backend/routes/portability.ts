@@ -5,14 +5,53 @@ import type { AppContext } from '../context';
 import { messages } from '../messages';
 import type { PortabilityRecord } from '../store';
 import {
-  asObject,
-  ICC_PATTERN,
-  isAbsent,
-  isBlank,
-  isDnNumber,
-  type JsonObject,
-  optText,
-} from '../validation';
+  dnNumber,
+  filledText,
+  ICC,
+  objectOf,
+  optional,
+  orNull,
+  required,
+  type Schema,
+  textOrNull,
+  trimmedMatch,
+} from '../schemas';
+
+interface PortabilityBody {
+  originDn: number;
+  icc: string;
+  destinationDn?: number | null;
+  originCarrier: string;
+  destinationCarrier: string;
+  nip: string;
+  inter?: 'si' | 'NA' | null;
+  rechargeAmount?: number | null;
+  leaderName?: string | null;
+  clientName?: string | null;
+  originIcc?: string | null;
+}
+
+const portabilityBody: Schema = objectOf({
+  // Left out or null, it is missing; anything else that is not a ten-digit number is wrong.
+  originDn: required({
+    mensaje: messages.originDnRequired,
+    allOf: [{ not: { type: 'null' } }, dnNumber(messages.invalidOriginDn)],
+  }),
+  icc: required({ type: 'string', pattern: trimmedMatch(ICC), mensaje: messages.invalidIcc }),
+  destinationDn: optional(orNull(dnNumber(messages.invalidDestinationDn))),
+  originCarrier: required(filledText(messages.originCarrierRequired)),
+  destinationCarrier: required(filledText(messages.destinationCarrierRequired)),
+  nip: required(filledText(messages.nipRequired)),
+  inter: optional({ enum: ['si', 'NA', null], mensaje: messages.invalidInter }),
+  rechargeAmount: optional({
+    type: ['integer', 'null'],
+    minimum: 0,
+    mensaje: messages.invalidRechargeAmount,
+  }),
+  leaderName: optional(textOrNull),
+  clientName: optional(textOrNull),
+  originIcc: optional(textOrNull),
+});
 
 /** The list form; the app derives the state from the two dates, which are always texts. */
 export function portabilityJson(row: PortabilityRecord) {
@@ -33,33 +72,6 @@ export function portabilityJson(row: PortabilityRecord) {
   };
 }
 
-function invalidPortability(body: JsonObject): string | undefined {
-  if (isAbsent(body.originDn)) return messages.originDnRequired;
-  if (!isDnNumber(body.originDn)) return messages.invalidOriginDn;
-  if (typeof body.icc !== 'string' || !ICC_PATTERN.test(body.icc.trim()))
-    return messages.invalidIcc;
-  if (!isAbsent(body.destinationDn) && !isDnNumber(body.destinationDn)) {
-    return messages.invalidDestinationDn;
-  }
-  if (isBlank(body.originCarrier)) return messages.originCarrierRequired;
-  if (isBlank(body.destinationCarrier)) return messages.destinationCarrierRequired;
-  if (isBlank(body.nip)) return messages.nipRequired;
-  if (!isAbsent(body.inter) && body.inter !== 'si' && body.inter !== 'NA')
-    return messages.invalidInter;
-  const amount = body.rechargeAmount;
-  if (
-    !isAbsent(amount) &&
-    !(typeof amount === 'number' && Number.isInteger(amount) && amount >= 0)
-  ) {
-    return messages.invalidRechargeAmount;
-  }
-  const texts = ['leaderName', 'clientName', 'originIcc'] as const;
-  if (texts.some((key) => !isAbsent(body[key]) && typeof body[key] !== 'string')) {
-    return messages.badRequest;
-  }
-  return undefined;
-}
-
 export async function portabilityRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
   const options = {
     config: { endpoint: 'portOuts' as const },
@@ -72,34 +84,37 @@ export async function portabilityRoutes(app: FastifyInstance, context: AppContex
     return { rows: rows.map(portabilityJson) };
   });
 
-  app.post('/api/portOuts', options, async (request, reply) => {
-    const body = asObject(request.body);
-    if (!body) return reply.code(400).send({ mensaje: messages.badRequest });
-    const invalid = invalidPortability(body);
-    if (invalid) return reply.code(400).send({ mensaje: invalid });
-    const agent = currentAgent(request);
-    const store = context.store();
-    const originDn = body.originDn as number;
-    const open = store.portabilities.some((p) => p.originDn === originDn && p.rechargeDate === '');
-    if (open) return reply.code(409).send({ mensaje: messages.portabilityExists });
-    // A new request has neither date yet: the app lists it as registered.
-    store.portabilities.unshift({
-      id: store.nextId(),
-      ownerId: agent.id,
-      leaderName: optText(body.leaderName) ?? agent.lider,
-      clientName: optText(body.clientName) ?? agent.nombre,
-      originDn,
-      originCarrier: (body.originCarrier as string).trim(),
-      originIcc: optText(body.originIcc) ?? null,
-      icc: (body.icc as string).trim(),
-      destinationDn: (body.destinationDn as number | null | undefined) ?? null,
-      destinationCarrier: (body.destinationCarrier as string).trim(),
-      portDate: '',
-      rechargeDate: '',
-      rechargeAmount: (body.rechargeAmount as number | null | undefined) ?? null,
-      nip: (body.nip as string).trim(),
-      inter: optText(body.inter) ?? 'NA',
-    });
-    return { mensajes: messages.portabilityCreated };
-  });
+  app.post<{ Body: PortabilityBody }>(
+    '/api/portOuts',
+    { ...options, schema: { body: portabilityBody } },
+    async (request, reply) => {
+      const body = request.body;
+      const agent = currentAgent(request);
+      const store = context.store();
+      const originDn = body.originDn;
+      const open = store.portabilities.some(
+        (p) => p.originDn === originDn && p.rechargeDate === '',
+      );
+      if (open) return reply.code(409).send({ mensaje: messages.portabilityExists });
+      // A new request has neither date yet: the app lists it as registered.
+      store.portabilities.unshift({
+        id: store.nextId(),
+        ownerId: agent.id,
+        leaderName: body.leaderName ?? agent.lider,
+        clientName: body.clientName ?? agent.nombre,
+        originDn,
+        originCarrier: body.originCarrier.trim(),
+        originIcc: body.originIcc ?? null,
+        icc: body.icc.trim(),
+        destinationDn: body.destinationDn ?? null,
+        destinationCarrier: body.destinationCarrier.trim(),
+        portDate: '',
+        rechargeDate: '',
+        rechargeAmount: body.rechargeAmount ?? null,
+        nip: body.nip.trim(),
+        inter: body.inter ?? 'NA',
+      });
+      return { mensajes: messages.portabilityCreated };
+    },
+  );
 }

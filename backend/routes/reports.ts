@@ -3,7 +3,7 @@ import type { FastifyInstance } from 'fastify';
 import { currentAgent } from '../auth';
 import type { AppContext } from '../context';
 import { dayKey, formatDdMmYyyy } from '../dates';
-import { queryNumber, readPeriod } from '../period';
+import { periodSchema, readPeriod } from '../period';
 import type { SaleReport } from '../store';
 
 export function reportJson(report: SaleReport) {
@@ -23,19 +23,22 @@ export function reportJson(report: SaleReport) {
   };
 }
 
-type PeriodQuery = Record<
-  'anioIni' | 'mesIni' | 'diaIni' | 'anioFin' | 'mesFin' | 'diaFin',
-  unknown
->;
+const PERIOD_KEYS = ['anioIni', 'mesIni', 'diaIni', 'anioFin', 'mesFin', 'diaFin'] as const;
+type PeriodQuery = Record<(typeof PERIOD_KEYS)[number], string>;
+
+// Query values are texts: decimal ones only.
+const periodQuery = periodSchema(PERIOD_KEYS, { type: 'string', pattern: '^[0-9]{1,4}$' });
 
 export async function reportRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
   app.get<{ Querystring: PeriodQuery }>(
     '/reportes',
-    { config: { endpoint: 'reportes' }, onRequest: context.authenticate },
+    {
+      config: { endpoint: 'reportes' },
+      onRequest: context.authenticate,
+      schema: { querystring: periodQuery },
+    },
     async (request, reply) => {
-      const q = request.query;
-      const parts = [q.anioIni, q.mesIni, q.diaIni, q.anioFin, q.mesFin, q.diaFin].map(queryNumber);
-      const period = readPeriod(parts);
+      const period = readPeriod(PERIOD_KEYS.map((key) => Number(request.query[key])));
       if ('error' in period) return reply.code(400).send({ mensaje: period.error });
       const agent = currentAgent(request);
       const from = dayKey(period.start);

@@ -5,8 +5,23 @@ import { drawBackground, drawLogo } from '../branding_images';
 import type { AppContext } from '../context';
 import { messages } from '../messages';
 import { verifyPassword } from '../passwords';
+import { filledText, objectOf, required } from '../schemas';
 import type { Agent, Company } from '../store';
-import { asObject, isAbsent, optText } from '../validation';
+
+interface LoginBody {
+  username: string;
+  password: string;
+  /** Absent or null: any company. */
+  empresa?: unknown;
+}
+
+const loginBody = objectOf(
+  {
+    username: required(filledText(messages.missingCredentials)),
+    password: required({ type: 'string', minLength: 1 }),
+  },
+  messages.missingCredentials,
+);
 
 export function loginAnswer(agent: Agent, company: Company, token: string) {
   return {
@@ -36,28 +51,27 @@ export async function sessionRoutes(app: FastifyInstance, context: AppContext): 
     return images.get(key)!;
   };
 
-  app.post('/iniciarSesion', { config: { endpoint: 'iniciarSesion' } }, async (request, reply) => {
-    const body = asObject(request.body);
-    const username = optText(body?.username)?.trim();
-    const password = optText(body?.password);
-    const empresa = body?.empresa;
-    if (!username || !password) {
-      return reply.code(400).send({ mensaje: messages.missingCredentials });
-    }
-    const store = context.store();
-    const agent = store.agents.find((a) => a.username.toLowerCase() === username.toLowerCase());
-    const company = store.companies.find((c) => c.id === agent?.companyId);
-    const sameCompany = isAbsent(empresa) || empresa === company?.key;
-    if (
-      !agent ||
-      !company ||
-      !sameCompany ||
-      !(await verifyPassword(password, agent.passwordHash))
-    ) {
-      return reply.code(401).send({ mensaje: messages.badCredentials });
-    }
-    return loginAnswer(agent, company, context.sessions.create(agent.id));
-  });
+  app.post<{ Body: LoginBody }>(
+    '/iniciarSesion',
+    { config: { endpoint: 'iniciarSesion' }, schema: { body: loginBody } },
+    async (request, reply) => {
+      const { password, empresa } = request.body;
+      const username = request.body.username.trim();
+      const store = context.store();
+      const agent = store.agents.find((a) => a.username.toLowerCase() === username.toLowerCase());
+      const company = store.companies.find((c) => c.id === agent?.companyId);
+      const sameCompany = empresa === undefined || empresa === null || empresa === company?.key;
+      if (
+        !agent ||
+        !company ||
+        !sameCompany ||
+        !(await verifyPassword(password, agent.passwordHash))
+      ) {
+        return reply.code(401).send({ mensaje: messages.badCredentials });
+      }
+      return loginAnswer(agent, company, context.sessions.create(agent.id));
+    },
+  );
 
   app.get(
     '/api/permisos',
