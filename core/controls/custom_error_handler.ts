@@ -6,9 +6,11 @@ import { isJsonMap } from '../utils/json_reader';
 
 /** The one error screens show; its message is shown to the agent unchanged. */
 export class CustomError extends Error {
-  constructor(message: string) {
+  /** `cause`: the failure it stands for, when that is not the back end's refusal. */
+  constructor(message: string, cause?: unknown) {
     super(message);
     this.name = 'CustomError';
+    if (cause !== undefined) this.cause = cause;
   }
 }
 
@@ -25,7 +27,7 @@ export function customErrorHandler(error: unknown): never {
     throw new CustomError(mensaje);
   }
   debugLog(describeFailure(error));
-  throw new CustomError(UNKNOWN_ERROR_MESSAGE);
+  throw new CustomError(UNKNOWN_ERROR_MESSAGE, error);
 }
 
 function backEndMessage(error: unknown): string | undefined {

@@ -1,3 +1,4 @@
+import { deviceAnswerStorage } from './answer_storage/device_answer_storage';
 import { deviceBarcodeScanner } from './barcode_scanner/device_barcode_scanner';
 import { deviceCameraPermission } from './camera';
 import { consoleLog } from './debug_log';
@@ -13,6 +14,7 @@ export function installDevicePlatform(): void {
   installPlatform({
     name: currentPlatformName(),
     storage: deviceKeyValueStorage,
+    answerStorage: deviceAnswerStorage,
     push: devicePushClient,
     localNotifications: deviceLocalNotifications,
     camera: deviceCameraPermission,

@@ -1,3 +1,4 @@
+import type { AnswerStorage } from './answer_storage/types';
 import type { BarcodeScanner } from './barcode_scanner/types';
 import type { CameraPermission } from './camera';
 import type { LocalNotifications } from './local_notifications/types';
@@ -10,6 +11,7 @@ import type { UrlLauncher } from './url_launcher';
 export interface PlatformServices {
   name: PlatformName;
   storage: KeyValueStorage;
+  answerStorage: AnswerStorage;
   push: PushClient;
   localNotifications: LocalNotifications;
   camera: CameraPermission;

@@ -1,3 +1,4 @@
+import type { AnswerStorage } from './answer_storage/types';
 import type { LocalNotification, LocalNotifications } from './local_notifications/types';
 import type { KeyValueStorage } from './preferences/types';
 import type { PushClient, PushMessageHandler } from './push/types';
@@ -23,6 +24,24 @@ export class MemoryStorage implements KeyValueStorage {
 
   async clear() {
     this.values.clear();
+  }
+}
+
+/** Kept answers in a map. */
+export class MemoryAnswerStorage implements AnswerStorage {
+  readonly values = new Map<string, string>();
+
+  async read(key: string) {
+    return this.values.get(key);
+  }
+  async write(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async remove(keys: readonly string[]) {
+    keys.forEach((key) => this.values.delete(key));
+  }
+  async keys() {
+    return [...this.values.keys()];
   }
 }
 
@@ -73,6 +92,7 @@ export class FakeLocalNotifications implements LocalNotifications {
 
 export interface TestPlatform extends PlatformServices {
   storage: MemoryStorage;
+  answerStorage: MemoryAnswerStorage;
   push: FakePushClient;
   localNotifications: FakeLocalNotifications;
   /** Lines written to the debug log. */
@@ -91,6 +111,7 @@ export function installTestPlatform(initialStorage: Record<string, string> = {})
   const services: TestPlatform = {
     name: 'android',
     storage: new MemoryStorage(initialStorage),
+    answerStorage: new MemoryAnswerStorage(),
     push: new FakePushClient(),
     localNotifications: new FakeLocalNotifications(),
     camera: { request: async () => services.cameraGranted },
