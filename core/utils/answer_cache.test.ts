@@ -47,19 +47,30 @@ describe('the answer cache', () => {
     expect(device.answerStorage.values.size).toBe(0);
   });
 
-  it('evicts the oldest answers when the room runs out, and keeps none too big to read back', async () => {
+  it('evicts the oldest answers when the room runs out, and keeps none bigger than all of it', async () => {
     const rows = (n: number) => ['x'.repeat(n)];
     for (const name of ['primera', 'segunda', 'tercera', 'cuarta']) {
       await cache({ name }, rows(1_000_000));
     }
-    await cache({ name: 'enorme' }, rows(2_000_000));
+    await cache({ name: 'enorme' }, rows(4_000_000));
+    const names = ['primera', 'segunda', 'tercera', 'cuarta', 'enorme'];
+    const left = () =>
+      Promise.all(names.map(async (name) => ((await kept({ name })) === undefined ? '-' : name)));
+    expect(await left()).toEqual(['-', 'segunda', 'tercera', 'cuarta', '-']);
 
-    const left = await Promise.all(
-      ['primera', 'segunda', 'tercera', 'cuarta', 'enorme'].map(async (name) =>
-        (await kept({ name })) === undefined ? '-' : name,
-      ),
-    );
-    expect(left).toEqual(['-', 'segunda', 'tercera', 'cuarta', '-']);
+    // A new answer of a kept question replaces it, and still pushes out the oldest.
+    await cache({ name: 'segunda' }, rows(2_000_000));
+    expect(await left()).toEqual(['-', 'segunda', '-', 'cuarta', '-']);
+  });
+
+  it('reads back a long answer kept in parts, each small enough for a phone to read', async () => {
+    const rows = Array.from({ length: 10_000 }, (_, i) => `fila número ${i} `.repeat(10));
+    await cache(CLIENTS, rows);
+
+    await expect(kept(CLIENTS)).resolves.toEqual(rows);
+    const sizes = [...device.answerStorage.values.values()].map((text) => text.length);
+    expect(sizes.length).toBeGreaterThan(3);
+    expect(Math.max(...sizes)).toBeLessThanOrEqual(500_010);
   });
 
   it.each([

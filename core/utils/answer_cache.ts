@@ -15,16 +15,18 @@ export interface AnswerQuestion {
   readonly query?: string;
 }
 
-// Room for a few lists of 10 000 rows under Android's 6 MB AsyncStorage default.
+// Room for a few lists of 10 000 rows under Android's 6 MB AsyncStorage default; an answer
+// bigger than all of it is not kept.
 const MAX_TOTAL_CHARS = 3_600_000;
-// Android reads one AsyncStorage value through a 2 MB window: a bigger answer is not kept.
-const MAX_ANSWER_CHARS = 1_800_000;
+// Android reads an AsyncStorage value through a 2 MB window, so a long answer is kept in parts.
+const PART_CHARS = 500_000;
 const INDEX_KEY = 'index';
 
 interface IndexEntry {
   key: string;
   savedAt: number;
   size: number;
+  parts: number;
 }
 
 interface StoredAnswer {
@@ -59,16 +61,22 @@ export function cacheAnswer(
     if (key === undefined) return;
     const text = JSON.stringify({ savedAt, json: json() } satisfies StoredAnswer);
     const storage = platform().answerStorage;
-    const index = (await readIndex()).filter((entry) => entry.key !== key);
-    if (text.length > MAX_ANSWER_CHARS) {
-      await storage.remove([key]);
-      await writeIndex(index);
-      return;
+    const index = await readIndex();
+    const previous = index.findIndex((entry) => entry.key === key);
+    const replaced = previous === -1 ? [] : index.splice(previous, 1);
+    if (text.length > MAX_TOTAL_CHARS) {
+      await storage.remove(replaced.flatMap(partKeys));
+      return writeIndex(index);
     }
-    index.push({ key, savedAt, size: text.length });
+    const parts = splitParts(text);
+    index.push({ key, savedAt, size: text.length, parts: parts.length });
     const evicted = evictOldest(index);
-    await storage.remove(evicted.map((entry) => entry.key));
-    await storage.write(key, text);
+    await storage.remove([...replaced, ...evicted].flatMap(partKeys));
+    // The first part, which tells how many there are, goes last: a reader meanwhile finds the
+    // old answer or a broken one, never half of the new one taken for whole.
+    for (let i = parts.length - 1; i >= 0; i--) {
+      await storage.write(partKey(key, i), i === 0 ? `${parts.length}\n${parts[0]}` : parts[i]);
+    }
     await writeIndex(index);
   });
 }
@@ -95,7 +103,7 @@ export async function readCachedAnswer<T>(
 ): Promise<CachedAnswer<T> | undefined> {
   try {
     const key = await storageKey(question);
-    const text = key === undefined ? undefined : await platform().answerStorage.read(key);
+    const text = key === undefined ? undefined : await readParts(key);
     if (text === undefined) return undefined;
     const stored = JSON.parse(text) as StoredAnswer;
     if (!Array.isArray(stored.json)) return undefined;
@@ -126,6 +134,34 @@ async function storageKey({ name, query = '' }: AnswerQuestion): Promise<string 
   const user: unknown = JSON.parse(stored);
   if (!isJsonMap(user)) return undefined;
   return JSON.stringify([user.id ?? null, user.username ?? null, name, query]);
+}
+
+function splitParts(text: string): string[] {
+  const parts: string[] = [];
+  for (let at = 0; at < text.length; at += PART_CHARS) parts.push(text.slice(at, at + PART_CHARS));
+  return parts;
+}
+
+function partKey(key: string, part: number): string {
+  return part === 0 ? key : `${key}#${part}`;
+}
+
+function partKeys({ key, parts }: IndexEntry): string[] {
+  return Array.from({ length: parts }, (_, part) => partKey(key, part));
+}
+
+async function readParts(key: string): Promise<string | undefined> {
+  const storage = platform().answerStorage;
+  const first = await storage.read(key);
+  if (first === undefined) return undefined;
+  const newline = first.indexOf('\n');
+  const count = Number(first.slice(0, newline));
+  if (newline === -1 || !Number.isInteger(count) || count < 1) return undefined;
+  const rest = await Promise.all(
+    Array.from({ length: count - 1 }, (_, i) => storage.read(partKey(key, i + 1))),
+  );
+  if (rest.includes(undefined)) return undefined;
+  return first.slice(newline + 1) + rest.join('');
 }
 
 /** Drops the oldest entries from `index` until it fits, and returns them. */
