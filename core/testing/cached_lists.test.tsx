@@ -2,6 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { ClientsScreen } from '../Client/view/screen/clients_screen';
+import { SESSION_EXPIRED_MESSAGE } from '../controls/custom_error_handler';
 import { PanelController } from '../controls/panel_controller';
 import { InventoryDayScreen } from '../InventoryDay/view/screen/inventory_day_screen';
 import { installTestPlatform, type TestPlatform } from '../platform/test_platform';
@@ -134,6 +135,14 @@ describe.each(listTabs)('the $name tab with a cached answer', (tab) => {
     await screen.findByText('Sin permiso');
     expect(screen.queryByText('Guardada 0')).toBeNull();
     expect(screen.queryByText(OFFLINE_LINE)).toBeNull();
+  });
+
+  it('is gone when the session expires', async () => {
+    stub.on(tab.route, { status: 401, json: { mensaje: SESSION_EXPIRED_MESSAGE } });
+    renderTab(tab);
+    await screen.findByText(SESSION_EXPIRED_MESSAGE);
+    await act(() => cachedAnswersSettled());
+    expect(await device.answerStorage.keys()).toEqual([]);
   });
 
   it('is gone after a logout', async () => {
