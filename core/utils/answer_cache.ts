@@ -72,8 +72,8 @@ export function cacheAnswer(
     index.push({ key, savedAt, size: text.length, parts: parts.length });
     const evicted = evictOldest(index);
     await storage.remove([...replaced, ...evicted].flatMap(partKeys));
-    // The first part, which tells how many there are, goes last: a reader meanwhile finds the
-    // old answer or a broken one, never half of the new one taken for whole.
+    // The first part, which tells how many there are, goes last: a reader meanwhile finds no
+    // answer, never half of the new one taken for whole.
     for (let i = parts.length - 1; i >= 0; i--) {
       await storage.write(partKey(key, i), i === 0 ? `${parts.length}\n${parts[0]}` : parts[i]);
     }
