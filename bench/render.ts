@@ -15,7 +15,7 @@ const TYPED = 'tienda la luna 12';
 const TYPING_DELAY_MS = 150;
 
 const TILE = '[data-testid="client-tile"]';
-const NAVIGATOR_BAR = '[data-testid="navigator-bar"]';
+const CLIENTS_TAB = '[data-testid="clients-screen"]';
 /** Longer than any run: the list's request stays unanswered, so only its cached answer shows. */
 const HELD_LIST = 'listarClientes:latency=600000';
 
@@ -165,7 +165,7 @@ async function clientsTab(browser: Browser, url: string, rows: number): Promise<
   }
 }
 
-/** A new start of the app, from the home screen's first frame to the cards of the cached answer. */
+/** A new start of the app, from the clients tab's first frame to the cards of the cached answer. */
 async function cachedTabOpenMs(context: BrowserContext, url: string): Promise<number> {
   await api(url, '__admin/faults', { faults: HELD_LIST });
   const page = await context.newPage();
@@ -173,8 +173,8 @@ async function cachedTabOpenMs(context: BrowserContext, url: string): Promise<nu
     await throttle(page);
     await page.goto(url, { waitUntil: 'commit' });
     const shown = (selector: string) => document.querySelector(selector) !== null;
-    const homeMs = await msUntil(page, shown, NAVIGATOR_BAR);
-    return (await msUntil(page, shown, TILE)) - homeMs;
+    const openedMs = await msUntil(page, shown, CLIENTS_TAB);
+    return (await msUntil(page, shown, TILE)) - openedMs;
   } finally {
     await page.close();
     await api(url, '__admin/faults', { faults: '' });
@@ -192,7 +192,7 @@ function listFigures(run: ListRun): Figure[] {
       value: run.cachedFirstCardsMs,
       unit: 'ms',
       target: { max: 300, label: '< 300 ms' },
-      note: 'from the home screen to the cards, the list request held back',
+      note: 'from the tab’s first frame to its cards; the list request held back',
     },
     { section, name: 'mounted cards', value: run.cards, unit: 'count' },
     { section, name: 'DOM nodes', value: run.domNodes, unit: 'count' },
