@@ -1,9 +1,5 @@
 import { openPreferences, TOKEN_KEY, USER_KEY } from '../../platform/preferences';
-import {
-  clearCachedAnswers,
-  decodeAndCache,
-  readCachedAnswer,
-} from '../../utils/answer_cache';
+import { clearCachedAnswers, decodeAndCache, readCachedAnswer } from '../../utils/answer_cache';
 import { isNoAnswer } from '../../utils/no_answer';
 import type { InitialData } from '../model/initial_data';
 import type { Permissions } from '../model/permissions';
@@ -28,7 +24,9 @@ export class UserRepository {
       const codes = await this.request.getPermissionCodes();
       return codes && decodeAndCache(PERMISSIONS, codes, decodePermissions);
     } catch (error) {
-      const cached = isNoAnswer(error) ? await readCachedAnswer(PERMISSIONS, decodePermissions) : undefined;
+      const cached = isNoAnswer(error)
+        ? await readCachedAnswer(PERMISSIONS, decodePermissions)
+        : undefined;
       if (cached === undefined) throw error;
       return cached.value;
     }

@@ -41,7 +41,11 @@ export function ClientsScreen({ panelController }: ClientsScreenProps) {
   const { load, freshness } = useCachedListLoad(clients);
 
   const getClients = useCallback(
-    () => load(() => _clientBloc.getClients(), () => _clientBloc.getCachedClients()),
+    () =>
+      load(
+        () => _clientBloc.getClients(),
+        () => _clientBloc.getCachedClients(),
+      ),
     [_clientBloc, load],
   );
 
