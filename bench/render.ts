@@ -1,4 +1,4 @@
-import type { Browser, Page } from 'playwright-core';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
 import { launchChromium, phoneContext } from '../e2e/support/browser';
 import { startDemoSite } from '../e2e/support/demo_site';
@@ -15,6 +15,9 @@ const TYPED = 'tienda la luna 12';
 const TYPING_DELAY_MS = 150;
 
 const TILE = '[data-testid="client-tile"]';
+const CLIENTS_TAB = '[data-testid="clients-screen"]';
+/** Longer than any run: the list's request stays unanswered, so only its cached answer shows. */
+const HELD_LIST = 'listarClientes:latency=600000';
 
 async function throttle(page: Page): Promise<void> {
   const cdp = await page.context().newCDPSession(page);
@@ -128,6 +131,7 @@ async function typeAndTime(page: Page): Promise<Typing> {
 interface ListRun {
   rows: number;
   firstCardsMs: number;
+  cachedFirstCardsMs: number;
   cards: number;
   domNodes: number;
   typing: Typing;
@@ -154,9 +158,26 @@ async function clientsTab(browser: Browser, url: string, rows: number): Promise<
     await page.getByTestId('panel-toggle').click();
     const { cards, domNodes } = await settledCounts(page);
     const typing = await typeAndTime(page);
-    return { rows, firstCardsMs, cards, domNodes, typing };
+    const cachedFirstCardsMs = await cachedTabOpenMs(context, url);
+    return { rows, firstCardsMs, cachedFirstCardsMs, cards, domNodes, typing };
   } finally {
     await context.close();
+  }
+}
+
+/** A new start of the app, from the clients tab's first frame to the cards of the cached answer. */
+async function cachedTabOpenMs(context: BrowserContext, url: string): Promise<number> {
+  await api(url, '__admin/faults', { faults: HELD_LIST });
+  const page = await context.newPage();
+  try {
+    await throttle(page);
+    await page.goto(url, { waitUntil: 'commit' });
+    const shown = (selector: string) => document.querySelector(selector) !== null;
+    const openedMs = await msUntil(page, shown, CLIENTS_TAB);
+    return (await msUntil(page, shown, TILE)) - openedMs;
+  } finally {
+    await page.close();
+    await api(url, '__admin/faults', { faults: '' });
   }
 }
 
@@ -165,6 +186,14 @@ function listFigures(run: ListRun): Figure[] {
   const samples = `${run.typing.keystrokeMs.length} keystrokes`;
   return [
     { section, name: 'navigation → first cards', value: run.firstCardsMs, unit: 'ms' },
+    {
+      section,
+      name: 'tab open → first cards, cached',
+      value: run.cachedFirstCardsMs,
+      unit: 'ms',
+      target: { max: 300, label: '< 300 ms' },
+      note: 'from the tab’s first frame to its cards; the list request held back',
+    },
     { section, name: 'mounted cards', value: run.cards, unit: 'count' },
     { section, name: 'DOM nodes', value: run.domNodes, unit: 'count' },
     {

@@ -11,6 +11,8 @@ export interface SearchableList<T> {
   filter(text: string): void;
   /** Shows the loaded rows whole; nothing happens before the first load. */
   showAll(): void;
+  /** Shows rows that no load delivered (a cached answer) and searches them until the next. */
+  show(rows: T[]): void;
 }
 
 /**
@@ -50,5 +52,13 @@ export function useSearchableList<T>(
     if (loaded.current) sink.add(loaded.current.rows);
   }, [sink]);
 
-  return { load, filter, showAll };
+  const show = useCallback(
+    (rows: T[]) => {
+      loaded.current = new SearchIndex(rows, searchTexts);
+      sink.add(rows);
+    },
+    [sink, searchTexts],
+  );
+
+  return { load, filter, showAll, show };
 }

@@ -1,4 +1,5 @@
 import { deviceAppActivity } from './app_activity';
+import { deviceAnswerStorage } from './answer_storage/device_answer_storage';
 import { deviceBarcodeScanner } from './barcode_scanner/device_barcode_scanner';
 import { deviceCameraPermission } from './camera';
 import { consoleLog } from './debug_log';
@@ -15,6 +16,7 @@ export function installDevicePlatform(): void {
   installPlatform({
     name: currentPlatformName(),
     storage: deviceKeyValueStorage,
+    answerStorage: deviceAnswerStorage,
     push: devicePushClient,
     localNotifications: deviceLocalNotifications,
     camera: deviceCameraPermission,

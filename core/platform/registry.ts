@@ -1,4 +1,5 @@
 import type { AppActivity } from './app_activity';
+import type { AnswerStorage } from './answer_storage/types';
 import type { BarcodeScanner } from './barcode_scanner/types';
 import type { CameraPermission } from './camera';
 import type { LocalNotifications } from './local_notifications/types';
@@ -11,6 +12,7 @@ import type { UrlLauncher } from './url_launcher';
 export interface PlatformServices {
   name: PlatformName;
   storage: KeyValueStorage;
+  answerStorage: AnswerStorage;
   push: PushClient;
   localNotifications: LocalNotifications;
   camera: CameraPermission;

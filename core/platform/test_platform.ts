@@ -1,6 +1,7 @@
 import { randomUUID } from 'node:crypto';
 
 import type { AppActivity } from './app_activity';
+import type { AnswerStorage } from './answer_storage/types';
 import type { LocalNotification, LocalNotifications } from './local_notifications/types';
 import type { KeyValueStorage } from './preferences/types';
 import type { PushClient, PushMessageHandler } from './push/types';
@@ -26,6 +27,24 @@ export class MemoryStorage implements KeyValueStorage {
 
   async clear() {
     this.values.clear();
+  }
+}
+
+/** Kept answers in a map. */
+export class MemoryAnswerStorage implements AnswerStorage {
+  readonly values = new Map<string, string>();
+
+  async read(key: string) {
+    return this.values.get(key);
+  }
+  async write(key: string, value: string) {
+    this.values.set(key, value);
+  }
+  async remove(keys: readonly string[]) {
+    keys.forEach((key) => this.values.delete(key));
+  }
+  async keys() {
+    return [...this.values.keys()];
   }
 }
 
@@ -92,6 +111,7 @@ export class FakeAppActivity implements AppActivity {
 export interface TestPlatform extends PlatformServices {
   appActivity: FakeAppActivity;
   storage: MemoryStorage;
+  answerStorage: MemoryAnswerStorage;
   push: FakePushClient;
   localNotifications: FakeLocalNotifications;
   /** Lines written to the debug log. */
@@ -110,6 +130,7 @@ export function installTestPlatform(initialStorage: Record<string, string> = {})
   const services: TestPlatform = {
     name: 'android',
     storage: new MemoryStorage(initialStorage),
+    answerStorage: new MemoryAnswerStorage(),
     push: new FakePushClient(),
     localNotifications: new FakeLocalNotifications(),
     camera: { request: async () => services.cameraGranted },

@@ -54,6 +54,11 @@ export function toCustomError(error: unknown): CustomError {
   return new CustomError(UNKNOWN_ERROR_MESSAGE, 'unknown');
 }
 
+/** Whether a failure came without any answer: no network, a dropped connection or a time-out. */
+export function isNoAnswer(error: unknown): boolean {
+  return toCustomError(error).kind === 'noAnswer';
+}
+
 function backEndMessage(body: unknown): string | undefined {
   if (!isJsonMap(body)) return undefined;
   return typeof body.mensaje === 'string' ? body.mensaje : undefined;

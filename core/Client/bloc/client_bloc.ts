@@ -1,4 +1,5 @@
 import { handleErrors } from '../../utils/errors';
+import type { CachedAnswer } from '../../utils/answer_cache';
 import { Subject } from '../../utils/subject';
 import type { Client } from '../model/client';
 import { ClientRepository } from '../repository/client_repository';
@@ -21,6 +22,11 @@ export class ClientBloc {
 
   getClients(): Promise<Client[]> {
     return handleErrors(() => this.repository.getClients());
+  }
+
+  /** The last clients answer kept on the device, or nothing; never fails. */
+  getCachedClients(): Promise<CachedAnswer<Client[]> | undefined> {
+    return this.repository.getCachedClients();
   }
 
   createClient(client: Client): Promise<string> {

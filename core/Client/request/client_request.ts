@@ -6,14 +6,23 @@ import { Client } from '../model/client';
 
 const CREATE_CLIENT_FALLBACK_MESSAGE = 'Ocurrió un Error';
 
+export function decodeClients(rows: readonly unknown[]): Client[] {
+  return decodeList(rows, Client.fromJson);
+}
+
 export class ClientRequest {
   private readonly dio: AxiosInstance = customDio();
 
   async getClients(): Promise<Client[]> {
+    return decodeClients(await this.getClientRows());
+  }
+
+  /** The clients as the back end sent them, not yet decoded. */
+  async getClientRows(): Promise<readonly unknown[]> {
     const { data } = await this.dio.get<unknown>('/api/listarClientes', {
       headers: await bearerHeader(),
     });
-    return decodeList(reqList(asMap(data, 'clients answer'), 'clients'), Client.fromJson);
+    return reqList(asMap(data, 'clients answer'), 'clients');
   }
 
   async createClient(client: Client): Promise<string> {

@@ -1,4 +1,5 @@
 import { handleErrors } from '../../utils/errors';
+import type { CachedAnswer } from '../../utils/answer_cache';
 import { Subject } from '../../utils/subject';
 import type { InventoryDay } from '../model/inventory_day';
 import { InventoryDayRepository } from '../repository/inventory_day_repository';
@@ -17,6 +18,15 @@ export class InventoryDayBloc {
 
   getInventoryDays(start: Date, end: Date, leaderName?: string): Promise<InventoryDay[]> {
     return handleErrors(() => this.repository.getInventoryDays(start, end, leaderName));
+  }
+
+  /** The last answer for the same period and leader kept on the device, or nothing. */
+  getCachedInventoryDays(
+    start: Date,
+    end: Date,
+    leaderName?: string,
+  ): Promise<CachedAnswer<InventoryDay[]> | undefined> {
+    return this.repository.getCachedInventoryDays(start, end, leaderName);
   }
 
   dispose(): void {

@@ -1,10 +1,30 @@
+import {
+  decodeAndCache,
+  periodQuery,
+  readCachedAnswer,
+  type CachedAnswer,
+} from '../../utils/answer_cache';
 import type { InventoryDay } from '../model/inventory_day';
-import { InventoryDayRequest } from '../request/inventory_day_request';
+import { decodeInventoryDays, InventoryDayRequest } from '../request/inventory_day_request';
+
+const inventoryDaysOf = (start: Date, end: Date, leaderName: string | undefined) => ({
+  name: 'inventoryDays',
+  query: periodQuery(start, end, leaderName),
+});
 
 export class InventoryDayRepository {
   private readonly request = new InventoryDayRequest();
 
-  getInventoryDays(start: Date, end: Date, leaderName?: string): Promise<InventoryDay[]> {
-    return this.request.getInventoryDays(start, end, leaderName);
+  async getInventoryDays(start: Date, end: Date, leaderName?: string): Promise<InventoryDay[]> {
+    const rows = await this.request.getInventoryDayRows(start, end, leaderName);
+    return decodeAndCache(inventoryDaysOf(start, end, leaderName), rows, decodeInventoryDays);
+  }
+
+  getCachedInventoryDays(
+    start: Date,
+    end: Date,
+    leaderName?: string,
+  ): Promise<CachedAnswer<InventoryDay[]> | undefined> {
+    return readCachedAnswer(inventoryDaysOf(start, end, leaderName), decodeInventoryDays);
   }
 }

@@ -9,14 +9,27 @@ export class InventoryDayRequest {
 
   /** The rows of the period between the two local calendar days, optionally of one leader. */
   async getInventoryDays(start: Date, end: Date, leaderName?: string): Promise<InventoryDay[]> {
+    return decodeInventoryDays(await this.getInventoryDayRows(start, end, leaderName));
+  }
+
+  /** The rows as the back end sent them, not yet decoded. */
+  async getInventoryDayRows(
+    start: Date,
+    end: Date,
+    leaderName?: string,
+  ): Promise<readonly unknown[]> {
     const headers = await bearerHeader();
     const { data } = await this.dio.post<unknown>(
       'api/portOuts/inventoryDays',
       periodBody(start, end, leaderName),
       { headers },
     );
-    return decodeList(reqList(asMap(data, 'inventoryDays'), 'rows'), InventoryDay.fromJson);
+    return reqList(asMap(data, 'inventoryDays'), 'rows');
   }
+}
+
+export function decodeInventoryDays(rows: readonly unknown[]): InventoryDay[] {
+  return decodeList(rows, InventoryDay.fromJson);
 }
 
 function periodBody(start: Date, end: Date, leaderName: string | undefined) {

@@ -1,4 +1,5 @@
 import { handleErrors } from '../../utils/errors';
+import type { CachedAnswer } from '../../utils/answer_cache';
 import { Subject } from '../../utils/subject';
 import type { Portability } from '../model/portability';
 import { PortabilityRepository } from '../repository/portability_repository';
@@ -21,6 +22,11 @@ export class PortabilityBloc {
 
   getPortabilities(): Promise<Portability[]> {
     return handleErrors(() => this.repository.getPortabilities());
+  }
+
+  /** The last portabilities answer kept on the device, or nothing; never fails. */
+  getCachedPortabilities(): Promise<CachedAnswer<Portability[]> | undefined> {
+    return this.repository.getCachedPortabilities();
   }
 
   createPortability(portability: Portability): Promise<string> {

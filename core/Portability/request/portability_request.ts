@@ -6,14 +6,23 @@ import { Portability } from '../model/portability';
 
 const CREATE_FALLBACK_MESSAGE = 'Ocurrió un Error';
 
+export function decodePortabilities(rows: readonly unknown[]): Portability[] {
+  return decodeList(rows, Portability.fromJson);
+}
+
 export class PortabilityRequest {
   private readonly dio: AxiosInstance = customDio();
 
   async getPortabilities(): Promise<Portability[]> {
+    return decodePortabilities(await this.getPortabilityRows());
+  }
+
+  /** The portabilities as the back end sent them, not yet decoded. */
+  async getPortabilityRows(): Promise<readonly unknown[]> {
     const { data } = await this.dio.get<unknown>('/api/portOuts', {
       headers: await bearerHeader(),
     });
-    return decodeList(reqList(asMap(data, 'portOuts answer'), 'rows'), Portability.fromJson);
+    return reqList(asMap(data, 'portOuts answer'), 'rows');
   }
 
   async createPortability(portability: Portability): Promise<string> {

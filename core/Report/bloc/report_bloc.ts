@@ -1,4 +1,5 @@
 import { handleErrors } from '../../utils/errors';
+import type { CachedAnswer } from '../../utils/answer_cache';
 import { Subject } from '../../utils/subject';
 import type { Report } from '../model/report';
 import { ReportRepository } from '../repository/report_repository';
@@ -17,6 +18,11 @@ export class ReportBloc {
 
   getReports(start: Date, end: Date): Promise<Report[]> {
     return handleErrors(() => this.repository.getReports(start, end));
+  }
+
+  /** The last answer for the period kept on the device, or nothing; never fails. */
+  getCachedReports(start: Date, end: Date): Promise<CachedAnswer<Report[]> | undefined> {
+    return this.repository.getCachedReports(start, end);
   }
 
   dispose(): void {

@@ -1,10 +1,26 @@
+import {
+  decodeAndCache,
+  periodQuery,
+  readCachedAnswer,
+  type CachedAnswer,
+} from '../../utils/answer_cache';
 import type { Report } from '../model/report';
-import { ReportRequest } from '../request/report_request';
+import { decodeReports, ReportRequest } from '../request/report_request';
+
+const reportsOf = (start: Date, end: Date) => ({
+  name: 'reports',
+  query: periodQuery(start, end),
+});
 
 export class ReportRepository {
   private readonly request = new ReportRequest();
 
-  getReports(start: Date, end: Date): Promise<Report[]> {
-    return this.request.getReports(start, end);
+  async getReports(start: Date, end: Date): Promise<Report[]> {
+    const rows = await this.request.getReportRows(start, end);
+    return decodeAndCache(reportsOf(start, end), rows, decodeReports);
+  }
+
+  getCachedReports(start: Date, end: Date): Promise<CachedAnswer<Report[]> | undefined> {
+    return readCachedAnswer(reportsOf(start, end), decodeReports);
   }
 }

@@ -9,10 +9,19 @@ export class ReportRequest {
 
   /** The top-ups of the period between the two local calendar days. */
   async getReports(start: Date, end: Date): Promise<Report[]> {
+    return decodeReports(await this.getReportRows(start, end));
+  }
+
+  /** The rows of the period as the back end sent them, not yet decoded. */
+  async getReportRows(start: Date, end: Date): Promise<readonly unknown[]> {
     const headers = await bearerHeader();
     const { data } = await this.dio.get<unknown>(periodPath(start, end), { headers });
-    return decodeList(reqList(asMap(data, 'reportes'), 'reportes'), Report.fromJson);
+    return reqList(asMap(data, 'reportes'), 'reportes');
   }
+}
+
+export function decodeReports(rows: readonly unknown[]): Report[] {
+  return decodeList(rows, Report.fromJson);
 }
 
 function periodPath(start: Date, end: Date): string {

@@ -1,6 +1,7 @@
 import { CustomError, NO_ANSWER_MESSAGE } from '../../utils/errors';
 import { installTestPlatform } from '../../platform/test_platform';
 import { stubServerPerFile } from '../../testing/stub_server';
+import { cachedAnswersSettled } from '../../utils/answer_cache';
 import { InitialData } from '../model/initial_data';
 import { User } from '../model/user';
 import { UserBloc } from './user_bloc';
@@ -75,5 +76,36 @@ describe('UserBloc', () => {
     bloc.streamInitialData.listen((event) => seen.push(event));
     expect(seen).toEqual([{ value: branding }]);
     expect(bloc.streamUser.latest).toEqual({ value: new User({ id: 1 }) });
+  });
+});
+
+describe('getPermissions without an answer', () => {
+  const PERMISOS = 'GET /api/permisos';
+  const signedIn = () => installTestPlatform({ user: storedUser, token: 't' });
+
+  it("answers the agent's last permissions, and fails once they are logged out", async () => {
+    signedIn();
+    stub.on(PERMISOS, { json: { permisos: ['INVENTARIO', 'PORTABILIDADES'] } });
+    const bloc = new UserBloc();
+    const online = await bloc.getPermissions();
+    await cachedAnswersSettled();
+
+    stub.on(PERMISOS, { drop: true });
+    expect(await bloc.getPermissions()).toEqual(online);
+
+    await bloc.logout();
+    signedIn();
+    await expect(bloc.getPermissions()).rejects.toThrow(NO_ANSWER_MESSAGE);
+  });
+
+  it('fails as before for an answered failure, even with permissions cached', async () => {
+    signedIn();
+    stub.on(PERMISOS, { json: { permisos: ['INVENTARIO'] } });
+    const bloc = new UserBloc();
+    await bloc.getPermissions();
+    await cachedAnswersSettled();
+
+    stub.on(PERMISOS, { status: 500, text: '<html>Error</html>' });
+    await expect(bloc.getPermissions()).rejects.toThrow('Error desconocido.');
   });
 });

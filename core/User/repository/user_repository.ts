@@ -1,8 +1,12 @@
 import { openPreferences, TOKEN_KEY, USER_KEY } from '../../platform/preferences';
+import { clearCachedAnswers, decodeAndCache, readCachedAnswer } from '../../utils/answer_cache';
+import { isNoAnswer } from '../../utils/errors';
 import type { InitialData } from '../model/initial_data';
 import type { Permissions } from '../model/permissions';
 import { User } from '../model/user';
-import { UserRequest } from '../request/user_request';
+import { decodePermissions, UserRequest } from '../request/user_request';
+
+const PERMISSIONS = { name: 'permissions' };
 
 export class UserRepository {
   private readonly request = new UserRequest();
@@ -11,8 +15,21 @@ export class UserRepository {
     return this.request.login(user);
   }
 
-  getPermissions(): Promise<Permissions[] | undefined> {
-    return this.request.getPermissions();
+  /**
+   * Without any answer of the back end, the agent's last permissions, so a start without signal
+   * still shows their tabs; the back end checks every permission anyway.
+   */
+  async getPermissions(): Promise<Permissions[] | undefined> {
+    try {
+      const codes = await this.request.getPermissionCodes();
+      return codes && decodeAndCache(PERMISSIONS, codes, decodePermissions);
+    } catch (error) {
+      const cached = isNoAnswer(error)
+        ? await readCachedAnswer(PERMISSIONS, decodePermissions)
+        : undefined;
+      if (cached === undefined) throw error;
+      return cached.value;
+    }
   }
 
   getInitialData(company: string): Promise<InitialData> {
@@ -32,7 +49,9 @@ export class UserRepository {
     (await openPreferences()).setString(USER_KEY, JSON.stringify(user.toJson()));
   }
 
+  /** Forgets the session and every answer cached for any agent. */
   async logout(): Promise<void> {
     (await openPreferences()).clear();
+    void clearCachedAnswers();
   }
 }

@@ -19,16 +19,25 @@ export class UserRequest {
   }
 
   async getPermissions(): Promise<Permissions[] | undefined> {
+    const codes = await this.getPermissionCodes();
+    return codes && decodePermissions(codes);
+  }
+
+  /** The permission codes as the back end sent them, or nothing (no token, or none sent). */
+  async getPermissionCodes(): Promise<readonly unknown[] | undefined> {
     if ((await storedToken()) === undefined) return undefined;
     const { data } = await this.dio.get<unknown>('api/permisos', { headers: await bearerHeader() });
-    const codes = optList(asMap(data, 'permisos'), 'permisos');
-    return codes && decodeList(codes, permissionFromJson);
+    return optList(asMap(data, 'permisos'), 'permisos');
   }
 
   async getInitialData(company: string): Promise<InitialData> {
     const { data } = await this.dio.get<unknown>(`getEmpresa/${encodeURIComponent(company)}`);
     return InitialData.fromJson(reqMap(asMap(data, 'branding'), 'empresa'));
   }
+}
+
+export function decodePermissions(codes: readonly unknown[]): Permissions[] {
+  return decodeList(codes, permissionFromJson);
 }
 
 function permissionFromJson(code: unknown): Permissions {

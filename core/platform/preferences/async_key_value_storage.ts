@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { isAnswerKey } from '../answer_storage/answer_storage_keys';
 import type { KeyValueStorage } from './types';
 
 export const asyncKeyValueStorage: KeyValueStorage = {
   async loadAll() {
-    const keys = await AsyncStorage.getAllKeys();
+    // Kept list answers share AsyncStorage but are read only when a tab asks for them.
+    const keys = (await AsyncStorage.getAllKeys()).filter((key) => !isAnswerKey(key));
     const entries = await AsyncStorage.multiGet(keys);
     const values: Record<string, string> = {};
     for (const [key, value] of entries) {

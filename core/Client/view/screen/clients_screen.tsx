@@ -4,11 +4,13 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppTheme } from '../../../controls/app_theme';
+import { CachedListBanner } from '../../../controls/cached_list_banner';
 import { ListPanel } from '../../../controls/list_panel';
 import { ListSearchField } from '../../../controls/list_search_field';
 import type { PanelController } from '../../../controls/panel_controller';
 import { useTextController } from '../../../controls/text_controller';
 import { useUi } from '../../../controls/ui';
+import { useCachedListLoad } from '../../../controls/use_cached_list_load';
 import { useSearchableList } from '../../../controls/use_searchable_list';
 import { pushAndWait } from '../../../utils/navigation';
 import type { AppNavigation } from '../../../utils/routes';
@@ -34,13 +36,18 @@ export function ClientsScreen({ panelController }: ClientsScreenProps) {
   const _txtSearch = useTextController();
   const _txtIcc = useTextController();
   const [handOver] = useState(() => new ChipHandOver(_clientBloc, _txtIcc));
-  const {
-    load,
-    filter: filterClients,
-    showAll,
-  } = useSearchableList(_clientBloc.sinkClients, clientSearchTexts);
+  const clients = useSearchableList(_clientBloc.sinkClients, clientSearchTexts);
+  const { filter: filterClients, showAll } = clients;
+  const { load, freshness } = useCachedListLoad(clients);
 
-  const getClients = useCallback(() => load(() => _clientBloc.getClients()), [_clientBloc, load]);
+  const getClients = useCallback(
+    () =>
+      load(
+        () => _clientBloc.getClients(),
+        () => _clientBloc.getCachedClients(),
+      ),
+    [_clientBloc, load],
+  );
 
   useEffect(() => void getClients(), [getClients]);
 
@@ -75,6 +82,7 @@ export function ClientsScreen({ panelController }: ClientsScreenProps) {
           </ClientsHeader>
         }
       >
+        <CachedListBanner freshness={freshness} onRetry={getClients} />
         <ClientList
           bloc={_clientBloc}
           onTap={handOverTo}

@@ -3,12 +3,14 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
+import { CachedListBanner } from '../../../controls/cached_list_banner';
 import { ListArea } from '../../../controls/list_area';
 import { ListPanel } from '../../../controls/list_panel';
 import type { PanelController } from '../../../controls/panel_controller';
 import { usePeriod } from '../../../controls/period';
 import { PERIOD_HEADER_INSET, PeriodHeader } from '../../../controls/period_header';
 import { useTextController } from '../../../controls/text_controller';
+import { useCachedListLoad } from '../../../controls/use_cached_list_load';
 import { useSearchableList } from '../../../controls/use_searchable_list';
 import { useStream } from '../../../utils/use_stream';
 import { InventoryDayBloc } from '../../bloc/inventory_day_bloc';
@@ -39,10 +41,13 @@ export function InventoryDayScreen({ panelController }: InventoryDayScreenProps)
   );
   const event = useStream(_inventoryDayBloc.streamInventoryDays);
 
-  const { load } = inventoryDays;
+  const { load, freshness } = useCachedListLoad(inventoryDays);
   const loadRows = useCallback(
     (leader?: string) =>
-      load(() => _inventoryDayBloc.getInventoryDays(period.startDay, period.endDay, leader)),
+      load(
+        () => _inventoryDayBloc.getInventoryDays(period.startDay, period.endDay, leader),
+        () => _inventoryDayBloc.getCachedInventoryDays(period.startDay, period.endDay, leader),
+      ),
     [_inventoryDayBloc, load, period],
   );
   // At the start and after every date change.
@@ -113,6 +118,7 @@ export function InventoryDayScreen({ panelController }: InventoryDayScreenProps)
           />
         </View>
       )}
+      <CachedListBanner freshness={freshness} onRetry={getFirstList} />
       <ListArea
         event={event}
         emptyText={NO_INVENTORY_DAYS_TEXT}

@@ -4,10 +4,12 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppTheme } from '../../../controls/app_theme';
+import { CachedListBanner } from '../../../controls/cached_list_banner';
 import { ListArea } from '../../../controls/list_area';
 import { ListPanel } from '../../../controls/list_panel';
 import type { PanelController } from '../../../controls/panel_controller';
-import { useLatestLoad } from '../../../controls/use_latest_load';
+import { useCachedListLoad } from '../../../controls/use_cached_list_load';
+import { useSearchableList } from '../../../controls/use_searchable_list';
 import { pushAndWait } from '../../../utils/navigation';
 import type { AppNavigation } from '../../../utils/routes';
 import { useStream } from '../../../utils/use_stream';
@@ -32,16 +34,19 @@ export interface PortabilityScreenProps {
 export function PortabilityScreen({ panelController }: PortabilityScreenProps) {
   const navigation = useNavigation<AppNavigation>();
   const _portabilityBloc = useOwnedBloc(() => new PortabilityBloc());
-  const latestLoad = useLatestLoad();
+  const { load, freshness } = useCachedListLoad(
+    useSearchableList(_portabilityBloc.sinkPortabilities, notSearched),
+  );
   const event = useStream(_portabilityBloc.streamPortabilities);
 
-  const getPortabilities = useCallback(() => {
-    _portabilityBloc.sinkPortabilities.add(undefined);
-    return latestLoad(() => _portabilityBloc.getPortabilities(), {
-      onValue: (loaded) => _portabilityBloc.sinkPortabilities.add(loaded),
-      onError: (error) => _portabilityBloc.sinkPortabilities.addError(error),
-    });
-  }, [_portabilityBloc, latestLoad]);
+  const getPortabilities = useCallback(
+    () =>
+      load(
+        () => _portabilityBloc.getPortabilities(),
+        () => _portabilityBloc.getCachedPortabilities(),
+      ),
+    [_portabilityBloc, load],
+  );
 
   useEffect(() => {
     void getPortabilities();
@@ -59,6 +64,7 @@ export function PortabilityScreen({ panelController }: PortabilityScreenProps) {
       headerInset={HEADER_INSET}
       header={<PortabilityHeader onAdd={() => void addPortability()} />}
     >
+      <CachedListBanner freshness={freshness} onRetry={getPortabilities} />
       <ListArea
         event={event}
         emptyText={NO_PORTABILITIES_TEXT}
@@ -69,6 +75,9 @@ export function PortabilityScreen({ panelController }: PortabilityScreenProps) {
     </ListPanel>
   );
 }
+
+// The tab has no search field.
+const notSearched = () => [];
 
 const renderPortability: ListRenderItem<Portability> = ({ item }) => (
   <PortabilityCard portability={item} />

@@ -1,12 +1,14 @@
 import { useCallback, useEffect } from 'react';
 import type { ListRenderItem } from 'react-native';
 
+import { CachedListBanner } from '../../../controls/cached_list_banner';
 import { ListArea } from '../../../controls/list_area';
 import { ListPanel } from '../../../controls/list_panel';
 import type { PanelController } from '../../../controls/panel_controller';
 import { usePeriod } from '../../../controls/period';
 import { PERIOD_HEADER_INSET, PeriodHeader } from '../../../controls/period_header';
 import { useTextController } from '../../../controls/text_controller';
+import { useCachedListLoad } from '../../../controls/use_cached_list_load';
 import { useSearchableList } from '../../../controls/use_searchable_list';
 import { useStream } from '../../../utils/use_stream';
 import { ReportBloc } from '../../bloc/report_bloc';
@@ -32,9 +34,13 @@ export function SalesReportScreen({ panelController }: SalesReportScreenProps) {
   const reports = useSearchableList(_reportBloc.sinkReports, reportSearchTexts);
   const event = useStream(_reportBloc.streamReports);
 
-  const { load } = reports;
+  const { load, freshness } = useCachedListLoad(reports);
   const getReports = useCallback(
-    () => load(() => _reportBloc.getReports(period.startDay, period.endDay)),
+    () =>
+      load(
+        () => _reportBloc.getReports(period.startDay, period.endDay),
+        () => _reportBloc.getCachedReports(period.startDay, period.endDay),
+      ),
     [_reportBloc, load, period],
   );
 
@@ -59,6 +65,7 @@ export function SalesReportScreen({ panelController }: SalesReportScreenProps) {
         />
       }
     >
+      <CachedListBanner freshness={freshness} onRetry={getReports} />
       <ListArea
         event={event}
         emptyText={NO_REPORTS_TEXT}

@@ -1,0 +1,36 @@
+// First: AsyncStorage binds its native module when it loads.
+import { emptyPhoneStorage, nativeAsyncStorage } from '../preferences/phone_storage_fakes';
+
+import { deviceKeyValueStorage } from '../preferences/device_storage';
+import { PreferenceStore } from '../preferences/preference_store';
+import { deviceAnswerStorage } from './device_answer_storage';
+
+beforeEach(emptyPhoneStorage);
+
+describe('cached answers on a phone', () => {
+  it('share AsyncStorage with the preferences but are not loaded with them at start-up', async () => {
+    const preferences = await PreferenceStore.load(deviceKeyValueStorage);
+    preferences.setString('user', '{"id":1}');
+    await preferences.flushed();
+    await deviceAnswerStorage.write('clientes', '[1,2,3]');
+
+    const reloaded = await PreferenceStore.load(deviceKeyValueStorage);
+    expect(reloaded.containsKey('user')).toBe(true);
+    expect([...nativeAsyncStorage.values.keys()]).toHaveLength(2);
+    expect(await deviceAnswerStorage.keys()).toEqual(['clientes']);
+    expect(await deviceAnswerStorage.read('clientes')).toBe('[1,2,3]');
+    expect(await deviceAnswerStorage.read('user')).toBeUndefined();
+  });
+
+  it('are gone with a clear of the preferences, and removed one by one', async () => {
+    await deviceAnswerStorage.write('a', '[]');
+    await deviceAnswerStorage.write('b', '[]');
+    await deviceAnswerStorage.remove(['a']);
+    expect(await deviceAnswerStorage.keys()).toEqual(['b']);
+
+    const preferences = await PreferenceStore.load(deviceKeyValueStorage);
+    preferences.clear();
+    await preferences.flushed();
+    expect(await deviceAnswerStorage.keys()).toEqual([]);
+  });
+});
