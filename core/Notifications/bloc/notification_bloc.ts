@@ -117,7 +117,8 @@ export class NotificationBloc {
     }
     if (token !== undefined) this.register(token);
     // The token itself is a credential for pushing to this phone: only whether there is one.
-    debugLog(`-----deviceToken: ${token === undefined ? 'null' : 'recibido'}`);
+    const received = token === undefined ? 'null' : 'recibido';
+    debugLog(`-----deviceToken: ${received}`);
   }
 
   private register(token: string): void {
