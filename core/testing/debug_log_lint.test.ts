@@ -7,7 +7,7 @@ import { ESLint } from 'eslint';
 const eslint = new ESLint({
   cwd: `${__dirname}/../..`,
   overrideConfigFile: true,
-  overrideConfig: require('../../eslint.config.js'),
+  overrideConfig: jest.requireActual('../../eslint.config.js'),
 });
 
 async function secretLogFindings(code: string): Promise<string[]> {
