@@ -191,7 +191,14 @@ export function CustomTextField({
         right={endButton}
         error={error !== undefined}
         style={{ backgroundColor: filled ? theme.brand.textField.fill : 'transparent' }}
-        contentStyle={styles.centred}
+        placeholderTextColor={theme.brand.textField.hint.color}
+        contentStyle={[
+          styles.centred,
+          {
+            paddingLeft: theme.brand.textField.contentPadding.paddingLeft,
+            paddingRight: theme.brand.textField.contentPadding.paddingRight,
+          },
+        ]}
         testID={testID}
       />
       {error !== undefined && (
