@@ -34,6 +34,8 @@ async function prebuild(firebase: boolean): Promise<NativeConfig> {
       ...process.env,
       CI: '1',
       EXPO_NO_TELEMETRY: '1',
+      // Prebuild needs nothing from the network: the template ships with expo.
+      EXPO_OFFLINE: '1',
       GOOGLE_SERVICES_JSON: firebase ? join(fixtures, 'google-services.json') : undefined,
       GOOGLE_SERVICE_INFO_PLIST: firebase ? join(fixtures, 'GoogleService-Info.plist') : undefined,
     };
