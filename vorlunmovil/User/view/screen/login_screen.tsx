@@ -40,7 +40,7 @@ export function LoginScreen() {
   return (
     <CustomLayout
       appBar={
-        <Appbar.Header style={{ backgroundColor: brand.appBar.background }} elevated>
+        <Appbar.Header style={brand.appBar.header} elevated>
           <Appbar.Content title={empresa ?? LOGIN_TITLE} titleStyle={brand.appBar.title} />
         </Appbar.Header>
       }
