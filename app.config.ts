@@ -1,5 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
+import brand from './vorlunmovil/brand.json';
+
 // Firebase files come from the build environment, never from the repository.
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;
 const googleServiceInfoPlist = process.env.GOOGLE_SERVICE_INFO_PLIST;
@@ -8,27 +10,59 @@ const firebasePlugins =
     ? ['@react-native-firebase/app', '@react-native-firebase/messaging']
     : [];
 
+const asset = (file: string) => `${brand.assetsDir}/${file}`;
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
-  name: 'Vorlun Movil',
-  slug: 'vorlun-movil',
+  name: brand.name,
+  slug: brand.slug,
   version: '1.0.0',
   orientation: 'portrait',
   userInterfaceStyle: 'light',
-  scheme: 'vorlunmovil',
+  scheme: brand.scheme,
+  icon: asset('icon.png'),
   android: {
-    package: 'com.vorlunmovil.app',
+    package: brand.applicationId,
+    adaptiveIcon: {
+      foregroundImage: asset('adaptive_icon.png'),
+      monochromeImage: asset('adaptive_icon.png'),
+      backgroundColor: brand.color,
+    },
+    // Declared here too so the manifest shows it; expo-notifications asks for it on Android 13+.
+    permissions: ['android.permission.POST_NOTIFICATIONS'],
     ...(googleServicesFile ? { googleServicesFile } : {}),
   },
   ios: {
-    bundleIdentifier: 'com.vorlunmovil.app',
+    bundleIdentifier: brand.applicationId,
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
   },
-  web: { name: 'Vorlun Movil', shortName: 'Vorlun Movil', lang: 'es', bundler: 'metro' },
+  web: { name: brand.name, shortName: brand.name, lang: 'es', bundler: 'metro' },
   plugins: [
-    'expo-secure-store',
-    ['expo-camera', { cameraPermission: 'Permite usar la cámara para leer el código del ICC.' }],
-    ['expo-notifications', { defaultChannel: 'high_importance_channel' }],
+    // The token is kept without biometrics: no Face ID text to ask for.
+    ['expo-secure-store', { faceIDPermission: false }],
+    // A barcode scanner records no sound.
+    [
+      'expo-camera',
+      {
+        cameraPermission: 'Permite usar la cámara para leer el código del ICC.',
+        microphonePermission: false,
+        recordAudioAndroid: false,
+      },
+    ],
+    [
+      'expo-notifications',
+      {
+        icon: asset('notification_icon.png'),
+        color: brand.color,
+        defaultChannel: 'high_importance_channel',
+        // Pushes that arrive while the app is closed still wake the background handler.
+        enableBackgroundRemoteNotifications: firebasePlugins.length > 0,
+      },
+    ],
+    [
+      'expo-splash-screen',
+      { image: asset('splash_icon.png'), imageWidth: 160, backgroundColor: brand.color },
+    ],
     ...firebasePlugins,
   ],
 });

@@ -11,6 +11,19 @@ const requestImport = {
   message: 'Screens reach the back end through their bloc.',
 };
 
+// Development logs end up in bug reports: no token and no whole message or object in them.
+const secretLogs = [
+  {
+    selector: "CallExpression[callee.name='debugLog'] Identifier[name=/token/i]",
+    message: 'A debug line never carries a token: log whether there is one.',
+  },
+  {
+    selector:
+      "CallExpression[callee.name='debugLog'] CallExpression[callee.object.name='JSON'][callee.property.name='stringify']",
+    message: 'Log what identifies a value (an id, a kind), never the whole of it.',
+  },
+];
+
 module.exports = defineConfig([
   expoConfig,
   prettierConfig,
@@ -34,7 +47,7 @@ module.exports = defineConfig([
   {
     files: ['core/**/*.{ts,tsx}', 'vorlunmovil/**/*.{ts,tsx}'],
     ignores: ['core/platform/debug_log/**'],
-    rules: { 'no-console': 'error' },
+    rules: { 'no-console': 'error', 'no-restricted-syntax': ['error', ...secretLogs] },
   },
   {
     // fast-check is used as its documentation shows it: `fc.property`, `fc.record`, ...

@@ -24,6 +24,12 @@ module.exports = {
       roots: ['<rootDir>/backend'],
     },
     {
+      // The Android manifest and iOS Info.plist that prebuild makes of app.config.ts.
+      displayName: 'native',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts'],
+    },
+    {
       // Browser journeys against the web export and the demo back end: `npm run test:e2e`.
       displayName: 'e2e',
       testEnvironment: 'node',

@@ -1,4 +1,6 @@
-/** Build-time settings of this brand: the company key selects the branding and goes with every login. */
-export const appConfig = { company: 'vorlunmovil' } as const;
+import brand from './brand.json';
 
-export const APP_TITLE = 'Vorlun Movil';
+/** Build-time settings of this brand: the company key selects the branding and goes with every login. */
+export const appConfig = { company: brand.company } as const;
+
+export const APP_TITLE = brand.name;

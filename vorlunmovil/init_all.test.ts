@@ -36,15 +36,22 @@ describe('_initAll', () => {
     );
   });
 
-  it('stops at a failing step: no handlers, no branding, only a log line', async () => {
-    device.push.initialize = async () => {
-      throw new Error('sin Firebase');
-    };
+  const failing = new Error('sin Firebase');
+  it.each([
+    ['the push client', () => jest.spyOn(device.push, 'initialize').mockRejectedValue(failing)],
+    [
+      'the channel',
+      () =>
+        jest.spyOn(device.localNotifications, 'createAndroidChannel').mockRejectedValue(failing),
+    ],
+  ])('with a failing %s: no handlers, a log line, the branding all the same', async (_, fail) => {
+    fail();
     const bloc = new UserBloc();
     await _initAll(bloc, 'vorlunmovil');
     expect(device.push.foregroundHandler).toBeUndefined();
-    expect(stub.received).toHaveLength(0);
     expect(device.logLines.join('\n')).toContain('sin Firebase');
+    await until(() => bloc.streamInitialData.latest !== undefined, 'the branding');
+    expect(stub.received.map((r) => r.url)).toEqual(['/getEmpresa/vorlunmovil']);
   });
 
   it('logs a failed branding request and publishes the failure', async () => {
@@ -55,13 +62,19 @@ describe('_initAll', () => {
     expect(bloc.streamInitialData.latest).toEqual({ error: expect.any(CustomError) });
   });
 
-  it('logs foreground messages and posts them; background ones are only logged', async () => {
+  it('logs foreground messages by id and kind and posts them; background ones are only logged', async () => {
     await _initAll(new UserBloc(), 'vorlunmovil');
-    const message = { notification: { title: 'Hola', body: 'Recarga', android: {} } };
+    const message = {
+      messageId: 'm-1',
+      data: { token: 'secreto' },
+      notification: { title: 'Hola', body: 'Saldo 500', android: {} },
+    };
     await device.push.foregroundHandler!(message);
-    await device.push.backgroundHandler!(message);
+    await device.push.backgroundHandler!({ data: { saldo: '100' } });
     expect(device.localNotifications.shown).toHaveLength(1);
-    expect(device.logLines.filter((line) => line.startsWith('Primer plano: '))).toHaveLength(1);
-    expect(device.logLines.filter((line) => line.startsWith('Segundo plano: '))).toHaveLength(1);
+    expect(device.logLines).toEqual(
+      expect.arrayContaining(['Primer plano: m-1 (notificación)', 'Segundo plano: sin id (datos)']),
+    );
+    expect(device.logLines.join('\n')).not.toMatch(/secreto|Saldo|Hola|100/);
   });
 });

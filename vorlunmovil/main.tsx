@@ -5,6 +5,7 @@ import {
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
+import { StatusBar } from 'expo-status-bar';
 import { useEffect, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -60,6 +61,8 @@ function AppShell() {
           </Stack.Navigator>
         </NavigationContainer>
         <BarcodeScannerHost />
+        {/* The app bar is declared light: dark status-bar icons above it. */}
+        <StatusBar style="dark" />
       </DialogHost>
     </PaperProvider>
   );

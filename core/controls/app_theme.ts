@@ -18,7 +18,12 @@ export interface AppTheme extends MD3Theme {
     accent: string;
     background: string;
     primarySwatch: MaterialColor;
-    appBar: { background: string; foreground: string; elevation: number; title: TextStyle };
+    appBar: {
+      foreground: string;
+      title: TextStyle;
+      /** The header's colour, and its elevation as the nearest Paper surface level. */
+      header: ViewStyle;
+    };
     textField: { hint: TextStyle; contentPadding: ViewStyle; fill: string };
     raisedButton: { fill: string; elevation: number; label: TextStyle; container: ViewStyle };
     textStyles: AppTextStyles;
@@ -28,6 +33,14 @@ export interface AppTheme extends MD3Theme {
 export const useAppTheme = () => useTheme<AppTheme>();
 
 export const baseTheme = MD3LightTheme;
+
+// Paper draws surfaces at levels 0 to 5, 3 dp apart on Android.
+const DP_PER_SURFACE_LEVEL = 3;
+
+/** The Paper surface level closest to an elevation in dp. */
+export function surfaceLevel(elevation: number): number {
+  return Math.min(5, Math.max(0, Math.round(elevation / DP_PER_SURFACE_LEVEL)));
+}
 
 /** Meaningful colours: success, failure and warning. */
 export const SignalColors = {

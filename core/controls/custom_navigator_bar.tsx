@@ -1,9 +1,18 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useEffect, useState, type ComponentProps } from 'react';
-import { Animated, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useMemo, useState, type ComponentProps } from 'react';
+import {
+  Animated,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
 
 import { useAppTheme } from './app_theme';
 import { withOpacity } from './css_color';
+import { navigatorLayout, WIDE_NAVIGATOR_LAYOUT, type NavigatorLayout } from './navigator_layout';
 
 export type NavigatorIcon = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -39,12 +48,22 @@ export function CustomNavigatorBar({
   onTap,
 }: CustomNavigatorBarProps) {
   const { brand } = useAppTheme();
+  const { width } = useWindowDimensions();
+  const layout = useMemo(
+    () =>
+      navigatorLayout(
+        width,
+        pages.map((page) => page.label),
+      ),
+    [width, pages],
+  );
   return (
     <View style={[styles.bar, { backgroundColor: brand.background }]}>
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
-        contentContainerStyle={styles.row}
+        // Centred while it fits; a row wider than the bar starts at its first item.
+        contentContainerStyle={[styles.row, !layout.fits && styles.rowFromStart]}
         testID="navigator-bar"
       >
         {pages.map((page, index) => (
@@ -55,6 +74,7 @@ export function CustomNavigatorBar({
             isSelected={index === currentIndex}
             onTap={() => onTap(index)}
             duration={duration}
+            layout={layout}
             testID={`navigator-item-${index}`}
           />
         ))}
@@ -67,6 +87,7 @@ export interface CustomItemNavigatorProps extends NavigatorItem {
   isSelected: boolean;
   onTap: () => void;
   duration: number;
+  layout?: NavigatorLayout;
   testID?: string;
 }
 
@@ -77,6 +98,7 @@ export function CustomItemNavigator({
   isSelected,
   onTap,
   duration,
+  layout = WIDE_NAVIGATOR_LAYOUT,
   testID,
 }: CustomItemNavigatorProps) {
   const { brand } = useAppTheme();
@@ -109,9 +131,11 @@ export function CustomItemNavigator({
       accessibilityLabel={label}
       testID={testID}
     >
-      <Animated.View style={[styles.box, { backgroundColor: tint }]}>
+      <Animated.View
+        style={[styles.box, { backgroundColor: tint, paddingHorizontal: layout.paddingHorizontal }]}
+      >
         <MaterialIcons name={icon} color={color} size={24} />
-        <View style={styles.gap} />
+        <View style={{ width: layout.gap }} />
         <Animated.View
           testID={testID && `${testID}-label`}
           style={[
@@ -122,7 +146,7 @@ export function CustomItemNavigator({
           <View style={styles.labelMeasure}>
             <Text
               numberOfLines={1}
-              style={[styles.label, { color }]}
+              style={[styles.label, { color, fontSize: layout.fontSize }]}
               // The empty text of a deselected item must not reset the width it shrinks from.
               onLayout={(event) => isSelected && setLabelWidth(event.nativeEvent.layout.width)}
             >
@@ -149,17 +173,16 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   row: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
+  rowFromStart: { justifyContent: 'flex-start' },
   tappable: { borderRadius: 30, overflow: 'hidden' },
   box: {
     borderRadius: 30,
-    paddingHorizontal: 18,
     paddingVertical: 8,
     flexDirection: 'row',
     alignItems: 'center',
   },
-  gap: { width: 10 },
   labelBox: { height: LABEL_LINE_HEIGHT, overflow: 'hidden' },
   // Wide enough that the label is measured at its natural width, whatever its box is now.
   labelMeasure: { position: 'absolute', left: 0, top: 0, width: 400, alignItems: 'flex-start' },
-  label: { fontSize: 18, fontWeight: '600', lineHeight: LABEL_LINE_HEIGHT },
+  label: { fontWeight: '600', lineHeight: LABEL_LINE_HEIGHT },
 });

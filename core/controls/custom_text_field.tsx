@@ -1,5 +1,18 @@
-import { createContext, useContext, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { StyleSheet, View, type TextInputProps } from 'react-native';
+import {
+  createContext,
+  useContext,
+  useEffect,
+  useMemo,
+  useState,
+  type ReactNode,
+  type Ref,
+} from 'react';
+import {
+  StyleSheet,
+  View,
+  type TextInput as NativeTextInput,
+  type TextInputProps,
+} from 'react-native';
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from './app_theme';
@@ -87,6 +100,8 @@ export interface CustomTextFieldProps {
   margin?: EdgeInsets;
   textInputAction?: TextInputAction;
   textInputType?: TextInputType;
+  /** The input itself, for the field before it to move the focus here. */
+  ref?: Ref<NativeTextInput>;
   testID?: string;
 }
 
@@ -106,6 +121,7 @@ export function CustomTextField({
   margin = DEFAULT_MARGIN,
   textInputAction = 'next',
   textInputType,
+  ref,
   testID,
 }: CustomTextFieldProps) {
   const theme = useAppTheme();
@@ -162,6 +178,7 @@ export function CustomTextField({
       }}
     >
       <TextInput
+        ref={ref}
         mode="flat"
         value={text}
         onChangeText={onChangeText}
@@ -174,7 +191,14 @@ export function CustomTextField({
         right={endButton}
         error={error !== undefined}
         style={{ backgroundColor: filled ? theme.brand.textField.fill : 'transparent' }}
-        contentStyle={styles.centred}
+        placeholderTextColor={theme.brand.textField.hint.color}
+        contentStyle={[
+          styles.centred,
+          {
+            paddingLeft: theme.brand.textField.contentPadding.paddingLeft,
+            paddingRight: theme.brand.textField.contentPadding.paddingRight,
+          },
+        ]}
         testID={testID}
       />
       {error !== undefined && (

@@ -147,8 +147,8 @@ export function showQuestionDialog(
           <Text variant="bodyMedium">{message}</Text>
         </Dialog.Content>
         <Dialog.Actions>
-          <RaisedButton label={no} onPress={() => close(false)} />
-          <RaisedButton label={yes} onPress={() => close(true)} />
+          <RaisedButton label={no} onPress={() => close(false)} compact />
+          <RaisedButton label={yes} onPress={() => close(true)} compact />
         </Dialog.Actions>
       </>
     ),
@@ -156,16 +156,29 @@ export function showQuestionDialog(
   );
 }
 
-/** The app's raised button, as dialogs and forms show it. */
-export function RaisedButton({ label, onPress }: { label: string; onPress: () => void }) {
+/**
+ * The app's raised button, as dialogs and forms show it: the theme's shape and inner spacing, or
+ * none of that spacing when `compact` (the buttons side by side in a question dialog).
+ */
+export function RaisedButton({
+  label,
+  onPress,
+  compact = false,
+}: {
+  label: string;
+  onPress: () => void;
+  compact?: boolean;
+}) {
   const { brand } = useAppTheme();
+  const { borderRadius, ...spacing } = brand.raisedButton.container;
   return (
     <Button
       mode="contained"
       onPress={onPress}
       buttonColor={brand.raisedButton.fill}
-      labelStyle={brand.raisedButton.label}
-      style={styles.raisedButton}
+      labelStyle={[brand.raisedButton.label, !compact && styles.labelInSpacing]}
+      contentStyle={compact ? undefined : spacing}
+      style={[styles.raisedButton, { borderRadius, elevation: brand.raisedButton.elevation }]}
     >
       {label}
     </Button>
@@ -184,4 +197,6 @@ const styles = StyleSheet.create({
   progressBox: { width: 50, height: 50, alignSelf: 'center', justifyContent: 'center' },
   centredActions: { justifyContent: 'center' },
   raisedButton: { marginHorizontal: 8 },
+  // The theme's inner spacing replaces the label's own margin.
+  labelInSpacing: { marginHorizontal: 0 },
 });

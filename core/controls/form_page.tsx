@@ -12,7 +12,7 @@ export function FormPage({ onBack, children }: { onBack: () => void; children: R
   const { brand } = useAppTheme();
   return (
     <View style={[styles.page, { backgroundColor: brand.primary }]}>
-      <Appbar.Header style={{ backgroundColor: brand.appBar.background }} elevated>
+      <Appbar.Header style={brand.appBar.header} elevated>
         <Appbar.BackAction color={brand.appBar.foreground} onPress={onBack} />
       </Appbar.Header>
       <SnackbarHost>{children}</SnackbarHost>

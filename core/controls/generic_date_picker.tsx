@@ -5,9 +5,9 @@ import { DatePickerModal, es, registerTranslation } from 'react-native-paper-dat
 
 import { useAppTheme } from './app_theme';
 
-registerTranslation('es', es);
-
-const LOCALE = 'es';
+// Spanish month and day names as in Mexico; weeks start on Sunday there, the calendar's default.
+const LOCALE = 'es-MX';
+registerTranslation(LOCALE, es);
 
 export interface GenericDatePickerProps {
   /** Earliest day the calendar offers. */

@@ -4,7 +4,7 @@ import type { AppActivity } from './app_activity';
 import type { AnswerStorage } from './answer_storage/types';
 import type { LocalNotification, LocalNotifications } from './local_notifications/types';
 import type { KeyValueStorage } from './preferences/types';
-import type { PushClient, PushMessageHandler } from './push/types';
+import type { PushClient, PushMessageHandler, PushTokenHandler } from './push/types';
 import { installPlatform, type PlatformServices } from './registry';
 
 /** Storage kept in a map, with every write recorded. */
@@ -53,6 +53,7 @@ export class FakePushClient implements PushClient {
   token: string | undefined = undefined;
   foregroundHandler: PushMessageHandler | undefined;
   backgroundHandler: PushMessageHandler | undefined;
+  tokenRefreshHandler: PushTokenHandler | undefined;
 
   async initialize() {
     this.calls.push('initialize');
@@ -72,6 +73,9 @@ export class FakePushClient implements PushClient {
   }
   setBackgroundHandler(handler: PushMessageHandler) {
     this.backgroundHandler = handler;
+  }
+  onTokenRefresh(handler: PushTokenHandler) {
+    this.tokenRefreshHandler = handler;
   }
 }
 

@@ -44,7 +44,8 @@ describe('createMaterialColor', () => {
 describe('customTheme', () => {
   it('uses the fallbacks without branding', () => {
     const { brand } = customTheme();
-    expect(brand.appBar.background).toBe('#18a9ddff');
+    // Elevation 3 dp is Paper's surface level 1.
+    expect(brand.appBar.header).toEqual({ backgroundColor: '#18a9ddff', elevation: 1 });
     expect(brand.background).toBe('#ffffffff');
     expect(brand.accent).toBe('#0085b5ff');
   });

@@ -1,5 +1,5 @@
 import type { AppTheme } from '../../core/controls/app_theme';
-import { baseTheme } from '../../core/controls/app_theme';
+import { baseTheme, surfaceLevel } from '../../core/controls/app_theme';
 import type { InitialData } from '../../core/User/model/initial_data';
 import { createMaterialColor, HexColor, toCssColor, type Argb } from '../../core/utils/hex_color';
 
@@ -11,6 +11,8 @@ const FALLBACKS = {
 } as const;
 
 type BrandColorField = keyof typeof FALLBACKS;
+
+const APP_BAR_ELEVATION_DP = 3;
 
 // A colour text that is missing or not hexadecimal takes that colour's fallback.
 function brandColor(branding: InitialData | undefined, field: BrandColorField): Argb {
@@ -53,10 +55,9 @@ export function customTheme(branding?: InitialData): AppTheme {
       background,
       primarySwatch: createMaterialColor(accentArgb),
       appBar: {
-        background: primary,
         foreground: white,
-        elevation: 3,
         title: { color: white, fontWeight: '400' },
+        header: { backgroundColor: primary, elevation: surfaceLevel(APP_BAR_ELEVATION_DP) },
       },
       textField: {
         hint: { color: '#000000', fontWeight: '400' },

@@ -55,6 +55,23 @@ describe('initFMC', () => {
   });
 });
 
+describe('a refreshed push token', () => {
+  it.each([
+    ['is registered while a login is stored', { token: 'login-1' }, [{ token: 'push-2' }]],
+    ['is skipped without a login', {}, []],
+  ])('%s, and never logged', async (_, storage, bodies) => {
+    device = installTestPlatform(storage);
+    stub.on('POST /firebase', { json: {} });
+    await new NotificationBloc().initFMC();
+
+    device.push.tokenRefreshHandler!('push-2');
+    await until(registrationEnded, 'the registration');
+
+    expect(stub.requestsTo('POST /firebase').map((r) => r.body)).toEqual(bodies);
+    expect(device.logLines.join('\n')).not.toContain('push-2');
+  });
+});
+
 describe('initFLN', () => {
   it.each([
     ['android', 'createAndroidChannel'],
@@ -142,13 +159,13 @@ describe('foreground messages', () => {
     expect(shown.every((n) => Number.isInteger(n.id) && n.id > 0 && n.id <= 0x7fffffff)).toBe(true);
   });
 
-  it("logs the message's data without a handler of the caller", async () => {
+  it("logs the message's id and kind, not its content, without a handler of the caller", async () => {
     new NotificationBloc().setForegroundMessages();
-    await device.push.foregroundHandler!({ data: { saldo: '100' } });
+    await device.push.foregroundHandler!({ messageId: 'm-7', data: { saldo: '100' } });
     await device.push.foregroundHandler!({ notification: { title: 'Sin datos' } });
     expect(device.logLines).toEqual([
-      'Mensaje en primer plano entrante: {"saldo":"100"}',
-      'Mensaje en primer plano entrante: {}',
+      'Mensaje en primer plano entrante: m-7 (datos)',
+      'Mensaje en primer plano entrante: sin id (notificación)',
     ]);
   });
 });
@@ -160,14 +177,14 @@ describe('registerDevice', () => {
       'push-1',
       { token: 'login-1' },
       [{ token: 'push-1' }],
-      ['-----deviceToken: push-1', 'Se registró con éxito'],
+      ['-----deviceToken: recibido', 'Se registró con éxito'],
     ],
     [
       'a push token but no login',
       'push-1',
       {},
       [],
-      ['-----deviceToken: push-1', 'Se registró con éxito'],
+      ['-----deviceToken: recibido', 'Se registró con éxito'],
     ],
     ['no push token', undefined, { token: 'login-1' }, [], ['-----deviceToken: null']],
   ])('with %s', async (_, pushToken, storage, bodies, lines) => {
@@ -191,7 +208,7 @@ describe('registerDevice', () => {
 
     await afterRegistration();
 
-    expect(device.logLines[0]).toBe('-----deviceToken: push-1');
+    expect(device.logLines[0]).toBe('-----deviceToken: recibido');
     expect(device.logLines[1]).toMatch(/^Este es el error HTTP POST firebase 401 /);
     expect(device.logLines.join('\n')).not.toContain('login-1');
     expect(device.storage.values.has('token')).toBe(kept);

@@ -5,6 +5,7 @@ import type {
   LocalNotifications,
   NotificationChannel,
 } from '../../platform/local_notifications/types';
+import { describePushMessage } from '../../platform/push/describe_push_message';
 import type { PushMessage, PushMessageHandler } from '../../platform/push/types';
 import { platform } from '../../platform/registry';
 import { NotificationRepository } from '../repository/notification_repository';
@@ -47,6 +48,9 @@ export class NotificationBloc {
   async initFMC(): Promise<void> {
     // Not waited for, so the line is written before the agent answers the permission prompt.
     this.repository.initFireBaseMessaging().catch(logFailure);
+    // A rotated token is registered at once, or pushes stop reaching this phone until the next
+    // login; without a stored login the registration is skipped.
+    this.repository.firebaseCloudMessaging.onTokenRefresh((token) => this.register(token));
     debugLog('FCM inicializado');
   }
 
@@ -111,17 +115,21 @@ export class NotificationBloc {
       reportRegistrationFailure(error);
       return;
     }
-    if (token !== undefined) {
-      this.repository
-        .requestToken(token)
-        .then(() => debugLog('Se registró con éxito'), reportRegistrationFailure);
-    }
-    debugLog(`-----deviceToken: ${token ?? 'null'}`);
+    if (token !== undefined) this.register(token);
+    // The token itself is a credential for pushing to this phone: only whether there is one.
+    const received = token === undefined ? 'null' : 'recibido';
+    debugLog(`-----deviceToken: ${received}`);
+  }
+
+  private register(token: string): void {
+    this.repository
+      .requestToken(token)
+      .then(() => debugLog('Se registró con éxito'), reportRegistrationFailure);
   }
 }
 
 function logForegroundMessage(message: PushMessage): void {
-  debugLog(`Mensaje en primer plano entrante: ${JSON.stringify(message.data ?? {})}`);
+  debugLog(`Mensaje en primer plano entrante: ${describePushMessage(message)}`);
 }
 
 function reportRegistrationFailure(error: unknown): void {

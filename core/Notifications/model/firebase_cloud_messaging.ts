@@ -1,4 +1,9 @@
-import type { PushClient, PushMessageHandler, PushPresentation } from '../../platform/push/types';
+import type {
+  PushClient,
+  PushMessageHandler,
+  PushPresentation,
+  PushTokenHandler,
+} from '../../platform/push/types';
 import { platform } from '../../platform/registry';
 
 const ALERT_BADGE_SOUND: PushPresentation = { alert: true, badge: true, sound: true };
@@ -22,6 +27,10 @@ export class FirebaseCloudMessaging {
 
   onMessage(handler: PushMessageHandler): void {
     this.client.onForegroundMessage(handler);
+  }
+
+  onTokenRefresh(handler: PushTokenHandler): void {
+    this.client.onTokenRefresh(handler);
   }
 
   setBackgroundMessageHandler(handler: PushMessageHandler): void {

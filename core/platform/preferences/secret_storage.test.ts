@@ -1,5 +1,6 @@
 // First: AsyncStorage binds its native module when it loads.
 import { emptyPhoneStorage, keychain, nativeAsyncStorage } from './phone_storage_fakes';
+import secureStore from 'expo-secure-store/build/ExpoSecureStore';
 
 import { UserBloc } from '../../User/bloc/user_bloc';
 import { User } from '../../User/model/user';
@@ -49,5 +50,20 @@ describe('the session on a phone', () => {
     expect([...keychain.keys(), ...nativeAsyncStorage.values.keys()]).toEqual([]);
     startOnPhone();
     expect(await new UserBloc().checkSession()).toBe(false);
+  });
+});
+
+describe('an unreadable keychain entry', () => {
+  it('counts as no session, is removed, and a new login works', async () => {
+    await logIn();
+    secureStore.getValueWithKeyAsync.mockRejectedValueOnce(new Error('Could not decrypt'));
+
+    startOnPhone();
+    expect(await new UserBloc().checkSession()).toBe(false);
+    expect(keychain.has('token')).toBe(false);
+
+    await logIn();
+    startOnPhone();
+    expect(await new UserBloc().checkSession()).toBe(true);
   });
 });

@@ -19,7 +19,7 @@ export function splitKeyValueStorage(
       const values = await plain.loadAll();
       for (const key of secretKeys) {
         delete values[key];
-        const secret = await secrets.get(key);
+        const secret = await readSecret(secrets, key);
         if (secret !== null) values[key] = secret;
       }
       return values;
@@ -29,4 +29,17 @@ export function splitKeyValueStorage(
       await Promise.all([plain.clear(), ...secretKeys.map((key) => secrets.remove(key))]);
     },
   };
+}
+
+/**
+ * A secret that can't be read (a keystore key lost after a restore or an OS update) counts as
+ * absent and is removed, so the app opens the login instead of failing every request.
+ */
+async function readSecret(secrets: SecretStorage, key: string): Promise<string | null> {
+  try {
+    return await secrets.get(key);
+  } catch {
+    await secrets.remove(key).catch(() => {});
+    return null;
+  }
 }

@@ -3,9 +3,10 @@ import {
   getMessaging,
   getToken,
   onMessage,
-  requestPermission,
+  onTokenRefresh,
   setBackgroundMessageHandler,
 } from '@react-native-firebase/messaging';
+import * as Notifications from 'expo-notifications';
 
 import type { PushClient } from './types';
 
@@ -15,15 +16,18 @@ export const devicePushClient: PushClient = {
     // The native side starts the default app from the config files; without them this throws.
     getApp();
   },
+  // Firebase's own prompt answers "authorized" on Android without asking, and Android 13+ blocks
+  // notifications until POST_NOTIFICATIONS is granted: expo-notifications asks on both systems.
   requestPermission: ({ alert, badge, sound }) =>
-    requestPermission(getMessaging(), {
-      alert,
-      badge,
-      sound,
-      announcement: false,
-      carPlay: false,
-      criticalAlert: false,
-      provisional: false,
+    Notifications.requestPermissionsAsync({
+      ios: {
+        allowAlert: alert,
+        allowBadge: badge,
+        allowSound: sound,
+        allowDisplayInCarPlay: false,
+        allowCriticalAlerts: false,
+        allowProvisional: false,
+      },
     }),
   // The modular API has no call for this: iOS reads
   // "messaging_ios_foreground_presentation_options" from firebase.json at build time.
@@ -31,6 +35,9 @@ export const devicePushClient: PushClient = {
   getToken: async () => (await getToken(getMessaging())) || undefined,
   onForegroundMessage: (handler) => {
     onMessage(getMessaging(), handler);
+  },
+  onTokenRefresh: (handler) => {
+    onTokenRefresh(getMessaging(), handler);
   },
   setBackgroundHandler: (handler) => {
     setBackgroundMessageHandler(getMessaging(), async (message) => handler(message));

@@ -7,5 +7,6 @@ export const devicePushClient: PushClient = {
   setForegroundPresentation: async () => {},
   getToken: async () => undefined,
   onForegroundMessage: () => {},
+  onTokenRefresh: () => {},
   setBackgroundHandler: () => {},
 };

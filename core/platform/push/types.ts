@@ -11,6 +11,8 @@ export interface PushMessage {
 
 export type PushMessageHandler = (message: PushMessage) => Promise<void> | void;
 
+export type PushTokenHandler = (token: string) => void;
+
 /** What a notification may do: show an alert, set the badge, play a sound. */
 export interface PushPresentation {
   alert: boolean;
@@ -26,5 +28,7 @@ export interface PushClient {
   setForegroundPresentation(options: PushPresentation): Promise<void>;
   getToken(): Promise<string | undefined>;
   onForegroundMessage(handler: PushMessageHandler): void;
+  /** Runs with every new token the client is given after the first one. */
+  onTokenRefresh(handler: PushTokenHandler): void;
   setBackgroundHandler(handler: PushMessageHandler): void;
 }

@@ -170,7 +170,7 @@ function HomeAppBar({
   const { brand } = useAppTheme();
   const isListTab = tab !== 'scanner';
   return (
-    <Appbar.Header style={{ backgroundColor: brand.appBar.background }} elevated>
+    <Appbar.Header style={brand.appBar.header} elevated>
       {isListTab && <PanelToggle controller={panelController} color={brand.appBar.foreground} />}
       <Appbar.Content title={TAB_TITLES[tab]} titleStyle={brand.appBar.title} />
       {!isListTab && (

@@ -39,6 +39,16 @@ beforeEach(() => {
 });
 
 describe('LoginScreen', () => {
+  it("moves to the password with the user field's next key", async () => {
+    renderLogin();
+    // The input component around each native field; focus() is one mock shared by all of them.
+    const input = (testID: string) => screen.getByTestId(testID).parent!.instance;
+    const focus = input('login-password').focus as jest.Mock;
+    focus.mockClear();
+    fireEvent(screen.getByTestId('login-username'), 'submitEditing');
+    expect(focus.mock.contexts).toEqual([input('login-password')]);
+  });
+
   it('opens the home screen for a stored session without a login request', async () => {
     device = installTestPlatform({
       token: 't',

@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
+import { useEffect, useRef, useState } from 'react';
 import {
   Animated,
   Easing,
@@ -8,6 +8,7 @@ import {
   StyleSheet,
   useWindowDimensions,
   View,
+  type TextInput,
 } from 'react-native';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
@@ -39,7 +40,7 @@ export function LoginScreen() {
   return (
     <CustomLayout
       appBar={
-        <Appbar.Header style={{ backgroundColor: brand.appBar.background }} elevated>
+        <Appbar.Header style={brand.appBar.header} elevated>
           <Appbar.Content title={empresa ?? LOGIN_TITLE} titleStyle={brand.appBar.title} />
         </Appbar.Header>
       }
@@ -57,6 +58,7 @@ export function Login({ company }: { company: string | undefined }) {
   const form = useForm();
   const _txtUser = useTextController();
   const _txtPassword = useTextController();
+  const passwordField = useRef<TextInput>(null);
   const { height } = useWindowDimensions();
   const [logoHeight] = useState(() => new Animated.Value(0.4 * height));
   const branding = useStream(userBloc.streamInitialData);
@@ -115,9 +117,11 @@ export function Login({ company }: { company: string | undefined }) {
           controller={_txtUser}
           label="Usuario"
           textInputType="emailAddress"
+          onSubmitted={() => passwordField.current?.focus()}
           testID="login-username"
         />
         <CustomTextField
+          ref={passwordField}
           controller={_txtPassword}
           label="Contraseña"
           textInputType="visiblePassword"
