@@ -6,7 +6,7 @@ import { useAppTheme } from './app_theme';
 import { fieldError } from './field_patterns';
 import { useControllerText, type TextController } from './text_controller';
 
-export { Patterns } from './field_patterns';
+export { MaxLengths, Patterns } from './field_patterns';
 
 /** When a field checks itself; a form's `validate()` checks it in every mode. */
 export type AutovalidateMode = 'disabled' | 'always' | 'onUserInteraction';
@@ -87,6 +87,8 @@ export interface CustomTextFieldProps {
   margin?: EdgeInsets;
   textInputAction?: TextInputAction;
   textInputType?: TextInputType;
+  /** The most characters the field takes while typing or pasting. */
+  maxLength?: number;
   testID?: string;
 }
 
@@ -106,6 +108,7 @@ export function CustomTextField({
   margin = DEFAULT_MARGIN,
   textInputAction = 'next',
   textInputType,
+  maxLength,
   testID,
 }: CustomTextFieldProps) {
   const theme = useAppTheme();
@@ -171,6 +174,7 @@ export function CustomTextField({
         secureTextEntry={showPassword}
         returnKeyType={textInputAction}
         {...(textInputType === undefined ? {} : KEYBOARDS[textInputType])}
+        maxLength={maxLength}
         right={endButton}
         error={error !== undefined}
         style={{ backgroundColor: filled ? theme.brand.textField.fill : 'transparent' }}

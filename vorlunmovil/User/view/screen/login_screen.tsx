@@ -14,7 +14,12 @@ import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 import { SignalColors, useAppTheme } from '../../../../core/controls/app_theme';
 import { CustomError } from '../../../../core/controls/custom_error_handler';
 import { customSnackbar } from '../../../../core/controls/custom_snackbar';
-import { CustomTextField, Form, useForm } from '../../../../core/controls/custom_text_field';
+import {
+  CustomTextField,
+  Form,
+  MaxLengths,
+  useForm,
+} from '../../../../core/controls/custom_text_field';
 import { RaisedButton, showLoadDialog } from '../../../../core/controls/dialogs';
 import { useTextController } from '../../../../core/controls/text_controller';
 import { useUi } from '../../../../core/controls/ui';
@@ -115,6 +120,7 @@ export function Login({ company }: { company: string | undefined }) {
           controller={_txtUser}
           label="Usuario"
           textInputType="emailAddress"
+          maxLength={MaxLengths.userName}
           testID="login-username"
         />
         <CustomTextField
@@ -123,6 +129,7 @@ export function Login({ company }: { company: string | undefined }) {
           textInputType="visiblePassword"
           textInputAction="done"
           isPassword
+          maxLength={MaxLengths.password}
           onSubmitted={() => void validateForm()}
           testID="login-password"
         />
