@@ -1,8 +1,12 @@
-import { Keyboard, TextInput } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import type { Ui } from '../controls/ui';
 
-/** Hides the keyboard when a text input has the focus; the input keeps its text. */
+/**
+ * Hides the keyboard by blurring the focused text input, which keeps its text; nothing happens
+ * when no input has the focus. `Keyboard.dismiss` is the one call every platform has (the web
+ * has no `TextInput.State.currentlyFocusedInput`).
+ */
 export function closeKeyboard(_ui: Ui): void {
-  if (TextInput.State.currentlyFocusedInput() != null) Keyboard.dismiss();
+  Keyboard.dismiss();
 }
