@@ -91,32 +91,44 @@ describe('the login with a stored session', () => {
 });
 
 describe('taps on the page frame', () => {
+  const hasFocus = (page: Page, testId: string) =>
+    page.getByTestId(testId).evaluate((input) => input === document.activeElement);
+
   it('hide the keyboard without a page error, keeping the typed text', async () => {
     const page = journey.page();
     const errors: string[] = [];
     page.on('pageerror', (error) => errors.push(error.message));
     await page.goto(baseUrl());
-    const username = page.getByTestId('login-username');
-    await username.fill('supervisor');
-    await expect(username.evaluate((input) => input === document.activeElement)).resolves.toBe(
-      true,
-    );
+    await page.getByTestId('login-username').click();
+    await page.keyboard.type('supervisor');
+    await expect(hasFocus(page, 'login-username')).resolves.toBe(true);
 
     await page
       .getByTestId('custom-layout-content')
       .first()
       .click({ position: { x: 5, y: 5 } });
 
-    await expect(username.evaluate((input) => input === document.activeElement)).resolves.toBe(
-      false,
-    );
-    await expect(username.inputValue()).resolves.toBe('supervisor');
-
+    await expect(hasFocus(page, 'login-username')).resolves.toBe(false);
+    await expect(page.getByTestId('login-username').inputValue()).resolves.toBe('supervisor');
     await loginAs(page, 'supervisor');
     await page
       .getByTestId('custom-layout-content')
       .first()
       .click({ position: { x: 5, y: 5 } });
     expect(errors).toEqual([]);
+  });
+
+  it('leave the focus in a field of a form that was tapped', async () => {
+    const page = journey.page();
+    await loginAs(page, 'supervisor');
+    await page.getByRole('tab', { name: 'Clientes' }).click();
+    await page.getByTestId('panel-toggle').click();
+    await page.getByTestId('clients-add').click();
+
+    await page.getByTestId('_txtName').click();
+    await page.keyboard.type('Tienda');
+
+    await expect(hasFocus(page, '_txtName')).resolves.toBe(true);
+    await expect(page.getByTestId('_txtName').inputValue()).resolves.toBe('Tienda');
   });
 });
