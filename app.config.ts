@@ -1,6 +1,9 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
 import brand from './vorlunmovil/brand.json';
+import { checkBuildServiceBaseUrl } from './core/utils/service_base_url_rule';
+
+checkBuildServiceBaseUrl(process.env);
 
 // Firebase files come from the build environment, never from the repository.
 const googleServicesFile = process.env.GOOGLE_SERVICES_JSON;

@@ -40,6 +40,11 @@ describe('the field patterns', () => {
     ['required', '\n\t', false, Patterns.required],
     ['required', ' a ', true, Patterns.required],
     ['required', 'línea\notra', true, Patterns.required],
+    ['required', `Tienda${' '.repeat(29)}`, true, Patterns.required],
+    ['required', `a${' '.repeat(5000)}`, true, Patterns.required],
+    ['required', `${' '.repeat(5000)}a`, true, Patterns.required],
+    ['required', ' \t'.repeat(50_000), false, Patterns.required],
+    ['required', '\u00a0\u2028\u3000', false, Patterns.required],
     ['icc', digits(14), false, Patterns.icc],
     ['icc', digits(15), true, Patterns.icc],
     ['icc', digits(25), true, Patterns.icc],
@@ -59,8 +64,30 @@ describe('the field patterns', () => {
     ['phone', '', false, Patterns.phone],
     ['phone or empty', '', true, Patterns.phoneOrEmpty],
     ['phone or empty', '55 1234 567', false, Patterns.phoneOrEmpty],
+    ['phone number', '5512345678', true, Patterns.phoneNumber],
+    ['phone number', '0551234567', false, Patterns.phoneNumber],
+    ['phone number', '55-1234-5678', false, Patterns.phoneNumber],
+    ['phone number', '55 1234 5678', false, Patterns.phoneNumber],
+    ['phone number', '1234567890123456', false, Patterns.phoneNumber],
+    ['phone number', '', false, Patterns.phoneNumber],
+    ['phone number or empty', '', true, Patterns.phoneNumberOrEmpty],
+    ['phone number or empty', '5587654321', true, Patterns.phoneNumberOrEmpty],
+    ['phone number or empty', '0587654321', false, Patterns.phoneNumberOrEmpty],
+    ['whole amount', '150', true, Patterns.wholeAmount],
+    ['whole amount', '1000', true, Patterns.wholeAmount],
+    ['whole amount', '1,000', false, Patterns.wholeAmount],
+    ['whole amount', '100.50', false, Patterns.wholeAmount],
+    ['whole amount', 'cien', false, Patterns.wholeAmount],
+    ['whole amount', ' 150 ', false, Patterns.wholeAmount],
+    ['whole amount', '+150', false, Patterns.wholeAmount],
+    ['whole amount', '0150', false, Patterns.wholeAmount],
+    ['whole amount', '', false, Patterns.wholeAmount],
   ])('%s pattern: %j is valid: %s', (_, text, valid, pattern) => {
     expect(fieldError(text, new RegExp(pattern), 'mal') === undefined).toBe(valid);
+  });
+
+  it('keeps the required pattern free of repeated groups that could backtrack', () => {
+    expect(Patterns.required).not.toMatch(/\)[*+?{]/);
   });
 
   it('searches the text rather than matching all of it', () => {

@@ -19,7 +19,7 @@ import { useAppTheme } from './app_theme';
 import { fieldError } from './field_patterns';
 import { useControllerText, type TextController } from './text_controller';
 
-export { Patterns } from './field_patterns';
+export { MaxLengths, Patterns } from './field_patterns';
 
 /** When a field checks itself; a form's `validate()` checks it in every mode. */
 export type AutovalidateMode = 'disabled' | 'always' | 'onUserInteraction';
@@ -102,6 +102,8 @@ export interface CustomTextFieldProps {
   textInputType?: TextInputType;
   /** The input itself, for the field before it to move the focus here. */
   ref?: Ref<NativeTextInput>;
+  /** The most characters the field takes while typing or pasting. */
+  maxLength?: number;
   testID?: string;
 }
 
@@ -122,6 +124,7 @@ export function CustomTextField({
   textInputAction = 'next',
   textInputType,
   ref,
+  maxLength,
   testID,
 }: CustomTextFieldProps) {
   const theme = useAppTheme();
@@ -188,6 +191,7 @@ export function CustomTextField({
         secureTextEntry={showPassword}
         returnKeyType={textInputAction}
         {...(textInputType === undefined ? {} : KEYBOARDS[textInputType])}
+        maxLength={maxLength}
         right={endButton}
         error={error !== undefined}
         style={{ backgroundColor: filled ? theme.brand.textField.fill : 'transparent' }}

@@ -1,8 +1,14 @@
-import { Keyboard, TextInput } from 'react-native';
+import { Keyboard, Platform } from 'react-native';
 
 import type { Ui } from '../controls/ui';
 
-/** Hides the keyboard when a text input has the focus; the input keeps its text. */
+/**
+ * Hides the keyboard by blurring the focused text input, which keeps its text. On a phone that
+ * is `Keyboard.dismiss`. In a browser a tap outside a field already takes the focus from it, and
+ * a tap that reaches the frame with a field still focused landed on that field, which keeps it
+ * (the web has no `TextInput.State.currentlyFocusedInput` either).
+ */
 export function closeKeyboard(_ui: Ui): void {
-  if (TextInput.State.currentlyFocusedInput() != null) Keyboard.dismiss();
+  if (Platform.OS === 'web') return;
+  Keyboard.dismiss();
 }

@@ -1,8 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
 
 import { debugLog, describeFailure } from '../../core/platform/debug_log';
+import { ScreenLoading } from './screen_loading';
 
 /**
  * A screen whose code is loaded the first time it is shown, so the start-up bundle carries only
@@ -34,18 +33,6 @@ export function lazyScreen(load: () => Promise<ComponentType>): ComponentType {
         mounted = false;
       };
     }, [Screen]);
-    return Screen ? <Screen /> : <Loading />;
+    return Screen ? <Screen /> : <ScreenLoading />;
   };
 }
-
-function Loading() {
-  return (
-    <View style={styles.loading} testID="screen-loading">
-      <ActivityIndicator />
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  loading: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-});

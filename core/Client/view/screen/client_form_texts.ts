@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { CustomError } from '../../../utils/errors';
 import { TextController } from '../../../controls/text_controller';
 import type { User } from '../../../User/model/user';
-import { parseIntText } from '../../../utils/json_reader';
+import { typedWholeNumber } from '../../../utils/typed_number';
 import { Client } from '../../model/client';
 
 /** The seven texts of the client form. */
@@ -41,7 +41,7 @@ export const SESSION_MISSING_MESSAGE = 'Sesión expirada';
 
 /**
  * The client to send, texts taken as typed. Fails with a `CustomError` without a logged-in user,
- * and with a plain error when the phone text is not an integer.
+ * and with a plain error when the phone text is not a number the wire carries unchanged.
  */
 export function clientFromForm(
   texts: ClientFormTexts,
@@ -49,8 +49,7 @@ export function clientFromForm(
   id: number | undefined,
 ): Client {
   if (user === undefined) throw new CustomError(SESSION_MISSING_MESSAGE);
-  const phoneNumber = parseIntText(texts._txtPhone.text);
-  if (phoneNumber === undefined) throw new Error('The phone number is not an integer');
+  const phoneNumber = typedWholeNumber(texts._txtPhone.text);
   return new Client({
     id,
     username: texts._txtUsername.text,

@@ -10,7 +10,7 @@ import { User } from '../../../User/model/user';
 import type { RouteArguments } from '../../../utils/routes';
 import { ClientBloc } from '../../bloc/client_bloc';
 import type { ClientFormTexts } from './client_form_texts';
-import { CreateClientScreen } from './create_client_screen';
+import { CreateClientScreen, PHONE_NUMBER_MESSAGE } from './create_client_screen';
 
 const stub = stubServerPerFile();
 const CREATE = 'POST /registrarUsuario';
@@ -157,7 +157,6 @@ describe('CreateClientScreen create', () => {
       { withUser: true },
       'La contraseña no coincide',
     ],
-    ['a phone with spaces', { _txtPhone: '55 1234 5678' }, { withUser: true }, 'Ocurrio un error'],
     ['no stored user', {}, { withUser: false }, 'Sesión expirada'],
     [
       'a refusal of the back end',
@@ -192,6 +191,33 @@ describe('CreateClientScreen create', () => {
       expect(screen.getByTestId('_txtUsername').props.value).toBe(' x ');
     },
   );
+
+  it.each([
+    ['spaces', '55 1234 5678'],
+    ['dashes', '55-1234-5678'],
+    ['a leading zero a number cannot carry', '0551234567'],
+    ['more digits than a number holds exactly', '1234567890123456'],
+    ['nine digits', '551234567'],
+  ])('refuses a phone with %s before sending anything', async (_, phone) => {
+    renderForm({ bloc: new ClientBloc() });
+    fill({ ...NEW_CLIENT, _txtPhone: phone });
+
+    expect(screen.getByText(PHONE_NUMBER_MESSAGE)).toBeOnTheScreen();
+    await press('Registrar');
+
+    expect(snackbarColor('Revisa los campos nuevamente.')).toBe(SignalColors.red);
+    expect(stub.requestsTo(CREATE)).toHaveLength(0);
+    expect(screen.getByTestId('_txtPhone').props.value).toBe(phone);
+  });
+
+  it('bounds the length of every field', () => {
+    renderForm({ bloc: new ClientBloc() });
+
+    for (const field of ALL_FIELDS) {
+      expect(screen.getByTestId(field).props.maxLength).toBeGreaterThan(0);
+    }
+    expect(screen.getByTestId('_txtPhone').props.maxLength).toBe(10);
+  });
 
   it('marks the blank field as required', async () => {
     renderForm({ bloc: new ClientBloc() });

@@ -7,6 +7,7 @@ import { customSnackbar } from '../../../controls/custom_snackbar';
 import {
   CustomTextField,
   Form,
+  MaxLengths,
   Patterns,
   useForm,
   type TextInputAction,
@@ -28,45 +29,72 @@ export const PASSWORD_MISMATCH_MESSAGE = 'La contraseña no coincide';
 export const EDIT_WITHOUT_MESSAGE = 'No fue posible modificar el cliente.';
 export const FORM_UNKNOWN_ERROR_MESSAGE = 'Ocurrio un error';
 export const REQUIRED_FIELD_MESSAGE = 'Este campo es obligatorio.';
+export const PHONE_NUMBER_MESSAGE = 'Ingresa un número de 10 dígitos que no empiece con 0.';
 
 interface FieldRow {
   label: string;
   text: keyof ClientFormTexts;
   keyboard: TextInputType;
   action: TextInputAction;
+  maxLength: number;
+  /** The required pattern when left out. */
+  rule?: { regex: string; errorMessage: string };
   isPassword?: boolean;
   /** Shown only when a new client is registered. */
   createOnly?: boolean;
 }
 
+const PASSWORD_FIELD = {
+  keyboard: 'visiblePassword',
+  action: 'done',
+  maxLength: MaxLengths.password,
+  isPassword: true,
+  createOnly: true,
+} as const;
+
 const FIELDS: readonly FieldRow[] = [
-  { label: 'Username', text: '_txtUsername', keyboard: 'text', action: 'next' },
-  { label: 'Nombre Completo', text: '_txtName', keyboard: 'text', action: 'next' },
-  { label: 'Número de teléfono', text: '_txtPhone', keyboard: 'phone', action: 'next' },
   {
-    label: 'Contraseña',
-    text: '_txtPassword',
-    keyboard: 'visiblePassword',
-    action: 'done',
-    isPassword: true,
-    createOnly: true,
+    label: 'Username',
+    text: '_txtUsername',
+    keyboard: 'text',
+    action: 'next',
+    maxLength: MaxLengths.userName,
   },
   {
-    label: 'Confirmar Contraseña',
-    text: '_txtConfirmPassword',
-    keyboard: 'visiblePassword',
-    action: 'done',
-    isPassword: true,
-    createOnly: true,
+    label: 'Nombre Completo',
+    text: '_txtName',
+    keyboard: 'text',
+    action: 'next',
+    maxLength: MaxLengths.personName,
   },
+  {
+    label: 'Número de teléfono',
+    text: '_txtPhone',
+    keyboard: 'phone',
+    action: 'next',
+    maxLength: MaxLengths.phoneNumber,
+    // Sent as a JSON number: only digits that number carries unchanged.
+    rule: { regex: Patterns.phoneNumber, errorMessage: PHONE_NUMBER_MESSAGE },
+  },
+  { label: 'Contraseña', text: '_txtPassword', ...PASSWORD_FIELD },
+  { label: 'Confirmar Contraseña', text: '_txtConfirmPassword', ...PASSWORD_FIELD },
   {
     label: 'Máximo de recargas al día',
     text: '_txtMaxRecargas',
     keyboard: 'number',
     action: 'next',
+    maxLength: MaxLengths.dailyCount,
   },
-  { label: 'Cliente', text: '_txtCliente', keyboard: 'text', action: 'next' },
+  {
+    label: 'Cliente',
+    text: '_txtCliente',
+    keyboard: 'text',
+    action: 'next',
+    maxLength: MaxLengths.clientKey,
+  },
 ];
+
+const REQUIRED_RULE = { regex: Patterns.required, errorMessage: REQUIRED_FIELD_MESSAGE };
 
 /**
  * Route "/client/create": registers a new client, or changes the one passed. Opened without its
@@ -149,9 +177,9 @@ function ClientForm({ _clientBloc, _client }: ClientFormProps) {
             key={field.text}
             controller={texts[field.text]}
             label={field.label}
-            regex={Patterns.required}
-            errorMessage={REQUIRED_FIELD_MESSAGE}
+            {...(field.rule ?? REQUIRED_RULE)}
             autovalidateMode="onUserInteraction"
+            maxLength={field.maxLength}
             isPassword={field.isPassword}
             textInputType={field.keyboard}
             textInputAction={field.action}

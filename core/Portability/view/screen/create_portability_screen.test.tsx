@@ -10,6 +10,7 @@ import { stubServerPerFile, type StubAnswer } from '../../../testing/stub_server
 import { User } from '../../../User/model/user';
 import { PortabilityBloc } from '../../bloc/portability_bloc';
 import {
+  AMOUNT_MESSAGE,
   CreatePortabilityScreen,
   type CreatePortabilityArguments,
 } from './create_portability_screen';
@@ -83,7 +84,7 @@ const FIELD_ERRORS = [
   'Ingresa un carrier de origen.',
   'Ingresa un carrier destino.',
   'Ingresa un NIP',
-  'Ingresa un monto de recarga.',
+  AMOUNT_MESSAGE,
 ];
 
 describe('CreatePortabilityScreen form', () => {
@@ -101,6 +102,13 @@ describe('CreatePortabilityScreen form', () => {
     ['an ICC of 14 digits', { icc: '12345678901234' }],
     ['a Dn destino of nine digits', { destinationDn: '551234567' }],
     ['a blank NIP', { nip: '   ' }],
+    ['a Dn origen with a leading zero a number cannot carry', { originDn: '0551234567' }],
+    ['a Dn origen with dashes', { originDn: '55-1234-5678' }],
+    ['a Dn origen of 16 digits', { originDn: '1234567890123456' }],
+    ['a Dn destino with a leading zero', { destinationDn: '0587654321' }],
+    ['a Monto de recarga of "1,000"', { rechargeAmount: '1,000' }],
+    ['a Monto de recarga of "100.50"', { rechargeAmount: '100.50' }],
+    ['a Monto de recarga of "cien"', { rechargeAmount: 'cien' }],
   ])('blocks sending with %s and the red snackbar', async (_case, wrong) => {
     openForm();
     type({ ...validEntry, ...wrong });
@@ -111,6 +119,14 @@ describe('CreatePortabilityScreen form', () => {
     expect(screen.queryByText('Cargando')).toBeNull();
     await act(() => Promise.resolve());
     expect(stub.received).toHaveLength(0);
+  });
+
+  it('bounds the length of every text field', () => {
+    openForm();
+
+    for (const key of Object.keys(validEntry).filter((k) => k !== 'icc')) {
+      expect(screen.getByTestId(`portability-${key}`).props.maxLength).toBeGreaterThan(0);
+    }
   });
 
   it('shows the ICC error once the form is checked', () => {
@@ -142,22 +158,10 @@ describe('CreatePortabilityScreen sending', () => {
       { destinationDn: 5587654321, inter: 'si' },
     ],
     [
-      'a Dn origen with a leading zero as a number without it',
-      { originDn: '0512345678' },
+      'carriers and NIP untrimmed and the amount as the number typed',
+      { originCarrier: ' Telcel ', nip: ' 0042', rechargeAmount: '1000' },
       false,
-      { originDn: 512345678 },
-    ],
-    [
-      'a Monto de recarga of "12.5" as null',
-      { rechargeAmount: '12.5' },
-      false,
-      { rechargeAmount: null },
-    ],
-    [
-      'carriers and NIP untrimmed, the amount read around its white space',
-      { originCarrier: ' Telcel ', nip: ' 0042', rechargeAmount: ' +150 ' },
-      false,
-      { originCarrier: ' Telcel ', nip: ' 0042', rechargeAmount: 150 },
+      { originCarrier: ' Telcel ', nip: ' 0042', rechargeAmount: 1000 },
     ],
   ])('sends %s', async (_case, entry, ticked, expected) => {
     openForm();

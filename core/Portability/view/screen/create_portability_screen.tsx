@@ -9,6 +9,7 @@ import { customSnackbar } from '../../../controls/custom_snackbar';
 import {
   CustomTextField,
   Form,
+  MaxLengths,
   Patterns,
   useForm,
   type TextInputType,
@@ -29,6 +30,7 @@ import { useOwnedBloc } from '../../../utils/use_owned_bloc';
 const INVALID_FORM_MESSAGE = 'Revisa los campos nuevamente.';
 const NO_STORED_USER_MESSAGE = 'Sesión expirada';
 const OTHER_FAILURE_MESSAGE = 'Ocurrio un error';
+export const AMOUNT_MESSAGE = 'Ingresa un monto de recarga entero, sin punto ni coma.';
 
 /** The list screen's bloc; a portability besides it opens the form to edit that request. */
 export type CreatePortabilityArguments = NonNullable<RouteArguments['/portability/create']>;
@@ -66,22 +68,26 @@ interface TextFieldSpec {
   regex: string;
   errorMessage: string;
   keyboard: TextInputType;
+  maxLength: number;
 }
 
 const TEXT_FIELDS: readonly TextFieldSpec[] = [
   {
     key: 'originDn',
     label: 'Dn origen',
-    regex: Patterns.phone,
+    // Both numbers go out as JSON numbers, which can't carry a leading 0.
+    regex: Patterns.phoneNumber,
     errorMessage: 'Ingresa un numero valido.',
     keyboard: 'phone',
+    maxLength: MaxLengths.phoneNumber,
   },
   {
     key: 'destinationDn',
     label: 'Dn destino',
-    regex: Patterns.phoneOrEmpty,
+    regex: Patterns.phoneNumberOrEmpty,
     errorMessage: 'Ingresa un numero valido.',
     keyboard: 'phone',
+    maxLength: MaxLengths.phoneNumber,
   },
   {
     key: 'originCarrier',
@@ -89,6 +95,7 @@ const TEXT_FIELDS: readonly TextFieldSpec[] = [
     regex: Patterns.required,
     errorMessage: 'Ingresa un carrier de origen.',
     keyboard: 'text',
+    maxLength: MaxLengths.carrier,
   },
   {
     key: 'destinationCarrier',
@@ -96,6 +103,7 @@ const TEXT_FIELDS: readonly TextFieldSpec[] = [
     regex: Patterns.required,
     errorMessage: 'Ingresa un carrier destino.',
     keyboard: 'text',
+    maxLength: MaxLengths.carrier,
   },
   {
     key: 'nip',
@@ -103,13 +111,15 @@ const TEXT_FIELDS: readonly TextFieldSpec[] = [
     regex: Patterns.required,
     errorMessage: 'Ingresa un NIP',
     keyboard: 'phone',
+    maxLength: MaxLengths.nip,
   },
   {
     key: 'rechargeAmount',
     label: 'Monto de recarga',
-    regex: Patterns.required,
-    errorMessage: 'Ingresa un monto de recarga.',
+    regex: Patterns.wholeAmount,
+    errorMessage: AMOUNT_MESSAGE,
     keyboard: 'number',
+    maxLength: MaxLengths.wholeAmount,
   },
 ];
 
@@ -201,7 +211,7 @@ function PortabilityForm({
     >
       <Form form={form}>
         <IccScannerInput controller={_txtIcc} allowEmpty={false} margin={SECTION_MARGIN} />
-        {TEXT_FIELDS.map(({ key, label, regex, errorMessage, keyboard }) => (
+        {TEXT_FIELDS.map(({ key, label, regex, errorMessage, keyboard, maxLength }) => (
           <CustomTextField
             key={key}
             controller={textControllers[key]}
@@ -210,6 +220,7 @@ function PortabilityForm({
             errorMessage={errorMessage}
             textInputType={keyboard}
             textInputAction="next"
+            maxLength={maxLength}
             testID={`portability-${key}`}
           />
         ))}

@@ -16,19 +16,28 @@ const typed: PortabilityFormTexts = {
 
 describe('buildPortability', () => {
   it.each([
-    ['150', 150],
-    [' 150\t', 150],
-    ['+150', 150],
-    ['-20', -20],
-    ['007', 7],
-    ['12.5', undefined],
-    ['$100', undefined],
-    ['100 pesos', undefined],
-    ['1 000', undefined],
-    ['+', undefined],
-    ['- 5', undefined],
-    ['0x10', undefined],
-  ])('reads a Monto de recarga of "%s" as %p', (rechargeAmount, expected) => {
-    expect(buildPortability({ ...typed, rechargeAmount }, agent).rechargeAmount).toBe(expected);
+    ['Monto de recarga', { rechargeAmount: '150' }, { rechargeAmount: 150 }],
+    ['Dn origen', { originDn: '5512345678' }, { originDn: 5512345678 }],
+    ['an empty Dn destino', { destinationDn: '' }, { destinationDn: undefined }],
+    ['Dn destino', { destinationDn: '5587654321' }, { destinationDn: 5587654321 }],
+  ])('carries the digits of %s as that number', (_, texts, expected) => {
+    expect(buildPortability({ ...typed, ...texts }, agent)).toMatchObject(expected);
+  });
+
+  it.each([
+    ['rechargeAmount', '1,000'],
+    ['rechargeAmount', '100.50'],
+    ['rechargeAmount', 'cien'],
+    ['rechargeAmount', ' 150\t'],
+    ['rechargeAmount', '+150'],
+    ['rechargeAmount', '-20'],
+    ['rechargeAmount', '007'],
+    ['rechargeAmount', ''],
+    ['originDn', '0551234567'],
+    ['originDn', '55-1234-5678'],
+    ['originDn', '1234567890123456789'],
+    ['destinationDn', ' '],
+  ] as const)('refuses a %s of "%s" rather than send another number', (field, text) => {
+    expect(() => buildPortability({ ...typed, [field]: text }, agent)).toThrow();
   });
 });

@@ -1,5 +1,5 @@
 import type { User } from '../../../User/model/user';
-import { parseIntText } from '../../../utils/json_reader';
+import { typedWholeNumber } from '../../../utils/typed_number';
 import { Portability } from '../../model/portability';
 
 /** What the agent entered on the portability form, as typed or scanned. */
@@ -14,23 +14,23 @@ export interface PortabilityFormTexts {
   inter: boolean;
 }
 
-/** The request to file: the texts untrimmed, the numbers read leniently, the agent's names. */
+/**
+ * The request to file: the texts untrimmed, the numbers exactly as typed, the agent's names.
+ * Throws when a number field holds anything but the digits of a whole number.
+ */
 export function buildPortability(form: PortabilityFormTexts, user: User): Portability {
   return new Portability({
     leaderName: user.lider,
     clientName: user.nombre,
-    originDn: readInteger(form.originDn),
+    originDn: typedWholeNumber(form.originDn),
     originCarrier: form.originCarrier,
     icc: form.icc,
-    destinationDn: readInteger(form.destinationDn),
+    destinationDn: form.destinationDn === '' ? undefined : typedWholeNumber(form.destinationDn),
     destinationCarrier: form.destinationCarrier,
     portDate: '',
     rechargeDate: '',
-    rechargeAmount: readInteger(form.rechargeAmount),
+    rechargeAmount: typedWholeNumber(form.rechargeAmount),
     nip: form.nip,
     inter: form.inter ? 'si' : 'NA',
   });
 }
-
-// A decimal integer with white space around it and an optional sign; anything else is absent.
-const readInteger = (text: string) => parseIntText(text.trim());

@@ -15,7 +15,12 @@ import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 import { SignalColors, useAppTheme } from '../../../../core/controls/app_theme';
 import { errorText } from '../../../../core/utils/errors';
 import { customSnackbar } from '../../../../core/controls/custom_snackbar';
-import { CustomTextField, Form, useForm } from '../../../../core/controls/custom_text_field';
+import {
+  CustomTextField,
+  Form,
+  MaxLengths,
+  useForm,
+} from '../../../../core/controls/custom_text_field';
 import { RaisedButton, showLoadDialog } from '../../../../core/controls/dialogs';
 import { useTextController } from '../../../../core/controls/text_controller';
 import { useUi } from '../../../../core/controls/ui';
@@ -118,6 +123,7 @@ export function Login({ company }: { company: string | undefined }) {
           label="Usuario"
           textInputType="emailAddress"
           onSubmitted={() => passwordField.current?.focus()}
+          maxLength={MaxLengths.userName}
           testID="login-username"
         />
         <CustomTextField
@@ -127,6 +133,7 @@ export function Login({ company }: { company: string | undefined }) {
           textInputType="visiblePassword"
           textInputAction="done"
           isPassword
+          maxLength={MaxLengths.password}
           onSubmitted={() => void validateForm()}
           testID="login-password"
         />

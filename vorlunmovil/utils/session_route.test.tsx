@@ -1,0 +1,52 @@
+import { screen, waitFor } from '@testing-library/react-native';
+import { Text } from 'react-native';
+
+import { installTestPlatform } from '../../core/platform/test_platform';
+import { renderWithProviders } from '../../core/testing/render_with_providers';
+import { UserBloc } from '../../core/User/bloc/user_bloc';
+import { UserBlocProvider } from '../../core/User/bloc/user_bloc_provider';
+import { User } from '../../core/User/model/user';
+import { sessionRoute } from './session_route';
+
+function Login() {
+  return <Text>Formulario de acceso</Text>;
+}
+
+const GuardedHome = sessionRoute(function Home() {
+  return <Text>Pantalla de inicio</Text>;
+});
+
+function openHome() {
+  return renderWithProviders(
+    <UserBlocProvider bloc={new UserBloc()}>
+      <GuardedHome />
+    </UserBlocProvider>,
+    { route: '/home', routes: { '/': Login } },
+  );
+}
+
+const storedUser = JSON.stringify(new User({ id: 1, nombre: 'Laura' }).toJson());
+
+describe('a route that needs a session', () => {
+  it('shows its screen with a stored session', async () => {
+    installTestPlatform({ token: 'tok-1', user: storedUser });
+    const { currentRoute } = openHome();
+
+    expect(await screen.findByText('Pantalla de inicio')).toBeOnTheScreen();
+    expect(currentRoute()).toBe('/home');
+  });
+
+  it.each([
+    ['nothing stored', {}],
+    ['a user without a token', { user: storedUser }],
+    ['a token without a user', { token: 'tok-1' }],
+  ])('leads to the login with %s, never showing its screen', async (_, stored) => {
+    installTestPlatform(stored);
+    const { currentRoute, navigation } = openHome();
+
+    await waitFor(() => expect(currentRoute()).toBe('/'));
+    expect(screen.queryByText('Pantalla de inicio')).toBeNull();
+    // The login replaces the route rather than sitting above it.
+    expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['/']);
+  });
+});
