@@ -1,11 +1,13 @@
 import { deviceBarcodeScanner } from './barcode_scanner/device_barcode_scanner';
 import { deviceCameraPermission } from './camera';
 import { consoleLog } from './debug_log';
+import { deviceFileExport } from './file_export/file_export';
 import { deviceLocalNotifications } from './local_notifications/local_notifications';
 import { currentPlatformName } from './platform_name';
 import { deviceKeyValueStorage } from './preferences/device_storage';
 import { devicePushClient } from './push/push_client';
 import { installPlatform } from './registry';
+import { deviceTextShare } from './share/text_share';
 import { deviceUrlLauncher } from './url_launcher';
 
 /** Binds the real device services; the process entry calls it before the first frame. */
@@ -18,6 +20,8 @@ export function installDevicePlatform(): void {
     camera: deviceCameraPermission,
     scanner: deviceBarcodeScanner,
     urlLauncher: deviceUrlLauncher,
+    share: deviceTextShare,
+    fileExport: deviceFileExport,
     log: consoleLog,
   });
 }
