@@ -6,8 +6,8 @@ export interface TopUpReceipt {
   dn: string;
   /** The SIM's ICC; empty when only a phone number was given. */
   icc: string;
-  /** The back end's answer, which carries the folio. */
-  message: string;
+  /** The back end's answer, which carries the folio; absent when it sent none. */
+  message: string | undefined;
   /** When the top-up was confirmed. */
   at: Date;
 }

@@ -1,4 +1,5 @@
 import { fakeReport } from '../../testing/report_factories';
+import { dailySalesDescription } from './daily_sales_description';
 import { summarizeSales } from './sales_summary';
 
 const day = (d: number) => new Date(2024, 1, d);
@@ -58,5 +59,28 @@ describe('summarizeSales', () => {
       withoutAmount: 0,
       byCarrier: [],
     });
+  });
+});
+
+describe('dailySalesDescription', () => {
+  it.each([
+    [[], 'Ventas por día: sin días en el periodo.'],
+    [
+      [
+        { day: day(1), cents: 0 },
+        { day: day(2), cents: 0 },
+      ],
+      'Ventas por día del 01-02-2024 al 02-02-2024: sin ventas.',
+    ],
+    [
+      [
+        { day: day(1), cents: 5000 },
+        { day: day(2), cents: 0 },
+        { day: day(3), cents: 123450 },
+      ],
+      'Ventas por día del 01-02-2024 al 03-02-2024: el día de más ventas fue el 03-02-2024, con $1,234.50; 1 día sin ventas.',
+    ],
+  ])('tells %j', (byDay, text) => {
+    expect(dailySalesDescription(byDay)).toBe(text);
   });
 });

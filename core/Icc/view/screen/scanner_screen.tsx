@@ -1,6 +1,6 @@
 import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import { useRef, type ReactNode } from 'react';
+import { useRef, useState, type ReactNode } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -27,6 +27,8 @@ import type { SubjectEvent } from '../../../utils/subject';
 import { useStream } from '../../../utils/use_stream';
 import { IccBloc } from '../../bloc/icc_bloc';
 import { Icc } from '../../model/icc';
+import type { TopUpReceipt } from '../../receipt/top_up_receipt';
+import { ShareReceiptButton } from '../share_receipt_button';
 import { NO_SUPPORT_NUMBER, supportChatUrl } from '../support_chat';
 import { useOwnedBloc } from '../../../utils/use_owned_bloc';
 
@@ -44,6 +46,7 @@ export function ScannerScreen() {
   const form = useForm();
   // Set from the press until the answer: a dismissed "Cargando" must not allow a second charge.
   const topUpInFlight = useRef(false);
+  const [lastTopUp, setLastTopUp] = useState<TopUpReceipt>();
 
   const checkOut = () => {
     if (topUpInFlight.current) return;
@@ -54,6 +57,7 @@ export function ScannerScreen() {
       return;
     }
     topUpInFlight.current = true;
+    setLastTopUp(undefined);
     const loading = showLoadDialog(ui);
     void _iccBloc
       .checkOut(new Icc({ dn, icc }))
@@ -62,6 +66,7 @@ export function ScannerScreen() {
           clearIfUnchanged(_txtIcc, icc);
           clearIfUnchanged(_txtDn, dn);
           loading.close();
+          setLastTopUp({ dn, icc, message, at: new Date() });
           void showResponseDialog(
             ui,
             message ?? 'Recarga realizada exitosamente',
@@ -137,6 +142,7 @@ export function ScannerScreen() {
             <View style={styles.topUpButton}>
               <RaisedButton label="Realizar recarga" onPress={checkOut} />
             </View>
+            <ShareReceiptButton receipt={lastTopUp} />
             <SupportRow branding={branding} onPress={_sendWhatsappMessage} />
           </Form>
         </ScrollView>

@@ -12,6 +12,7 @@ import { useStream } from '../../../utils/use_stream';
 import { ReportBloc } from '../../bloc/report_bloc';
 import type { Report } from '../../model/report';
 import { SalesReportCard } from '../cards/sales_report_card';
+import { SalesAtAGlance } from '../summary/sales_at_a_glance';
 import { reportSearchTexts } from './report_search_texts';
 import { useOwnedBloc } from '../../../utils/use_owned_bloc';
 
@@ -59,6 +60,7 @@ export function SalesReportScreen({ panelController }: SalesReportScreenProps) {
         />
       }
     >
+      <SalesAtAGlance event={event} period={period} />
       <ListArea
         event={event}
         emptyText={NO_REPORTS_TEXT}
