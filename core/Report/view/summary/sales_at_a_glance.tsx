@@ -77,7 +77,7 @@ function SummaryDetails({ summary }: { summary: SalesSummary }) {
           `${count(summary.failed, 'fallida', 'fallidas')}`}
       </Text>
       <Text style={[brand.textStyles.heading2, styles.section]}>Ventas por día</Text>
-      <View onLayout={onLayout}>
+      <View onLayout={onLayout} testID="daily-sales-chart-area">
         {chartWidth > 0 && <LazyDailySalesChart byDay={summary.byDay} width={chartWidth} />}
       </View>
       <Text style={[brand.textStyles.heading2, styles.section]}>Por carrier</Text>
