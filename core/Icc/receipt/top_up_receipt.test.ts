@@ -27,10 +27,9 @@ describe('receiptText', () => {
       text,
     );
   });
-});
-
-it('leaves the message out when the back end sent none', () => {
-  expect(
-    receiptText({ dn: '5512345678', icc: '', message: undefined, at: AT }, 'Vorlun Movil'),
-  ).toBe('Vorlun Movil\nComprobante de recarga\nFecha: 05-02-2024 09:07\nDN: 5512345678');
+  it('leaves the message out when the back end sent none', () => {
+    expect(
+      receiptText({ dn: '5512345678', icc: '', message: undefined, at: AT }, 'Vorlun Movil'),
+    ).toBe('Vorlun Movil\nComprobante de recarga\nFecha: 05-02-2024 09:07\nDN: 5512345678');
+  });
 });
