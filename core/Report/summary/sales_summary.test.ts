@@ -1,5 +1,5 @@
 import { fakeReport } from '../../testing/report_factories';
-import { dailySalesDescription } from './daily_sales_description';
+import { dailySalesDescription, dailySalesLabels } from './daily_sales_texts';
 import { summarizeSales } from './sales_summary';
 
 const day = (d: number) => new Date(2024, 1, d);
@@ -82,5 +82,22 @@ describe('dailySalesDescription', () => {
     ],
   ])('tells %j', (byDay, text) => {
     expect(dailySalesDescription(byDay)).toBe(text);
+  });
+});
+
+describe('dailySalesLabels', () => {
+  it('labels every day of a short period, and about six days of a long one', () => {
+    const days = (n: number) =>
+      Array.from({ length: n }, (_, i) => ({ day: new Date(2024, 0, 1 + i), cents: 0 }));
+    expect(dailySalesLabels(days(3))).toEqual(['01/01', '02/01', '03/01']);
+    const long = dailySalesLabels(days(90));
+    expect(long.filter((label) => label !== '')).toEqual([
+      '01/01',
+      '16/01',
+      '31/01',
+      '15/02',
+      '01/03',
+      '16/03',
+    ]);
   });
 });

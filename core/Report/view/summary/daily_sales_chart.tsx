@@ -1,35 +1,40 @@
-import { format } from 'date-fns/format';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { BarChart } from 'react-native-chart-kit';
 
 import { useAppTheme } from '../../../controls/app_theme';
 import { withOpacity } from '../../../controls/css_color';
-import { dailySalesDescription } from '../../summary/daily_sales_description';
-import type { DailySales } from '../../summary/sales_summary';
 
 const CHART_HEIGHT = 160;
-/** About this many day labels fit under the bars of a phone-wide chart. */
-const DAY_LABELS = 6;
 
 export interface DailySalesChartProps {
-  byDay: readonly DailySales[];
+  /** One label per bar; empty where none fits. */
+  labels: string[];
+  /** One bar per day. */
+  pesos: number[];
+  /** What the chart shows, for a screen reader. */
+  description: string;
   width: number;
 }
 
 /**
- * Bars of the amount sold per day. Loaded on demand: the chart library stays out of the start-up
- * bundle. A screen reader hears the description instead of the drawing.
+ * Bars of the amount sold per day. Loaded on demand, so it is given ready texts and figures: what
+ * it imports beyond the chart library would be pulled into the code every screen loads.
  */
-export default function DailySalesChart({ byDay, width }: DailySalesChartProps) {
+export default function DailySalesChart({
+  labels,
+  pesos,
+  description,
+  width,
+}: DailySalesChartProps) {
   const { brand } = useAppTheme();
-  const data = useMemo(() => chartData(byDay), [byDay]);
+  const data = useMemo(() => ({ labels, datasets: [{ data: pesos }] }), [labels, pesos]);
   const chartConfig = useMemo(
     () => ({
       backgroundGradientFrom: brand.background,
       backgroundGradientTo: brand.background,
       decimalPlaces: 0,
-      barPercentage: byDay.length > 31 ? 0.15 : 0.5,
+      barPercentage: pesos.length > 31 ? 0.15 : 0.5,
       fillShadowGradientFrom: brand.primary,
       fillShadowGradientFromOpacity: 1,
       fillShadowGradientTo: brand.primary,
@@ -37,14 +42,14 @@ export default function DailySalesChart({ byDay, width }: DailySalesChartProps) 
       color: (opacity = 1) => withOpacity(brand.primary, opacity),
       labelColor: (opacity = 1) => `rgba(0, 0, 0, ${opacity})`,
     }),
-    [brand.background, brand.primary, byDay.length],
+    [brand.background, brand.primary, pesos.length],
   );
 
   return (
     <View
       accessible
       accessibilityRole="image"
-      accessibilityLabel={dailySalesDescription(byDay)}
+      accessibilityLabel={description}
       testID="daily-sales-chart"
       style={styles.chart}
     >
@@ -62,15 +67,6 @@ export default function DailySalesChart({ byDay, width }: DailySalesChartProps) 
       </View>
     </View>
   );
-}
-
-// Pesos per bar; a label under every few bars so they never run into each other.
-function chartData(byDay: readonly DailySales[]) {
-  const every = Math.max(1, Math.ceil(byDay.length / DAY_LABELS));
-  return {
-    labels: byDay.map((sales, i) => (i % every === 0 ? format(sales.day, 'dd/MM') : '')),
-    datasets: [{ data: byDay.map((sales) => sales.cents / 100) }],
-  };
 }
 
 const styles = StyleSheet.create({

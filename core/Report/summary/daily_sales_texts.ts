@@ -24,3 +24,12 @@ export function dailySalesDescription(byDay: readonly DailySales[]): string {
 }
 
 const dayText = (sales: DailySales) => format(sales.day, dateFormat);
+
+/** About this many day labels fit under the bars of a phone-wide chart. */
+const DAY_LABELS = 6;
+
+/** "05/02" under every few bars, so that the labels never run into each other. */
+export function dailySalesLabels(byDay: readonly DailySales[]): string[] {
+  const every = Math.max(1, Math.ceil(byDay.length / DAY_LABELS));
+  return byDay.map((sales, i) => (i % every === 0 ? format(sales.day, 'dd/MM') : ''));
+}
