@@ -88,14 +88,7 @@ describe('the period at a glance in a browser', () => {
       window.sharedReceipts = [];
       navigator.share = async (data) => { window.sharedReceipts.push(data); };
     `);
-    await loginAs(page, 'supervisor');
-    await page.getByTestId('dn-input').fill('5512345678');
-    await page.getByRole('button', { name: 'Realizar recarga' }).click();
-    const message = page.getByText(/^Recarga realizada exitosamente\. Folio F\d+$/);
-    const shownMessage = (await message.textContent())!;
-    await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
-
-    await page.getByRole('button', { name: 'Compartir comprobante' }).click();
+    const shownMessage = await topUpAndShare();
     await page.waitForFunction('window.sharedReceipts.length === 1');
 
     const [shared] = (await page.evaluate('window.sharedReceipts')) as {
@@ -103,8 +96,7 @@ describe('the period at a glance in a browser', () => {
       text: string;
     }[];
     expect(shared.title).toBe('Comprobante de recarga');
-    const lines = shared.text.split('\n');
-    expect(lines).toEqual([
+    expect(shared.text.split('\n')).toEqual([
       'Vorlun Movil',
       'Comprobante de recarga',
       expect.stringMatching(/^Fecha: \d{2}-\d{2}-\d{4} \d{2}:\d{2}$/),
@@ -116,4 +108,30 @@ describe('the period at a glance in a browser', () => {
     expect(shared.text).not.toContain(token!);
     await screenshot(page, 'top-up-receipt-shared');
   });
+
+  it('copies the receipt to the clipboard where the browser has no share sheet', async () => {
+    const page = journey.page();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript('delete Navigator.prototype.share; delete navigator.share;');
+    const shownMessage = await topUpAndShare();
+
+    await page.getByText('Comprobante copiado al portapapeles').waitFor();
+    const copied = (await page.evaluate('navigator.clipboard.readText()')) as string;
+    expect(copied).toMatch(/^Vorlun Movil\nComprobante de recarga\nFecha: /);
+    expect(copied.endsWith(`DN: 5512345678\n${shownMessage}`)).toBe(true);
+  });
 });
+
+/** Tops up a phone number, closes the green dialog and presses "Compartir comprobante". */
+async function topUpAndShare(): Promise<string> {
+  const page = journey.page();
+  await loginAs(page, 'supervisor');
+  await page.getByTestId('dn-input').fill('5512345678');
+  await page.getByRole('button', { name: 'Realizar recarga' }).click();
+  const shownMessage = await page
+    .getByText(/^Recarga realizada exitosamente\. Folio F\d+$/)
+    .textContent();
+  await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
+  await page.getByRole('button', { name: 'Compartir comprobante' }).click();
+  return shownMessage!;
+}
