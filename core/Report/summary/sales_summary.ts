@@ -36,7 +36,7 @@ export interface SummaryPeriod {
 }
 
 /** The back end marks a top-up that went through as "Exitosa"; every other status is a failure. */
-export function isSuccessful(report: Report): boolean {
+function isSuccessful(report: Report): boolean {
   return report.estatus?.trim().toLowerCase() === 'exitosa';
 }
 
