@@ -320,10 +320,15 @@ describe('SalesReportScreen at a glance', () => {
     search('nada');
     expect(total()).toBe('$0.00');
 
+    openSummary();
     pickDay('31 / 1 / 2024', '03/02/2024');
     expect(screen.queryByTestId('sales-summary')).toBeNull();
     await screen.findByText('5500000008');
     expect(total()).toBe('$7.50');
+    // Still open, as the agent left it.
+    expect(screen.getByTestId('sales-counts')).toHaveTextContent(
+      '1 recarga: 1 exitosa, 0 fallidas',
+    );
   });
 
   it('exports the rows shown as CSV named after the period, or says it could not', async () => {

@@ -22,13 +22,22 @@ export interface SalesAtAGlanceProps {
 
 /** The period at a glance over the list: shown while the list is, folded until asked for. */
 export function SalesAtAGlance({ event, period }: SalesAtAGlanceProps) {
+  // Kept here, so the panel stays open across the reload of a new period.
+  const [open, setOpen] = useState(false);
   const rows = event && 'value' in event ? event.value : undefined;
-  return rows ? <SummaryPanel rows={rows} period={period} /> : null;
+  if (!rows) return null;
+  return <SummaryPanel rows={rows} period={period} open={open} onToggle={() => setOpen(!open)} />;
 }
 
-function SummaryPanel({ rows, period }: { rows: readonly Report[]; period: Period }) {
+interface SummaryPanelProps {
+  rows: readonly Report[];
+  period: Period;
+  open: boolean;
+  onToggle: () => void;
+}
+
+function SummaryPanel({ rows, period, open, onToggle }: SummaryPanelProps) {
   const { brand } = useAppTheme();
-  const [open, setOpen] = useState(false);
   // Like the list, the sums follow a search in the background, after the keystroke is painted.
   const shown = useDeferredValue(rows);
   const summary = useMemo(() => summarizeSales(shown, period), [shown, period]);
@@ -38,7 +47,7 @@ function SummaryPanel({ rows, period }: { rows: readonly Report[]; period: Perio
       <View style={styles.headline}>
         <Pressable
           style={styles.toggle}
-          onPress={() => setOpen((isOpen) => !isOpen)}
+          onPress={onToggle}
           accessibilityRole="button"
           accessibilityState={{ expanded: open }}
           accessibilityHint={
