@@ -1,3 +1,5 @@
+import { StyleSheet, View } from 'react-native';
+
 import { customSnackbar } from '../../controls/custom_snackbar';
 import { SignalColors } from '../../controls/app_theme';
 import { DeviceActionButton } from '../../controls/device_action_button';
@@ -24,11 +26,16 @@ export function ShareReceiptButton({ receipt }: { receipt: TopUpReceipt | undefi
   };
 
   return (
-    <DeviceActionButton
-      label="Compartir comprobante"
-      action={share}
-      failureText="No se pudo compartir el comprobante."
-      testID="share-receipt"
-    />
+    <View style={styles.button}>
+      <DeviceActionButton
+        label="Compartir comprobante"
+        action={share}
+        failureText="No se pudo compartir el comprobante."
+        testID="share-receipt"
+      />
+    </View>
   );
 }
+
+// Clear of the support row under it, as the top-up button is.
+const styles = StyleSheet.create({ button: { marginBottom: 20 } });
