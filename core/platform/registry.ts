@@ -2,10 +2,12 @@ import type { AppActivity } from './app_activity';
 import type { AnswerStorage } from './answer_storage/types';
 import type { BarcodeScanner } from './barcode_scanner/types';
 import type { CameraPermission } from './camera';
+import type { FileExport } from './file_export/types';
 import type { LocalNotifications } from './local_notifications/types';
 import type { PlatformName } from './platform_name';
 import type { KeyValueStorage } from './preferences/types';
 import type { PushClient } from './push/types';
+import type { TextShare } from './share/types';
 import type { UrlLauncher } from './url_launcher';
 
 /** Every device service the app uses; the entry installs the real ones, tests install fakes. */
@@ -18,6 +20,8 @@ export interface PlatformServices {
   camera: CameraPermission;
   scanner: BarcodeScanner;
   urlLauncher: UrlLauncher;
+  share: TextShare;
+  fileExport: FileExport;
   log: (line: string) => void;
   appActivity: AppActivity;
   randomUuid: () => string;

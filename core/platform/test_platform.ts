@@ -2,10 +2,12 @@ import { randomUUID } from 'node:crypto';
 
 import type { AppActivity } from './app_activity';
 import type { AnswerStorage } from './answer_storage/types';
+import type { ExportedFile, FileExport } from './file_export/types';
 import type { LocalNotification, LocalNotifications } from './local_notifications/types';
 import type { KeyValueStorage } from './preferences/types';
 import type { PushClient, PushMessageHandler, PushTokenHandler } from './push/types';
 import { installPlatform, type PlatformServices } from './registry';
+import type { ShareOutcome, TextShare } from './share/types';
 
 /** Storage kept in a map, with every write recorded. */
 export class MemoryStorage implements KeyValueStorage {
@@ -112,12 +114,38 @@ export class FakeAppActivity implements AppActivity {
   }
 }
 
+/** Records every share; answers with `outcome`, or fails with `failure` when one is set. */
+export class FakeTextShare implements TextShare {
+  readonly shared: { title: string; text: string }[] = [];
+  outcome: ShareOutcome = 'shared';
+  failure: Error | undefined = undefined;
+
+  async shareText(title: string, text: string) {
+    if (this.failure) throw this.failure;
+    this.shared.push({ title, text });
+    return this.outcome;
+  }
+}
+
+/** Keeps every exported file; fails with `failure` when one is set. */
+export class FakeFileExport implements FileExport {
+  readonly files: ExportedFile[] = [];
+  failure: Error | undefined = undefined;
+
+  async exportFile(file: ExportedFile) {
+    if (this.failure) throw this.failure;
+    this.files.push(file);
+  }
+}
+
 export interface TestPlatform extends PlatformServices {
   appActivity: FakeAppActivity;
   storage: MemoryStorage;
   answerStorage: MemoryAnswerStorage;
   push: FakePushClient;
   localNotifications: FakeLocalNotifications;
+  share: FakeTextShare;
+  fileExport: FakeFileExport;
   /** Lines written to the debug log. */
   logLines: string[];
   /** Links opened with the URL launcher. */
@@ -144,6 +172,8 @@ export function installTestPlatform(initialStorage: Record<string, string> = {})
         openedUrls.push(url);
       },
     },
+    share: new FakeTextShare(),
+    fileExport: new FakeFileExport(),
     log: (line) => logLines.push(line),
     appActivity: new FakeAppActivity(),
     randomUuid: randomUUID,

@@ -1,5 +1,5 @@
 import { fakeReport } from '../../testing/report_factories';
-import { resolveFromReport, type TopUpAttempt } from './top_up_outcome';
+import { receiptFromReport, resolveFromReport, type TopUpAttempt } from './top_up_outcome';
 
 const ICC = '8952140061234567890F';
 const DN = '5512345678';
@@ -49,13 +49,19 @@ describe('resolveFromReport', () => {
     expect(state.attempt).toBe(tried);
   });
 
-  it('gives a receipt with the number, the back end message and the day', () => {
-    const day = new Date(2024, 1, 5);
-    const state = resolveFromReport(attempt({ dn: DN, icc: ICC }), [
-      fakeReport({ fecha: day, message: 'Recarga exitosa. Folio F1' }),
-    ]);
-    expect(state).toMatchObject({
-      receipt: { target: DN, message: 'Recarga exitosa. Folio F1', date: day },
+  it.each([
+    ['the back end message', { message: 'Recarga exitosa. Folio F1' }, 'Recarga exitosa. Folio F1'],
+    ['the folio without a message', { folioConfirmacion: 'F7' }, 'Folio F7'],
+    ['nothing without either', {}, undefined],
+  ])('gives a receipt with the number, the ICC and %s', (_, row, message) => {
+    const accepted = new Date(2024, 1, 5, 10, 30);
+    const tried = attempt({ dn: DN, icc: ICC });
+    const newest = fakeReport({ message: undefined, folioConfirmacion: undefined, ...row });
+    expect(receiptFromReport(tried, newest, accepted)).toEqual({
+      dn: DN,
+      icc: ICC,
+      message,
+      at: accepted,
     });
   });
 });

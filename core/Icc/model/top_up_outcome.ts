@@ -1,19 +1,11 @@
 import type { Report } from '../../Report/model/report';
+import type { TopUpReceipt } from '../receipt/top_up_receipt';
 
 /** One top-up as the agent asked for it, under the key every send of it carries. */
 export interface TopUpAttempt {
   readonly icc: string;
   readonly dn: string;
   readonly idempotencyKey: string;
-}
-
-/** A top-up the back end applied, in the shape a receipt needs. */
-export interface TopUpReceipt {
-  /** The phone number, or the ICC when the top-up named no number. */
-  readonly target: string;
-  /** The back end's message, or the report's folio. */
-  readonly message: string;
-  readonly date: Date;
 }
 
 /**
@@ -33,7 +25,6 @@ export type TopUpState =
       readonly attempt: TopUpAttempt;
       readonly newest: Report;
       readonly countToday: number;
-      readonly receipt: TopUpReceipt;
     }
   /** Today's report could not be read either. */
   | { readonly step: 'reportUnavailable'; readonly attempt: TopUpAttempt };
@@ -53,17 +44,20 @@ export function resolveFromReport(attempt: TopUpAttempt, today: readonly Report[
   const rows = today.filter((row) => isFor(row, attempt));
   if (rows.length === 0) return { step: 'notApplied', attempt };
   const newest = newestOf(rows);
-  return {
-    step: 'likelyApplied',
-    attempt,
-    newest,
-    countToday: rows.length,
-    receipt: {
-      target: topUpTarget(attempt),
-      message: newest.message ?? `Folio ${newest.folioConfirmacion ?? ''}`.trim(),
-      date: newest.fecha,
-    },
-  };
+  return { step: 'likelyApplied', attempt, newest, countToday: rows.length };
+}
+
+/**
+ * The receipt of a top-up the agent took as applied from today's report; the report has no
+ * time of day, so the receipt carries the moment it was accepted.
+ */
+export function receiptFromReport(
+  { icc, dn }: TopUpAttempt,
+  newest: Report,
+  acceptedAt: Date,
+): TopUpReceipt {
+  const folio = newest.folioConfirmacion && `Folio ${newest.folioConfirmacion}`;
+  return { dn, icc, message: newest.message ?? folio, at: acceptedAt };
 }
 
 // By number when one was given; ICCs are compared without regard to a final "F" or "f" case.

@@ -22,6 +22,7 @@ import type { InitialData } from '../../../User/model/initial_data';
 import type { User } from '../../../User/model/user';
 import type { SubjectEvent } from '../../../utils/subject';
 import { useStream } from '../../../utils/use_stream';
+import { ShareReceiptButton } from '../share_receipt_button';
 import { useOwnedBloc } from '../../../utils/use_owned_bloc';
 import { IccBloc } from '../../bloc/icc_bloc';
 import { NO_SUPPORT_NUMBER, supportChatUrl } from '../support_chat';
@@ -114,6 +115,7 @@ export function ScannerScreen() {
                 onAccept={topUp.acceptLikelyResult}
               />
             )}
+            <ShareReceiptButton receipt={topUp.receipt} />
             <SupportRow branding={branding} onPress={_sendWhatsappMessage} />
           </Form>
         </ScrollView>

@@ -15,7 +15,9 @@ import { platform } from '../../../platform/registry';
 import { CustomError, errorText, UNKNOWN_ERROR_MESSAGE } from '../../../utils/errors';
 import type { IccBloc } from '../../bloc/icc_bloc';
 import { Icc } from '../../model/icc';
+import type { TopUpReceipt } from '../../receipt/top_up_receipt';
 import {
+  receiptFromReport,
   resolveFromReport,
   type TopUpAttempt,
   type TopUpState,
@@ -37,6 +39,8 @@ interface TopUpOptions {
 
 export interface TopUp {
   state: TopUpState;
+  /** The last top-up that went through, until the next one starts. */
+  receipt: TopUpReceipt | undefined;
   /** "Realizar recarga": sends the two fields, or tells the agent why not. */
   submit: () => Promise<void>;
   /** The agent takes the report's row as the result of the press: the fields are cleared. */
@@ -49,6 +53,7 @@ export interface TopUp {
  */
 export function useTopUp({ ui, iccBloc, txtIcc, txtDn, validate }: TopUpOptions): TopUp {
   const [state, setState] = useState<TopUpState>({ step: 'idle' });
+  const [receipt, setReceipt] = useState<TopUpReceipt>();
   // Read by presses that arrive before the next render.
   const current = useRef<TopUpState>(state);
   const moveTo = useCallback((next: TopUpState) => {
@@ -88,6 +93,7 @@ export function useTopUp({ ui, iccBloc, txtIcc, txtDn, validate }: TopUpOptions)
         clearFieldsOf(attempt);
         loading.close();
         moveTo({ step: 'idle' });
+        setReceipt({ dn: attempt.dn, icc: attempt.icc, message, at: new Date() });
         void showResponseDialog(
           ui,
           message ?? 'Recarga realizada exitosamente',
@@ -117,6 +123,7 @@ export function useTopUp({ ui, iccBloc, txtIcc, txtDn, validate }: TopUpOptions)
     const icc = txtIcc.text;
     const dn = txtDn.text;
     const unconfirmed = isUnconfirmed(now) && sameValues(now.attempt, icc, dn) ? now : undefined;
+    setReceipt(undefined);
     if (unconfirmed?.step === 'reportUnavailable') {
       const answer = await showQuestionDialog(ui, {
         message: RESEND_UNCONFIRMED_QUESTION,
@@ -133,9 +140,10 @@ export function useTopUp({ ui, iccBloc, txtIcc, txtDn, validate }: TopUpOptions)
     if (now.step !== 'likelyApplied') return;
     clearFieldsOf(now.attempt);
     moveTo({ step: 'idle' });
+    setReceipt(receiptFromReport(now.attempt, now.newest, new Date()));
   }, [clearFieldsOf, moveTo]);
 
-  return { state, submit, acceptLikelyResult };
+  return { state, receipt, submit, acceptLikelyResult };
 }
 
 function isUnconfirmed(state: TopUpState): state is UnconfirmedTopUpState {

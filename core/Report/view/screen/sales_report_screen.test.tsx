@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { GenericDatePicker } from '../../../controls/generic_date_picker';
 import { UNKNOWN_ERROR_MESSAGE } from '../../../utils/errors';
 import { PanelController } from '../../../controls/panel_controller';
+import { installTestPlatform } from '../../../platform/test_platform';
 import { renderWithProviders } from '../../../testing/render_with_providers';
 import { reportJson, type JsonRow } from '../../../testing/report_factories';
 import { fixClockPerTest } from '../../../testing/fixed_clock';
@@ -230,5 +231,130 @@ describe('SalesReportScreen failures', () => {
     await renderScreen();
 
     expect(await screen.findByText(NO_REPORTS_TEXT)).toBeOnTheScreen();
+  });
+});
+
+describe('SalesReportScreen at a glance', () => {
+  const sale = (i: number, monto: string | null, estatus = 'Exitosa', extra: JsonRow = {}) =>
+    row(i, { monto, estatus, ...extra });
+  const total = () => screen.getByTestId('sales-total').props.children;
+  const withoutAmount = () => screen.queryByTestId('sales-without-amount')?.props.children;
+  const openSummary = () => fireEvent.press(screen.getByTestId('sales-summary-toggle'));
+
+  it.each([
+    [
+      'readable amounts of every form',
+      [sale(1, '$1,234.50'), sale(2, '50'), sale(3, '50.00')],
+      '$1,334.50',
+      undefined,
+      '3 recargas: 3 exitosas, 0 fallidas',
+    ],
+    [
+      'failed rows left out of the total',
+      [sale(1, '$20.00'), sale(2, '$99.00', 'Fallida'), sale(3, '$5.00', 'Pendiente')],
+      '$20.00',
+      undefined,
+      '3 recargas: 1 exitosa, 2 fallidas',
+    ],
+    [
+      'unreadable amounts counted apart',
+      [sale(1, '$20.00'), sale(2, 'N/D'), sale(3, null), sale(4, '-5')],
+      '$20.00',
+      '3 sin monto',
+      '4 recargas: 4 exitosas, 0 fallidas',
+    ],
+    ['no rows at all', [], '$0.00', undefined, '0 recargas: 0 exitosas, 0 fallidas'],
+  ])('sums %s', async (_, rows, shownTotal, unread, counts) => {
+    answerReports(() => rowsAnswer(rows));
+    await renderScreen();
+    await screen.findByTestId('sales-summary');
+
+    expect(total()).toBe(shownTotal);
+    expect(withoutAmount()).toBe(unread);
+    expect(screen.queryByTestId('sales-summary-details')).toBeNull();
+    openSummary();
+    expect(screen.getByTestId('sales-counts')).toHaveTextContent(counts);
+  });
+
+  it('opens on the split by carrier and the chart of the amount per day, told in words', async () => {
+    answerReports(() =>
+      rowsAnswer([
+        sale(1, '$30.00', 'Exitosa', { compania: 'Telcel', fechaExcel: '09-02-2024' }),
+        sale(2, '$60.00', 'Exitosa', { compania: 'Bait', fechaExcel: '10-02-2024' }),
+        sale(3, '$20.00', 'Exitosa', { compania: 'Telcel', fechaExcel: '10-02-2024' }),
+        sale(4, '$80.00', 'Fallida', { compania: 'Bait', fechaExcel: '10-02-2024' }),
+      ]),
+    );
+    await renderScreen();
+    await screen.findByTestId('sales-summary');
+    openSummary();
+    fireEvent(screen.getByTestId('daily-sales-chart-area'), 'layout', {
+      nativeEvent: { layout: { width: 360, height: 0, x: 0, y: 0 } },
+    });
+
+    const chart = await screen.findByTestId('daily-sales-chart');
+    expect(chart.props.accessibilityLabel).toBe(
+      'Ventas por día del 31-01-2024 al 10-02-2024: el día de más ventas fue el 10-02-2024, ' +
+        'con $80.00; 9 días sin ventas.',
+    );
+    const carriers = screen.getAllByTestId('carrier-sales');
+    expect(carriers[0]).toHaveTextContent('Bait1 recarga · $60.00');
+    expect(carriers[1]).toHaveTextContent('Telcel2 recargas · $50.00');
+  });
+
+  it('follows the search and the period as the list does', async () => {
+    answerReports((query) =>
+      rowsAnswer(
+        query === FIRST_QUERY
+          ? FIVE_ROWS.map((r, i) => ({ ...r, monto: `$${(i + 1) * 10}.00`, estatus: 'Exitosa' }))
+          : [sale(8, '$7.50')],
+      ),
+    );
+    await renderScreen();
+    await screen.findAllByTestId('sales-report-card');
+    expect(total()).toBe('$150.00');
+
+    search('movi');
+    expect(shownDns()).toEqual(['5522220002']);
+    expect(total()).toBe('$20.00');
+    search('nada');
+    expect(total()).toBe('$0.00');
+
+    openSummary();
+    pickDay('31 / 1 / 2024', '03/02/2024');
+    expect(screen.queryByTestId('sales-summary')).toBeNull();
+    await screen.findByText('5500000008');
+    expect(total()).toBe('$7.50');
+    // Still open, as the agent left it.
+    expect(screen.getByTestId('sales-counts')).toHaveTextContent(
+      '1 recarga: 1 exitosa, 0 fallidas',
+    );
+  });
+
+  it('exports the rows shown as CSV named after the period, or says it could not', async () => {
+    answerReports(() => rowsAnswer(FIVE_ROWS));
+    const device = installTestPlatform();
+    await renderScreen();
+    await screen.findAllByTestId('sales-report-card');
+    search('2024-02');
+
+    fireEvent.press(screen.getByText('Exportar'));
+    await act(async () => {});
+
+    expect(device.fileExport.files).toHaveLength(1);
+    const [file] = device.fileExport.files;
+    expect(file).toMatchObject({ name: 'ventas_2024-01-31_2024-02-10.csv', mimeType: 'text/csv' });
+    const lines = file.contents.split('\r\n');
+    expect(lines[0]).toBe(
+      '\uFEFF"DN","ICC","Monto","Carrier","Folio","Estatus","Mensaje","Tipo","Fecha"',
+    );
+    expect(lines.slice(1, -1).map((line) => line.split(',')[0])).toEqual([
+      '"5522220002"',
+      '"5555550005"',
+    ]);
+
+    device.fileExport.failure = new Error('no space left');
+    fireEvent.press(screen.getByText('Exportar'));
+    expect(await screen.findByText('No se pudo exportar el reporte.')).toBeOnTheScreen();
   });
 });

@@ -14,6 +14,7 @@ import { useStream } from '../../../utils/use_stream';
 import { ReportBloc } from '../../bloc/report_bloc';
 import type { Report } from '../../model/report';
 import { SalesReportCard } from '../cards/sales_report_card';
+import { SalesAtAGlance } from '../summary/sales_at_a_glance';
 import { reportSearchTexts } from './report_search_texts';
 import { useOwnedBloc } from '../../../utils/use_owned_bloc';
 
@@ -66,6 +67,7 @@ export function SalesReportScreen({ panelController }: SalesReportScreenProps) {
       }
     >
       <CachedListBanner freshness={freshness} onRetry={getReports} />
+      <SalesAtAGlance event={event} period={period} />
       <ListArea
         event={event}
         emptyText={NO_REPORTS_TEXT}

@@ -1,0 +1,35 @@
+import { receiptText } from './top_up_receipt';
+
+const AT = new Date(2024, 1, 5, 9, 7);
+
+describe('receiptText', () => {
+  it.each([
+    [
+      'a phone number',
+      { dn: '5512345678', icc: '' },
+      'Vorlun Movil',
+      'Vorlun Movil\nComprobante de recarga\nFecha: 05-02-2024 09:07\nDN: 5512345678\nRecarga realizada. Folio F-9',
+    ],
+    [
+      'an ICC, without a brand',
+      { dn: '', icc: '8952140000000000017' },
+      undefined,
+      'Comprobante de recarga\nFecha: 05-02-2024 09:07\nICC: 8952140000000000017\nRecarga realizada. Folio F-9',
+    ],
+    [
+      'both',
+      { dn: '5512345678', icc: '8952140000000000017' },
+      'Vorlun Movil',
+      'Vorlun Movil\nComprobante de recarga\nFecha: 05-02-2024 09:07\nDN: 5512345678\nICC: 8952140000000000017\nRecarga realizada. Folio F-9',
+    ],
+  ])('for %s', (_case, target, brand, text) => {
+    expect(receiptText({ ...target, message: 'Recarga realizada. Folio F-9', at: AT }, brand)).toBe(
+      text,
+    );
+  });
+  it('leaves the message out when the back end sent none', () => {
+    expect(
+      receiptText({ dn: '5512345678', icc: '', message: undefined, at: AT }, 'Vorlun Movil'),
+    ).toBe('Vorlun Movil\nComprobante de recarga\nFecha: 05-02-2024 09:07\nDN: 5512345678');
+  });
+});

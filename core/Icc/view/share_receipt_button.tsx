@@ -1,0 +1,41 @@
+import { StyleSheet, View } from 'react-native';
+
+import { customSnackbar } from '../../controls/custom_snackbar';
+import { SignalColors } from '../../controls/app_theme';
+import { DeviceActionButton } from '../../controls/device_action_button';
+import { useUi } from '../../controls/ui';
+import { platform } from '../../platform/registry';
+import { useUserBloc } from '../../User/bloc/user_bloc_provider';
+import { useStreamValue } from '../../utils/use_stream';
+import { RECEIPT_TITLE, receiptText, type TopUpReceipt } from '../receipt/top_up_receipt';
+
+/** "Compartir comprobante" for the last top-up that went through; nothing without one. */
+export function ShareReceiptButton({ receipt }: { receipt: TopUpReceipt | undefined }) {
+  const ui = useUi();
+  const brandName = useStreamValue(useUserBloc().streamInitialData)?.empresa;
+  if (!receipt) return null;
+
+  const share = async () => {
+    const outcome = await platform().share.shareText(
+      RECEIPT_TITLE,
+      receiptText(receipt, brandName),
+    );
+    if (outcome === 'copied') {
+      ui.snackbars.show(customSnackbar(SignalColors.green, 'Comprobante copiado al portapapeles'));
+    }
+  };
+
+  return (
+    <View style={styles.button}>
+      <DeviceActionButton
+        label="Compartir comprobante"
+        action={share}
+        failureText="No se pudo compartir el comprobante."
+        testID="share-receipt"
+      />
+    </View>
+  );
+}
+
+// Clear of the support row under it, as the top-up button is.
+const styles = StyleSheet.create({ button: { marginBottom: 20 } });

@@ -1,0 +1,137 @@
+import { readFile } from 'node:fs/promises';
+
+import type { Locator } from 'playwright-core';
+
+import { screenshot } from './support/browser';
+import { parseCsv } from './support/csv';
+import { browserJourney } from './support/journey';
+import { daysAgo, searchFieldBeside } from './support/period_tabs';
+import { loginAs } from './support/session';
+
+const journey = browserJourney({ reseedEachTest: true });
+
+const CARD_CELLS = [
+  'DN',
+  'ICC',
+  'Monto',
+  'Carrier',
+  'Folio',
+  'Estatus',
+  'Mensaje',
+  'Tipo',
+  'Fecha',
+];
+
+/** Each card's cells, in the card's order. */
+async function shownRows(cards: Locator): Promise<string[][]> {
+  const rows: string[][] = [];
+  for (const card of await cards.all()) {
+    const cells: string[] = [];
+    for (const caption of CARD_CELLS) {
+      cells.push((await card.getByTestId(`${caption} value`).textContent()) ?? '');
+    }
+    rows.push(cells);
+  }
+  return rows;
+}
+
+const cents = (amount: string) => Math.round(Number(amount.replace(/[$,]/g, '')) * 100);
+
+describe('the period at a glance in a browser', () => {
+  it('sums the rows a search shows, and exports exactly those rows as CSV', async () => {
+    const page = journey.page();
+    await loginAs(page, 'supervisor');
+    await page.getByRole('tab', { name: 'Reportes de venta' }).click();
+    const cards = page.getByTestId('sales-report-card');
+    await cards.first().waitFor();
+    await page.getByTestId('panel-toggle').click();
+
+    await searchFieldBeside(page, daysAgo(10)).fill('rumbo');
+    await cards.filter({ hasNotText: 'Rumbo Movil' }).first().waitFor({ state: 'detached' });
+    const rows = await shownRows(cards);
+    expect(rows.length).toBeGreaterThan(1);
+
+    const sold = rows.filter((r) => r[5] === 'Exitosa').reduce((sum, r) => sum + cents(r[2]), 0);
+    const total = page.getByTestId('sales-total');
+    await expect(total.textContent()).resolves.toBe(
+      `$${(sold / 100).toLocaleString('en-US', { minimumFractionDigits: 2 })}`,
+    );
+    await page.getByTestId('sales-summary-toggle').click();
+    const failed = rows.length - rows.filter((r) => r[5] === 'Exitosa').length;
+    await expect(page.getByTestId('sales-counts').textContent()).resolves.toMatch(
+      new RegExp(`^${rows.length} recargas: \\d+ exitosas?, ${failed} fallidas?$`),
+    );
+    await page.getByTestId('daily-sales-chart').locator('svg').first().waitFor();
+    await expect(page.getByTestId('daily-sales-chart').getAttribute('aria-label')).resolves.toMatch(
+      /^Ventas por día del \d{2}-\d{2}-\d{4} al \d{2}-\d{2}-\d{4}: /,
+    );
+    await screenshot(page, 'sales-at-a-glance');
+
+    const [download] = await Promise.all([
+      page.waitForEvent('download'),
+      page.getByTestId('export-sales').click(),
+    ]);
+    expect(download.suggestedFilename()).toMatch(
+      /^ventas_\d{4}-\d{2}-\d{2}_\d{4}-\d{2}-\d{2}\.csv$/,
+    );
+    const csv = await readFile((await download.path())!, 'utf8');
+    expect(csv.startsWith('\uFEFF')).toBe(true);
+    const [header, ...exported] = parseCsv(csv.slice(1));
+    expect(header).toEqual(CARD_CELLS);
+    expect(exported).toEqual(rows);
+  });
+
+  it('shares the receipt of a top-up through the browser’s share sheet', async () => {
+    const page = journey.page();
+    // A plain string: the test's own transpiler must not rewrite code that runs in the page.
+    await page.addInitScript(`
+      window.sharedReceipts = [];
+      navigator.share = async (data) => { window.sharedReceipts.push(data); };
+    `);
+    const shownMessage = await topUpAndShare();
+    await page.waitForFunction('window.sharedReceipts.length === 1');
+
+    const [shared] = (await page.evaluate('window.sharedReceipts')) as {
+      title: string;
+      text: string;
+    }[];
+    expect(shared.title).toBe('Comprobante de recarga');
+    expect(shared.text.split('\n')).toEqual([
+      'Vorlun Movil',
+      'Comprobante de recarga',
+      expect.stringMatching(/^Fecha: \d{2}-\d{2}-\d{4} \d{2}:\d{2}$/),
+      'DN: 5512345678',
+      shownMessage,
+    ]);
+    const token = (await page.evaluate('localStorage.getItem("token")')) as string | null;
+    expect(token).toBeTruthy();
+    expect(shared.text).not.toContain(token!);
+    await screenshot(page, 'top-up-receipt-shared');
+  });
+
+  it('copies the receipt to the clipboard where the browser has no share sheet', async () => {
+    const page = journey.page();
+    await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);
+    await page.addInitScript('delete Navigator.prototype.share; delete navigator.share;');
+    const shownMessage = await topUpAndShare();
+
+    await page.getByText('Comprobante copiado al portapapeles').waitFor();
+    const copied = (await page.evaluate('navigator.clipboard.readText()')) as string;
+    expect(copied).toMatch(/^Vorlun Movil\nComprobante de recarga\nFecha: /);
+    expect(copied.endsWith(`DN: 5512345678\n${shownMessage}`)).toBe(true);
+  });
+});
+
+/** Tops up a phone number, closes the green dialog and presses "Compartir comprobante". */
+async function topUpAndShare(): Promise<string> {
+  const page = journey.page();
+  await loginAs(page, 'supervisor');
+  await page.getByTestId('dn-input').fill('5512345678');
+  await page.getByRole('button', { name: 'Realizar recarga' }).click();
+  const shownMessage = await page
+    .getByText(/^Recarga realizada exitosamente\. Folio F\d+$/)
+    .textContent();
+  await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
+  await page.getByRole('button', { name: 'Compartir comprobante' }).click();
+  return shownMessage!;
+}
