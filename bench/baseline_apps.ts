@@ -1,8 +1,10 @@
-import { copyFile, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 
 const REPO = resolve(__dirname, '..');
+/** The export settings every build on this stack gets, the app's included. */
+export const RELEASE_SETTINGS = join(REPO, 'metro.settings.js');
 
 /** The packages a baseline depends on, at the versions this repository installs. */
 const BLANK_PACKAGES = [
@@ -103,8 +105,8 @@ export interface BaselineDir {
 }
 
 /**
- * A baseline in a temporary folder, built exactly like the app: this repository's metro.config.js
- * and installed packages.
+ * A baseline in a temporary folder, built like the app: the same release settings of Metro and
+ * this repository's installed packages.
  */
 export async function createBaselineApp(
   baseline: BaselineApp,
@@ -125,9 +127,15 @@ export async function createBaselineApp(
     }),
     'index.ts': INDEX,
     'App.tsx': baseline.app,
+    // The app's release settings, without its own module wiring (its icons).
+    'metro.config.js': [
+      "const { getDefaultConfig } = require('expo/metro-config');",
+      `const { withReleaseSettings } = require(${JSON.stringify(RELEASE_SETTINGS)});`,
+      'module.exports = withReleaseSettings(getDefaultConfig(__dirname));',
+      '',
+    ].join('\n'),
   };
   for (const [name, text] of Object.entries(files)) await writeFile(join(dir, name), text);
-  await copyFile(join(REPO, 'metro.config.js'), join(dir, 'metro.config.js'));
   await symlink(join(REPO, 'node_modules'), join(dir, 'node_modules'), 'dir');
   return { dir, dispose: () => rm(dir, { recursive: true, force: true }) };
 }

@@ -6,7 +6,7 @@ import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-import { BASELINES, createBaselineApp, type BaselineApp } from './baseline_apps';
+import { BASELINES, createBaselineApp, RELEASE_SETTINGS, type BaselineApp } from './baseline_apps';
 import type { Figure, Target } from './table';
 
 const run = promisify(execFile);
@@ -94,9 +94,9 @@ async function baselineSizes(
   baseline: BaselineApp,
   versions: Record<string, string>,
 ): Promise<Sizes> {
-  const metroConfig = await readFile(join(REPO, 'metro.config.js'), 'utf8');
+  const settings = await readFile(RELEASE_SETTINGS, 'utf8');
   const key = createHash('sha256')
-    .update(JSON.stringify([baseline, versions, metroConfig]))
+    .update(JSON.stringify([baseline, versions, settings]))
     .digest('hex')
     .slice(0, 16);
   const cached = join(CACHE_DIR, `${key}.json`);

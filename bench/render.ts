@@ -33,8 +33,10 @@ const COMPARED_ROWS = 3;
 const TILE = '[data-testid="client-tile"]';
 const LONG_TASK = { max: 50, label: 'none over 50 ms' };
 
-// Every long task of the page from its first script on, with its start time.
-const LONG_TASK_RECORDER = `
+// Every long task of the page from its first script on, with its start time. The functions this
+// file hands to the page are compiled by tsx, which names them through a helper of its own.
+const PAGE_SET_UP = `
+  globalThis.__name = (fn) => fn;
   window.__longTasks = [];
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) window.__longTasks.push([entry.startTime, entry.duration]);
@@ -50,7 +52,7 @@ async function throttledPage(context: BrowserContext): Promise<{ page: Page; cdp
 
 async function benchContext(browser: Browser): Promise<BrowserContext> {
   const context = await phoneContext(browser);
-  await context.addInitScript(LONG_TASK_RECORDER);
+  await context.addInitScript(PAGE_SET_UP);
   return context;
 }
 

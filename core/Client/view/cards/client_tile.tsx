@@ -6,6 +6,9 @@ import { IconButton, List } from 'react-native-paper';
 import { useAppTheme } from '../../../controls/app_theme';
 import type { Client } from '../../model/client';
 
+/** Every client row is drawn this tall, one line each for the name and the user name. */
+export const CLIENT_TILE_HEIGHT = 72;
+
 export interface ClientTileProps {
   client?: Client;
   onTap: () => void;
@@ -19,6 +22,8 @@ export const ClientTile = memo(function ClientTile({ client, onTap, onEdit }: Cl
     <List.Item
       title={client?.nombre ?? '-'}
       description={client?.username ?? '-'}
+      descriptionNumberOfLines={1}
+      style={styles.row}
       onPress={onTap}
       left={() => (
         <View style={styles.leading}>
@@ -32,5 +37,6 @@ export const ClientTile = memo(function ClientTile({ client, onTap, onEdit }: Cl
 });
 
 const styles = StyleSheet.create({
+  row: { height: CLIENT_TILE_HEIGHT, justifyContent: 'center' },
   leading: { padding: 8, justifyContent: 'center' },
 });
