@@ -10,6 +10,13 @@ const COMMUNITY_ICONS = '@expo/vector-icons/MaterialCommunityIcons';
 const COMMUNITY_NAMED_ICON = path.resolve(__dirname, 'core/controls/community_named_icon.tsx');
 
 const config = withReleaseSettings(getDefaultConfig(__dirname));
+// A module runs when it is first used rather than all at start-up: the login form needs a few
+// dozen of the app's modules, not the screens, blocs and packages behind it.
+const expoTransformOptions = config.transformer.getTransformOptions;
+config.transformer.getTransformOptions = async (...args) => {
+  const options = await expoTransformOptions(...args);
+  return { ...options, transform: { ...options.transform, inlineRequires: true } };
+};
 config.resolver.resolveRequest = (context, moduleName, platform) =>
   moduleName === COMMUNITY_ICONS
     ? { type: 'sourceFile', filePath: COMMUNITY_NAMED_ICON }

@@ -540,6 +540,8 @@ async function loginFigures(browser: Browser, url: string): Promise<Figure[]> {
     for (let i = 0; i < count; i++) results.push(await loginUsableMs(browser, url, slow));
     return results;
   };
+  // A real host compresses its files when they are deployed; this one on their first request.
+  await runs(1, false);
   const fast = await runs(LOGIN_RUNS, false);
   const slow = await runs(SLOW_LOGIN_RUNS, true);
   const ms = fast.map((r) => r.usableMs);

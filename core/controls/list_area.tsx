@@ -109,7 +109,7 @@ const RefreshableList = memo(function RefreshableList<T>({
       removeClippedSubviews={onAndroid}
       initialNumToRender={10}
       maxToRenderPerBatch={4}
-      windowSize={5}
+      windowSize={3}
       contentContainerStyle={styles.rows}
     />
   );
