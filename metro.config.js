@@ -6,7 +6,11 @@ const { withReleaseSettings } = require('./metro.settings');
 
 // Paper falls back to MaterialCommunityIcons on its own; the app draws every icon from
 // MaterialIcons, so the second family (a 50 KiB glyph map and a 1.3 MB font) never ships.
-const COMMUNITY_ICONS = '@expo/vector-icons/MaterialCommunityIcons';
+// Paper asks for it under both names; Expo maps the second onto the first.
+const COMMUNITY_ICONS = new Set([
+  '@expo/vector-icons/MaterialCommunityIcons',
+  'react-native-vector-icons/MaterialCommunityIcons',
+]);
 const COMMUNITY_NAMED_ICON = path.resolve(__dirname, 'core/controls/community_named_icon.tsx');
 
 const config = withReleaseSettings(getDefaultConfig(__dirname));
@@ -18,7 +22,7 @@ config.transformer.getTransformOptions = async (...args) => {
   return { ...options, transform: { ...options.transform, inlineRequires: true } };
 };
 config.resolver.resolveRequest = (context, moduleName, platform) =>
-  moduleName === COMMUNITY_ICONS
+  COMMUNITY_ICONS.has(moduleName)
     ? { type: 'sourceFile', filePath: COMMUNITY_NAMED_ICON }
     : context.resolveRequest(context, moduleName, platform);
 
