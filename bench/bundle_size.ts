@@ -1,83 +1,151 @@
 import { execFile } from 'node:child_process';
-import { mkdtemp, readdir, readFile, rm } from 'node:fs/promises';
+import { createHash } from 'node:crypto';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 import { gzipSync } from 'node:zlib';
 
-import { createBlankApp } from './blank_app';
-import type { Figure } from './table';
+import { BASELINES, createBaselineApp, RELEASE_SETTINGS, type BaselineApp } from './baseline_apps';
+import type { Figure, Target } from './table';
 
 const run = promisify(execFile);
 const REPO = resolve(__dirname, '..');
 const EXPO = join(REPO, 'node_modules/.bin/expo');
-const SIZE_TARGET = { max: 2.5, label: '≤ 2.5× blank app' };
+/** Measured baselines, kept between runs under a key of everything that shapes their bundles. */
+const CACHE_DIR = join(tmpdir(), 'vorlun-bench-baselines');
+
+const TARGETS: Partial<Record<keyof Sizes, Target>> = {
+  webEntryGzip: { max: 1.1, label: '≤ 1.10× stack floor' },
+  webGzip: { max: 1.3, label: '≤ 1.30× stack floor' },
+  hermes: { max: 1.3, label: '≤ 1.30× stack floor' },
+};
 
 interface Sizes {
+  webEntryGzip: number;
   webRaw: number;
   webGzip: number;
   hermes: number;
 }
 
-async function filesEndingIn(dir: string, ending: string): Promise<Buffer[]> {
+const gzipped = (file: Buffer) => gzipSync(file, { level: 9 }).length;
+const sum = (files: readonly Buffer[], size: (file: Buffer) => number) =>
+  files.reduce((total, file) => total + size(file), 0);
+
+async function filesEndingIn(dir: string, ending: string): Promise<string[]> {
   const names = await readdir(dir, { recursive: true });
-  return Promise.all(
-    names.filter((name) => name.endsWith(ending)).map((name) => readFile(join(dir, name))),
-  );
+  return names.filter((name) => name.endsWith(ending)).map((name) => join(dir, name));
 }
 
 async function exportProject(projectDir: string, platform: 'web' | 'android', outDir: string) {
-  await run(EXPO, ['export', '--platform', platform, '--output-dir', outDir], {
+  await run(EXPO, ['export', '--platform', platform, '--clear', '--output-dir', outDir], {
     cwd: projectDir,
     env: { ...process.env, CI: '1' },
     maxBuffer: 64 * 1024 * 1024,
   });
 }
 
-/** The release web JS (all chunks) and the Android Hermes bytecode of one project. */
+/** The scripts the page loads before anything else: the entry chunk and what it needs at once. */
+async function entryScripts(webDir: string): Promise<string[]> {
+  const html = await readFile(join(webDir, 'index.html'), 'utf8');
+  return [...html.matchAll(/<script[^>]*\ssrc="([^"]+)"/g)].map((m) => join(webDir, m[1]));
+}
+
+/** The release web JS (entry and all chunks) and the Android Hermes bytecode of one project. */
 async function measureProject(projectDir: string): Promise<Sizes> {
   const out = await mkdtemp(join(tmpdir(), 'vorlun-export-'));
   try {
-    await exportProject(projectDir, 'web', join(out, 'web'));
+    const webDir = join(out, 'web');
+    await exportProject(projectDir, 'web', webDir);
     await exportProject(projectDir, 'android', join(out, 'android'));
-    const web = await filesEndingIn(join(out, 'web'), '.js');
-    const hermes = await filesEndingIn(join(out, 'android'), '.hbc');
-    if (web.length === 0 || hermes.length === 0) throw new Error(`${projectDir}: nothing exported`);
-    const total = (files: Buffer[], size: (file: Buffer) => number) =>
-      files.reduce((sum, file) => sum + size(file), 0);
+    const web = await Promise.all((await filesEndingIn(webDir, '.js')).map((f) => readFile(f)));
+    const entry = await Promise.all((await entryScripts(webDir)).map((f) => readFile(f)));
+    const hermes = await Promise.all(
+      (await filesEndingIn(join(out, 'android'), '.hbc')).map((f) => readFile(f)),
+    );
+    if (entry.length === 0 || hermes.length === 0) {
+      throw new Error(`${projectDir}: nothing exported`);
+    }
     return {
-      webRaw: total(web, (file) => file.length),
-      webGzip: total(web, (file) => gzipSync(file, { level: 9 }).length),
-      hermes: total(hermes, (file) => file.length),
+      webEntryGzip: sum(entry, gzipped),
+      webRaw: sum(web, (file) => file.length),
+      webGzip: sum(web, gzipped),
+      hermes: sum(hermes, (file) => file.length),
     };
   } finally {
     await rm(out, { recursive: true, force: true });
   }
 }
 
-/** The app's bundles beside a blank Expo app's, exported the same way in the same run. */
-export async function bundleSizeFigures(): Promise<Figure[]> {
-  const blank = await createBlankApp();
-  try {
-    const app = await measureProject(REPO);
-    const baseline = await measureProject(blank.dir);
-    const compared = (name: string, key: keyof Sizes, target?: typeof SIZE_TARGET): Figure[] => [
-      { section: 'bundle', name: `${name}, app`, value: app[key], unit: 'bytes' },
-      { section: 'bundle', name: `${name}, blank app`, value: baseline[key], unit: 'bytes' },
-      {
-        section: 'bundle',
-        name: `${name}, app ÷ blank app`,
-        value: app[key] / baseline[key],
-        unit: '×',
-        target,
-      },
-    ];
-    return [
-      ...compared('web JS raw', 'webRaw'),
-      ...compared('web JS gzip', 'webGzip', SIZE_TARGET),
-      ...compared('Android Hermes bundle', 'hermes', SIZE_TARGET),
-    ];
-  } finally {
-    await blank.dispose();
+async function installedVersions(): Promise<Record<string, string>> {
+  const names = new Set(BASELINES.flatMap((b) => b.packages));
+  const versions: Record<string, string> = {};
+  for (const name of names) {
+    const manifest = JSON.parse(
+      await readFile(join(REPO, 'node_modules', name, 'package.json'), 'utf8'),
+    ) as { version: string };
+    versions[name] = manifest.version;
   }
+  return versions;
+}
+
+/** A baseline's sizes, measured once per set of package versions, metro settings and app text. */
+async function baselineSizes(
+  baseline: BaselineApp,
+  versions: Record<string, string>,
+): Promise<Sizes> {
+  const settings = await readFile(RELEASE_SETTINGS, 'utf8');
+  const key = createHash('sha256')
+    .update(JSON.stringify([baseline, versions, settings]))
+    .digest('hex')
+    .slice(0, 16);
+  const cached = join(CACHE_DIR, `${key}.json`);
+  try {
+    return JSON.parse(await readFile(cached, 'utf8')) as Sizes;
+  } catch {
+    const app = await createBaselineApp(baseline, versions);
+    try {
+      const sizes = await measureProject(app.dir);
+      await mkdir(CACHE_DIR, { recursive: true });
+      await writeFile(cached, JSON.stringify(sizes));
+      return sizes;
+    } finally {
+      await app.dispose();
+    }
+  }
+}
+
+const FIGURES: readonly { name: string; key: keyof Sizes }[] = [
+  { name: 'web JS gzip, entry chunk', key: 'webEntryGzip' },
+  { name: 'web JS gzip, all chunks', key: 'webGzip' },
+  { name: 'web JS raw, all chunks', key: 'webRaw' },
+  { name: 'Android Hermes bundle', key: 'hermes' },
+];
+
+/** The app's bundles beside the blank app's and the stack floor's, all built the same way. */
+export async function bundleSizeFigures(): Promise<Figure[]> {
+  const versions = await installedVersions();
+  const [blank, floor] = [
+    await baselineSizes(BASELINES[0], versions),
+    await baselineSizes(BASELINES[1], versions),
+  ];
+  const app = await measureProject(REPO);
+  return FIGURES.flatMap(({ name, key }): Figure[] => [
+    { section: 'bundle', name: `${name}, app`, value: app[key], unit: 'bytes' },
+    {
+      section: 'bundle',
+      name: `${name}, app ÷ stack floor`,
+      value: app[key] / floor[key],
+      unit: '×',
+      target: TARGETS[key],
+      note: `stack floor ${(floor[key] / 1024).toFixed(1)} KiB`,
+    },
+    {
+      section: 'bundle',
+      name: `${name}, app ÷ blank app`,
+      value: app[key] / blank[key],
+      unit: '×',
+      note: `blank app ${(blank[key] / 1024).toFixed(1)} KiB`,
+    },
+  ]);
 }

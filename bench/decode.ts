@@ -2,10 +2,10 @@ import type { DecodeTiming } from './decode_worker';
 import type { Figure, Target } from './table';
 import { bundleWorker, ENGINES, type EngineName } from './worker_bundle';
 
-const TARGETED_ROWS = 10_000;
-const TARGETS: Record<EngineName, Target> = {
-  node: { max: 0.25, label: '≤ 0.25× JSON.parse' },
-  'node --jitless': { max: 1, label: '≤ 1× JSON.parse' },
+// V8's JIT is shown for scale; the phones run Hermes.
+const TARGETS: Record<EngineName, Target | undefined> = {
+  node: undefined,
+  hermes: { max: 1, label: '≤ 1× JSON.parse' },
 };
 
 /** Decoding every list answer, as a ratio to `JSON.parse` of the same text, under each engine. */
@@ -21,7 +21,7 @@ export async function decodeFigures(): Promise<Figure[]> {
           name: `${t.answer}, ${t.rows.toLocaleString('en')} rows`,
           value: t.decodeMs / t.parseMs,
           unit: '×',
-          target: t.rows === TARGETED_ROWS ? TARGETS[engine.name] : undefined,
+          target: TARGETS[engine.name],
           note: `fromJson ${t.decodeMs.toFixed(2)} ms, JSON.parse ${t.parseMs.toFixed(2)} ms`,
         });
       }

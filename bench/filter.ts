@@ -2,7 +2,7 @@ import type { FilterTiming } from './filter_worker';
 import type { Figure } from './table';
 import { bundleWorker, ENGINES } from './worker_bundle';
 
-const KEYSTROKE_TARGET = { max: 2, label: '< 2 ms (node)' };
+const KEYSTROKE_TARGET = { max: 16, label: '< 16 ms (hermes)' };
 
 /** One keystroke of each list tab's search over 10,000 rows, under each engine. */
 export async function filterFigures(): Promise<Figure[]> {
@@ -20,7 +20,7 @@ export async function filterFigures(): Promise<Figure[]> {
             name: `${t.screen}: slowest keystroke, ${rows}`,
             value: t.worstKeystrokeMs,
             unit: 'ms',
-            target: engine.name === 'node' ? KEYSTROKE_TARGET : undefined,
+            target: engine.name === 'hermes' ? KEYSTROKE_TARGET : undefined,
             note: `median keystroke ${t.medianKeystrokeMs.toFixed(3)} ms`,
           },
           {

@@ -8,7 +8,7 @@ import { Report } from '../core/Report/model/report';
 import { reportSearchTexts } from '../core/Report/view/screen/report_search_texts';
 import { clientJson } from '../core/testing/factories';
 import { inventoryDayJson, reportJson } from '../core/testing/report_factories';
-import { median, medianMs } from './timing';
+import { emit, median, medianMs } from './timing';
 
 const ROWS = 10_000;
 
@@ -72,4 +72,4 @@ const timings: FilterTiming[] = [
     typed: 'laura díaz',
   }),
 ];
-process.stdout.write(JSON.stringify(timings));
+emit(timings);

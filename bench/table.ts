@@ -9,7 +9,7 @@ export interface Figure {
   note?: string;
 }
 
-export type Unit = '×' | 'ms' | 'count' | 'bytes';
+export type Unit = '×' | 'ms' | 'count' | 'bytes' | '%';
 
 /** A figure meets its target when it lies within `min` (if given) and `max`. */
 export interface Target {
@@ -24,7 +24,10 @@ export function formatValue(value: number, unit: Unit): string {
     case '×':
       return `${value.toFixed(value < 1 ? 3 : 2)}×`;
     case 'ms':
+      if (!Number.isFinite(value)) return 'never';
       return `${value < 10 ? value.toFixed(3) : value.toFixed(0)} ms`;
+    case '%':
+      return `${value.toFixed(1)} %`;
     case 'count':
       return String(Math.round(value));
     case 'bytes':

@@ -1,20 +1,25 @@
 import { execFile } from 'node:child_process';
-import { mkdtemp, rm } from 'node:fs/promises';
+import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
 import { promisify } from 'node:util';
 
+import { transformAsync } from '@babel/core';
 import { build, type Plugin } from 'esbuild';
 
 const run = promisify(execFile);
+const HERMES = resolve(__dirname, '../node_modules/hermes-engine-cli/linux64-bin/hermes');
 
-/** The engines a worker runs under: V8 with its JIT, and its interpreter alone (nearer Hermes). */
-// `--expose-gc` lets a worker start each measurement with an empty heap (see timing.ts).
+/**
+ * The engines a worker runs under: V8 with its JIT for scale, and the Hermes VM the phones run
+ * (its bytecode optimised as a release build is; it has no JIT).
+ */
 export const ENGINES = [
-  { name: 'node', flags: ['--expose-gc'] },
-  { name: 'node --jitless', flags: ['--jitless', '--expose-gc'] },
+  { name: 'node', command: process.execPath, flags: ['--expose-gc'] },
+  { name: 'hermes', command: HERMES, flags: ['-O', '-gc-max-heap=2GiB'] },
 ] as const;
-export type EngineName = (typeof ENGINES)[number]['name'];
+export type Engine = (typeof ENGINES)[number];
+export type EngineName = Engine['name'];
 
 // A screen module drags the UI kit in with its imports; the measured code never calls it, so every
 // package import is replaced by one inert stand-in and only the app's own files are bundled.
@@ -45,31 +50,41 @@ const packagesStandIn: Plugin = {
 
 export interface WorkerBundle {
   /** Runs the bundle under one engine and returns what it printed, parsed as JSON. */
-  run(engine: (typeof ENGINES)[number], args?: string[]): Promise<unknown>;
+  run(engine: Engine): Promise<unknown>;
   dispose(): Promise<void>;
 }
 
 /**
- * Bundles a worker into one CommonJS file run by plain `node`: under tsx every imported function
- * sits behind a getter, which would slow every call that is being measured.
+ * Bundles a worker into one self-contained script (under tsx every imported function would sit
+ * behind a getter, slowing every measured call). The Hermes release here predates classes, so its
+ * copy has them lowered by Babel, as the app's own Babel preset does for a phone's bundle.
  */
 export async function bundleWorker(entry: string): Promise<WorkerBundle> {
   const dir = await mkdtemp(join(tmpdir(), 'vorlun-bench-'));
-  const outfile = join(dir, 'worker.cjs');
+  const scripts: Record<EngineName, string> = {
+    node: join(dir, 'worker.js'),
+    hermes: join(dir, 'worker.hermes.js'),
+  };
   await build({
     entryPoints: [resolve(__dirname, entry)],
-    outfile,
+    outfile: scripts.node,
     bundle: true,
-    platform: 'node',
-    format: 'cjs',
-    target: 'node20',
+    format: 'iife',
+    target: 'es2019',
     jsx: 'automatic',
     logLevel: 'error',
     plugins: [packagesStandIn],
   });
+  const lowered = await transformAsync(await readFile(scripts.node, 'utf8'), {
+    babelrc: false,
+    configFile: false,
+    plugins: ['@babel/plugin-transform-classes'],
+  });
+  if (!lowered?.code) throw new Error(`${entry}: Babel returned nothing`);
+  await writeFile(scripts.hermes, lowered.code);
   return {
-    run: async (engine, args = []) => {
-      const { stdout } = await run(process.execPath, [...engine.flags, outfile, ...args], {
+    run: async (engine) => {
+      const { stdout } = await run(engine.command, [...engine.flags, scripts[engine.name]], {
         env: { ...process.env, TZ: 'America/Mexico_City' },
         maxBuffer: 16 * 1024 * 1024,
       });

@@ -10,6 +10,7 @@ import { useEffect, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import CommunityNamedIcon from '../core/controls/community_named_icon';
 import { DialogHost } from '../core/controls/ui';
 import { BarcodeScannerHost } from '../core/platform/barcode_scanner/barcode_scanner_host';
 import { UserBloc } from '../core/User/bloc/user_bloc';
@@ -26,6 +27,8 @@ import { routes } from './utils/routing';
 export { appConfig } from './app_config';
 
 const Stack = createNativeStackNavigator<RouteArguments>();
+// Paper's icons come from MaterialIcons, the one icon family the app ships.
+const PAPER_SETTINGS = { icon: CommunityNamedIcon };
 const ROUTE_NAMES = Object.keys(routes) as RouteName[];
 
 // Real URLs on the web, but every start goes through "/" so the session check always runs.
@@ -51,7 +54,7 @@ function AppShell() {
   const theme = useMemo(() => customTheme(branding), [branding]);
   useBrandingRetry(userBloc);
   return (
-    <PaperProvider theme={theme}>
+    <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
       <DialogHost>
         <NavigationContainer linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
           <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>

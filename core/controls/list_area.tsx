@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useState, type ReactElement } from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactElement } from 'react';
 import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -20,6 +20,11 @@ export interface ListAreaProps<T> {
   keyExtractor: (item: T, index: number) => string;
   /** Pull-to-refresh; the spinner stays until the returned promise settles. */
   onRefresh: () => Promise<unknown>;
+  /**
+   * The height every row is drawn at, when the cards fix it: the list then places rows without
+   * measuring them, and a scroll or a search never waits for a layout pass.
+   */
+  rowHeight?: number;
 }
 
 /** A list tab's list area: the failure, a progress indicator, the empty sentence or the rows. */
@@ -72,6 +77,7 @@ const RefreshableList = memo(function RefreshableList<T>({
   renderItem,
   keyExtractor,
   onRefresh,
+  rowHeight,
 }: RefreshableListProps<T>) {
   const [refreshing, setRefreshing] = useState(false);
   const refresh = useCallback(() => {
@@ -81,6 +87,10 @@ const RefreshableList = memo(function RefreshableList<T>({
     onRefresh().then(stop, stop);
   }, [onRefresh]);
   const onAndroid = platform().name === 'android';
+  const getItemLayout = useMemo(
+    () => (rowHeight === undefined ? undefined : fixedRowLayout(rowHeight)),
+    [rowHeight],
+  );
 
   return (
     <FlatList
@@ -88,6 +98,7 @@ const RefreshableList = memo(function RefreshableList<T>({
       data={items}
       renderItem={renderItem}
       keyExtractor={keyExtractor}
+      getItemLayout={getItemLayout}
       refreshing={refreshing}
       onRefresh={refresh}
       showsVerticalScrollIndicator
@@ -95,11 +106,19 @@ const RefreshableList = memo(function RefreshableList<T>({
       removeClippedSubviews={onAndroid}
       initialNumToRender={10}
       maxToRenderPerBatch={4}
-      windowSize={5}
+      windowSize={3}
       contentContainerStyle={styles.rows}
     />
   );
 }) as <T>(props: RefreshableListProps<T>) => ReactElement;
+
+function fixedRowLayout(height: number) {
+  return (_rows: ArrayLike<unknown> | null | undefined, index: number) => ({
+    length: height,
+    offset: height * index,
+    index,
+  });
+}
 
 const identityKeys = new WeakMap<object, string>();
 let lastIdentityKey = 0;

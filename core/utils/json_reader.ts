@@ -106,10 +106,12 @@ const DECIMAL_INTEGER = /^[+-]?\d+$/;
 /** A decimal integer written as text ("42", "-7"); anything else is absent. */
 export function parseIntText(text: string | undefined): number | undefined {
   if (text === undefined) return undefined;
-  // One pattern test costs less than a loop of `charCodeAt` calls in an interpreter. On these
-  // digits `parseFloat` reads what `Number` would (exact up to 15 digits, rounded beyond), and
-  // faster.
-  return DECIMAL_INTEGER.test(text) ? parseFloat(text) : undefined;
+  // On these digits `parseFloat` reads what `Number` would (exact up to 15 digits, rounded
+  // beyond), and faster. A text that reads back as its own number is such digits; comparing costs
+  // Hermes half a pattern test, which is left for the rest ("+7", "007", "1e3", "12abc").
+  const value = parseFloat(text);
+  if (value % 1 === 0 && value < 1e21 && value > -1e21 && String(value) === text) return value;
+  return DECIMAL_INTEGER.test(text) ? value : undefined;
 }
 
 /*

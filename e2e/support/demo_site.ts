@@ -12,11 +12,16 @@ export interface DemoSite {
   close(): Promise<void>;
 }
 
+export interface DemoSiteOptions {
+  /** A server put in front of the back end (a CDN, a compressing host); the build targets it. */
+  front?: (backendUrl: string) => Promise<DemoSite>;
+}
+
 /**
  * `npm run demo` on a free loopback port: the demo back end serving a web export built against
  * that same origin, so the browser tests drive exactly what a newcomer runs.
  */
-export async function startDemoSite(): Promise<DemoSite> {
+export async function startDemoSite(options: DemoSiteOptions = {}): Promise<DemoSite> {
   const webDir = await mkdtemp(join(tmpdir(), 'vorlun-web-'));
   const backend = spawn(join(root, 'node_modules/.bin/tsx'), ['backend/main.ts'], {
     cwd: root,
@@ -24,7 +29,8 @@ export async function startDemoSite(): Promise<DemoSite> {
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const port = await printedPort(backend);
-  const url = `http://127.0.0.1:${port}/`;
+  const front = await options.front?.(`http://127.0.0.1:${port}/`);
+  const url = front?.url ?? `http://127.0.0.1:${port}/`;
 
   // The files are read at request time, so the build may land after the server started. The
   // base URL is inlined into the bundle, so a cached bundle of another port must not be reused.
@@ -46,6 +52,7 @@ export async function startDemoSite(): Promise<DemoSite> {
   return {
     url,
     close: async () => {
+      await front?.close();
       backend.kill('SIGTERM');
       await rm(webDir, { recursive: true, force: true });
     },

@@ -46,18 +46,22 @@ export class Client implements ClientFields {
 
   static fromJson(json: unknown): Client {
     const map = asMap(json, 'client');
-    const { username, nombre, password, lider, phoneNumber, cliente } = map;
+    const { id, username, nombre, password, nivel, lider, maximoRecargasPorDIa } = map;
+    const { phoneNumber, cliente } = map;
     const client = blankRecord(Client);
     // Texts, the usual case, are taken here and anything else goes to the reader with the
     // field's rule: a call per field is the dearest step of a long list in an interpreter.
-    client.id = optIntValue(map.id, 'id');
+    client.id = typeof id === 'number' && id % 1 === 0 ? id : optIntValue(id, 'id');
     client.username = typeof username === 'string' ? username : optTextValue(username, 'username');
     client.nombre = typeof nombre === 'string' ? nombre : optTextValue(nombre, 'nombre');
     client.password = typeof password === 'string' ? password : optTextValue(password, 'password');
-    client.nivel = anyValueAsText(map.nivel);
+    client.nivel = typeof nivel === 'string' ? nivel : anyValueAsText(nivel);
     client.lider = typeof lider === 'string' ? lider : optTextValue(lider, 'lider');
     // The maximum is read under one key and written under another.
-    client.maxRecargas = anyValueAsText(map.maximoRecargasPorDIa);
+    client.maxRecargas =
+      typeof maximoRecargasPorDIa === 'string'
+        ? maximoRecargasPorDIa
+        : anyValueAsText(maximoRecargasPorDIa);
     // The phone number arrives as text and leaves as a number.
     client.phoneNumber = parseIntText(
       typeof phoneNumber === 'string' ? phoneNumber : optTextValue(phoneNumber, 'phoneNumber'),

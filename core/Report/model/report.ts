@@ -1,4 +1,10 @@
-import { asMap, DecodingError, optTextValue, reqTextValue } from '../../utils/json_reader';
+import {
+  asMap,
+  blankRecord,
+  DecodingError,
+  optTextValue,
+  reqTextValue,
+} from '../../utils/json_reader';
 
 /** The one date form of the reports: "fechaExcel" arrives in it and the card shows it. */
 export const dateFormat = 'dd-MM-yyyy';
@@ -52,20 +58,33 @@ export class Report implements ReportFields {
 
   static fromJson(json: unknown): Report {
     const map = asMap(json, 'reporte');
-    return new Report({
-      contador: optTextValue(map.contador, 'contador'),
-      dn: optTextValue(map.dn, 'dn'),
-      usuario: optTextValue(map.usuario, 'usuario'),
-      monto: optTextValue(map.monto, 'monto'),
-      compania: optTextValue(map.compania, 'compania'),
-      message: optTextValue(map.mensaje, 'mensaje'),
-      codigoConfirmacion: optTextValue(map.codigoConfirmacion, 'codigoConfirmacion'),
-      icc: optTextValue(map.icc, 'icc'),
-      folioConfirmacion: optTextValue(map.folioConfirmacion, 'folioConfirmacion'),
-      estatus: optTextValue(map.estatus, 'estatus'),
-      tipoRecarga: optTextValue(map.tipoRecarga, 'tipoRecarga'),
-      fecha: parseReportDate(reqTextValue(map.fechaExcel, 'fechaExcel')),
-    });
+    const { contador, dn, usuario, monto, compania, mensaje, codigoConfirmacion, icc } = map;
+    const { folioConfirmacion, estatus, tipoRecarga, fechaExcel } = map;
+    const report = blankRecord(Report);
+    // Texts, the usual case, are taken here and anything else goes to the reader with the
+    // field's rule: a call per field is the dearest step of a long list in an interpreter.
+    report.codigoConfirmacion =
+      typeof codigoConfirmacion === 'string'
+        ? codigoConfirmacion
+        : optTextValue(codigoConfirmacion, 'codigoConfirmacion');
+    report.compania = typeof compania === 'string' ? compania : optTextValue(compania, 'compania');
+    report.contador = typeof contador === 'string' ? contador : optTextValue(contador, 'contador');
+    report.tipoRecarga =
+      typeof tipoRecarga === 'string' ? tipoRecarga : optTextValue(tipoRecarga, 'tipoRecarga');
+    report.dn = typeof dn === 'string' ? dn : optTextValue(dn, 'dn');
+    report.icc = typeof icc === 'string' ? icc : optTextValue(icc, 'icc');
+    report.estatus = typeof estatus === 'string' ? estatus : optTextValue(estatus, 'estatus');
+    report.fecha = parseReportDate(
+      typeof fechaExcel === 'string' ? fechaExcel : reqTextValue(fechaExcel, 'fechaExcel'),
+    );
+    report.folioConfirmacion =
+      typeof folioConfirmacion === 'string'
+        ? folioConfirmacion
+        : optTextValue(folioConfirmacion, 'folioConfirmacion');
+    report.message = typeof mensaje === 'string' ? mensaje : optTextValue(mensaje, 'mensaje');
+    report.monto = typeof monto === 'string' ? monto : optTextValue(monto, 'monto');
+    report.usuario = typeof usuario === 'string' ? usuario : optTextValue(usuario, 'usuario');
+    return report;
   }
 
   toJson() {

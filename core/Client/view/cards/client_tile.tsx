@@ -1,10 +1,13 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { IconButton, List } from 'react-native-paper';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme } from '../../../controls/app_theme';
+import { useAppTheme, type AppTheme } from '../../../controls/app_theme';
 import type { Client } from '../../model/client';
+
+/** Every client row is drawn this tall, one line each for the name and the user name. */
+export const CLIENT_TILE_HEIGHT = 72;
+const EDIT_BUTTON_SIZE = 48;
 
 export interface ClientTileProps {
   client?: Client;
@@ -12,25 +15,70 @@ export interface ClientTileProps {
   onEdit: () => void;
 }
 
-/** One row of the clients list: a tap hands chips to the client, the pencil edits it. */
+/**
+ * One row of the clients list: a tap hands chips to the client, the pencil edits it. Drawn with
+ * plain views in Paper's list-item look: a list mounts rows while it scrolls and while the agent
+ * types, and Paper's item with its icon button costs several times more views per row.
+ */
 export const ClientTile = memo(function ClientTile({ client, onTap, onEdit }: ClientTileProps) {
-  const { brand } = useAppTheme();
+  const theme = useAppTheme();
+  const { colors } = theme;
   return (
-    <List.Item
-      title={client?.nombre ?? '-'}
-      description={client?.username ?? '-'}
+    <Pressable
       onPress={onTap}
-      left={() => (
-        <View style={styles.leading}>
-          <MaterialIcons name="person" size={26} color={brand.accent} />
-        </View>
-      )}
-      right={() => <IconButton icon="pencil" onPress={onEdit} accessibilityLabel="Editar" />}
+      android_ripple={{ color: colors.surfaceVariant }}
+      style={styles.row}
       testID="client-tile"
-    />
+    >
+      <View style={styles.leading}>
+        <MaterialIcons name="person" size={26} color={theme.brand.accent} />
+      </View>
+      <View style={styles.texts}>
+        <Text numberOfLines={1} style={[theme.fonts.bodyLarge, { color: colors.onSurface }]}>
+          {client?.nombre ?? '-'}
+        </Text>
+        <Text
+          numberOfLines={1}
+          style={[theme.fonts.bodyMedium, { color: colors.onSurfaceVariant }]}
+        >
+          {client?.username ?? '-'}
+        </Text>
+      </View>
+      <EditButton theme={theme} onPress={onEdit} />
+    </Pressable>
   );
 });
 
+function EditButton({ theme, onPress }: { theme: AppTheme; onPress: () => void }) {
+  return (
+    <Pressable
+      onPress={onPress}
+      accessibilityRole="button"
+      accessibilityLabel="Editar"
+      android_ripple={{ color: theme.colors.surfaceVariant, borderless: true }}
+      hitSlop={4}
+      style={styles.edit}
+    >
+      <MaterialIcons name="edit" size={24} color={theme.colors.onSurfaceVariant} />
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
+  row: {
+    height: CLIENT_TILE_HEIGHT,
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 8,
+  },
   leading: { padding: 8, justifyContent: 'center' },
+  texts: { flex: 1, marginLeft: 16, justifyContent: 'center' },
+  edit: {
+    width: EDIT_BUTTON_SIZE,
+    height: EDIT_BUTTON_SIZE,
+    borderRadius: EDIT_BUTTON_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
 });

@@ -5,7 +5,7 @@ import { identityKey, ListArea } from '../../../controls/list_area';
 import { useStream } from '../../../utils/use_stream';
 import type { ClientBloc } from '../../bloc/client_bloc';
 import type { Client } from '../../model/client';
-import { ClientTile } from '../cards/client_tile';
+import { CLIENT_TILE_HEIGHT, ClientTile } from '../cards/client_tile';
 
 export const NO_CLIENTS_TEXT = 'Aun no hay clientes, intenta nuevamente mas tarde.';
 
@@ -34,6 +34,7 @@ export function ClientList({ bloc, onTap, onEdit, onRefresh }: ClientListProps) 
       renderItem={renderItem}
       keyExtractor={identityKey}
       onRefresh={onRefresh}
+      rowHeight={CLIENT_TILE_HEIGHT}
     />
   );
 }

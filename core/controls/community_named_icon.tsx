@@ -1,0 +1,45 @@
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import type { ComponentProps } from 'react';
+
+type MaterialIconsProps = ComponentProps<typeof MaterialIcons>;
+type MaterialIconName = MaterialIconsProps['name'];
+
+// The MaterialCommunityIcons names that Paper, its date picker and this app ask for, drawn from
+// the MaterialIcons font; names both families share pass through as they are.
+const MATERIAL_NAMES: Readonly<Record<string, MaterialIconName>> = {
+  'arrow-left': 'arrow-back',
+  calendar: 'calendar-today',
+  cellphone: 'smartphone',
+  'checkbox-blank-outline': 'check-box-outline-blank',
+  'checkbox-marked': 'check-box',
+  'close-circle': 'cancel',
+  'close-circle-outline': 'highlight-off',
+  eye: 'visibility',
+  'eye-outline': 'visibility-off',
+  flashlight: 'flashlight-on',
+  magnify: 'search',
+  'menu-down': 'arrow-drop-down',
+  'menu-up': 'arrow-drop-up',
+  'minus-box': 'indeterminate-check-box',
+  pencil: 'edit',
+  'pencil-outline': 'edit',
+};
+
+export type CommunityNamedIconProps = Omit<MaterialIconsProps, 'name'> & {
+  name: string;
+  /** Paper passes the layout direction; every screen of this app runs left to right. */
+  direction?: 'ltr' | 'rtl';
+};
+
+/**
+ * An icon named in the MaterialCommunityIcons family, drawn from MaterialIcons: the one family
+ * the app ships, so the other's glyph map and font stay out of the bundle. It is Paper's icon
+ * (`settings.icon`), and metro.config.js resolves every import of MaterialCommunityIcons to it.
+ */
+export default function CommunityNamedIcon({
+  name,
+  direction: _direction,
+  ...props
+}: CommunityNamedIconProps) {
+  return <MaterialIcons name={MATERIAL_NAMES[name] ?? (name as MaterialIconName)} {...props} />;
+}
