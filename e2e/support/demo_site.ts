@@ -33,7 +33,9 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
   const url = front?.url ?? `http://127.0.0.1:${port}/`;
 
   // The files are read at request time, so the build may land after the server started. The
-  // base URL is inlined into the bundle, so a cached bundle of another port must not be reused.
+  // base URL is inlined into the bundle, so a cached bundle of another port must not be reused:
+  // the bundler gets a cache of its own, which an export running beside this one can't fill.
+  const bundlerTmp = await mkdtemp(join(tmpdir(), 'vorlun-bundler-'));
   await run(
     join(root, 'node_modules/.bin/expo'),
     ['export', '--platform', 'web', '--clear', '--output-dir', webDir],
@@ -41,13 +43,14 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
       cwd: root,
       env: {
         ...process.env,
+        TMPDIR: bundlerTmp,
         EXPO_PUBLIC_SERVICE_BASE_URL: url,
         EXPO_PUBLIC_IDEMPOTENCY_HEADER: '1',
         CI: '1',
       },
       maxBuffer: 64 * 1024 * 1024,
     },
-  );
+  ).finally(() => rm(bundlerTmp, { recursive: true, force: true }));
 
   return {
     url,
