@@ -2,6 +2,7 @@ import type { Locator, Page } from 'playwright-core';
 
 import { admin, baseUrl, screenshot } from './support/browser';
 import { browserJourney } from './support/journey';
+import { daysAgo, pickStartDay, searchFieldBeside } from './support/period_tabs';
 import { loginAs } from './support/session';
 
 const journey = browserJourney();
@@ -12,12 +13,6 @@ const SESSION_EXPIRED =
   'Su sesión ha expirado, favor de cerrar su sesión actual e iniciar nuevamente';
 const LATENCY = 'latency=5000';
 const TYPED_SEARCH = 'zz';
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-const daysAgo = (days: number) => new Date(Date.now() - days * DAY_MS);
-const two = (n: number) => String(n).padStart(2, '0');
-/** How a period picker shows a day. */
-const pickerText = (d: Date) => `${d.getDate()} / ${d.getMonth() + 1} / ${d.getFullYear()}`;
 
 /** One list tab: where it is, what of it the agent uses, and how it loads again. */
 interface ListTab {
@@ -41,27 +36,6 @@ const formTrip =
     await page.waitForURL(/\/home$/);
   };
 
-/** The search field of a period tab, found by the start day its header shows. */
-function searchBeside(page: Page, start: Date): Locator {
-  return page
-    .locator('div')
-    .filter({ has: page.getByText(pickerText(start), { exact: true }) })
-    .filter({ has: page.getByTestId('list-search') })
-    .last()
-    .getByTestId('list-search');
-}
-
-/** Picks `days` days back as the tab's new start day, which loads the period again. */
-async function pickStartDay(page: Page, shown: Date, picked: Date): Promise<void> {
-  await page.getByText(pickerText(shown), { exact: true }).click();
-  await page.getByLabel('Escribir fecha').click();
-  await page
-    .getByTestId('text-input-outlined')
-    .fill(`${two(picked.getDate())}/${two(picked.getMonth() + 1)}/${picked.getFullYear()}`);
-  await page.getByText('Guardar', { exact: true }).click();
-  await page.getByText(pickerText(picked), { exact: true }).waitFor();
-}
-
 /** A period tab opens on the last `firstDays` days; its reload picks a start `pickedDays` back. */
 function periodTab(
   tab: Omit<ListTab, 'search' | 'reload'>,
@@ -70,7 +44,7 @@ function periodTab(
 ): ListTab {
   return {
     ...tab,
-    search: (page, reloaded) => searchBeside(page, daysAgo(reloaded ? pickedDays : firstDays)),
+    search: (page, reloaded) => searchFieldBeside(page, daysAgo(reloaded ? pickedDays : firstDays)),
     reload: (page) => pickStartDay(page, daysAgo(firstDays), daysAgo(pickedDays)),
   };
 }

@@ -2,17 +2,10 @@ import type { Locator } from 'playwright-core';
 
 import { screenshot } from './support/browser';
 import { browserJourney } from './support/journey';
+import { daysAgo, pickStartDay, searchFieldBeside } from './support/period_tabs';
 import { loginAs } from './support/session';
 
 const journey = browserJourney();
-
-const DAY_MS = 24 * 60 * 60 * 1000;
-const daysAgo = (days: number) => new Date(Date.now() - days * DAY_MS);
-const two = (n: number) => String(n).padStart(2, '0');
-/** How a period picker shows a day. */
-const pickerText = (d: Date) => `${d.getDate()} / ${d.getMonth() + 1} / ${d.getFullYear()}`;
-/** How the calendar's own field takes a day. */
-const calendarText = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
 
 async function openTab(name: string, cardTestId: string): Promise<Locator> {
   await loginAs(journey.page(), 'supervisor');
@@ -24,25 +17,7 @@ async function openTab(name: string, cardTestId: string): Promise<Locator> {
   return cards;
 }
 
-async function pickStartDay(shown: Date, picked: Date) {
-  await journey.page().getByText(pickerText(shown), { exact: true }).click();
-  await journey.page().getByLabel('Escribir fecha').click();
-  await journey.page().getByTestId('text-input-outlined').fill(calendarText(picked));
-  await journey.page().getByText('Guardar', { exact: true }).click();
-  await journey.page().getByText(pickerText(picked), { exact: true }).waitFor();
-}
-
-/** Every list tab keeps its search field mounted: this one shares its header with `start`. */
-function searchFieldBeside(start: Date): Locator {
-  const page = journey.page();
-  const header = page
-    .locator('div')
-    .filter({ has: page.getByText(pickerText(start), { exact: true }) })
-    .filter({ has: page.getByTestId('list-search') })
-    .last();
-  return header.getByTestId('list-search');
-}
-
+const two = (n: number) => String(n).padStart(2, '0');
 const exactly = (text: string) => new RegExp(`^${text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&')}$`);
 
 describe('the period tabs in a browser', () => {
@@ -51,13 +26,13 @@ describe('the period tabs in a browser', () => {
     const cards = await openTab('Reportes de venta', 'sales-report-card');
     const older = daysAgo(40);
     const olderIsoDay = `${older.getFullYear()}-${two(older.getMonth() + 1)}-${two(older.getDate())}`;
-    await searchFieldBeside(daysAgo(10)).fill(olderIsoDay);
+    await searchFieldBeside(page, daysAgo(10)).fill(olderIsoDay);
     await page.getByText('Aun no hay reportes de venta, intenta nuevamente mas tarde.').waitFor();
 
-    await pickStartDay(daysAgo(10), older);
+    await pickStartDay(page, daysAgo(10), older);
     await cards.first().waitFor();
     // The reload shows every new row; the field keeps its text until the agent types again.
-    const search = searchFieldBeside(older);
+    const search = searchFieldBeside(page, older);
     await expect(search.inputValue()).resolves.toBe(olderIsoDay);
     await search.fill(olderIsoDay.slice(0, -1));
     await search.fill(olderIsoDay);
@@ -79,7 +54,7 @@ describe('the period tabs in a browser', () => {
     const deliveredIn30Days = (await delivered.textContent()) ?? '';
     await screenshot(page, 'inventory-days-first-list');
 
-    await pickStartDay(daysAgo(30), daysAgo(60));
+    await pickStartDay(page, daysAgo(30), daysAgo(60));
     await delivered.filter({ hasNotText: exactly(deliveredIn30Days) }).waitFor();
 
     await laura.click();
