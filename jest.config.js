@@ -15,8 +15,6 @@ module.exports = {
         '/node_modules/react-native-reanimated/plugin/',
         '/node_modules/@react-native/babel-preset/',
       ],
-      // Under jest-expo axios would resolve to its XHR build and never reach a server.
-      moduleNameMapper: { '^axios$': 'axios/dist/node/axios.cjs' },
     },
     {
       displayName: 'backend',

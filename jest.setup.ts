@@ -4,6 +4,12 @@ import { installTestPlatform } from './core/platform/test_platform';
 // can take seconds. A stuck test still fails.
 jest.setTimeout(30_000);
 
+// jest-expo installs Expo's native fetch, which has no network under Jest; it keeps Node's own
+// under this name. Requests in tests go over real HTTP to a server on 127.0.0.1.
+const nodeFetch = (globalThis as { originalfetch?: typeof fetch }).originalfetch;
+if (nodeFetch === undefined) throw new Error("Node's fetch is not there to restore");
+globalThis.fetch = nodeFetch;
+
 // Every test starts on fresh device fakes; a test that needs their handles installs its own.
 beforeEach(() => {
   installTestPlatform();

@@ -619,17 +619,27 @@ async function loginFigures(browser: Browser, url: string): Promise<Figure[]> {
   ];
 }
 
-/** The web build in the system Chromium behind a compressing host, at 4× CPU throttling. */
-export async function renderFigures(): Promise<Figure[]> {
+/** Runs `measure` on the web build in the system Chromium behind a compressing host. */
+async function onDemoSite(
+  measure: (browser: Browser, url: string) => Promise<Figure[]>,
+): Promise<Figure[]> {
   const site = await startDemoSite({ front: compressingFront });
   const browser = await launchChromium();
   try {
-    const login = await loginFigures(browser, site.url);
-    const runs: ListRun[] = [];
-    for (const rows of ROW_COUNTS) runs.push(await clientsTab(browser, site.url, rows));
-    return [...login, ...runs.flatMap(listFigures), ...growthFigures(runs)];
+    return await measure(browser, site.url);
   } finally {
     await browser.close();
     await site.close();
   }
 }
+
+/** Cold loads of the login, at 4× CPU throttling. */
+export const loginSectionFigures = () => onDemoSite(loginFigures);
+
+/** The clients tab at each row count, at 4× CPU throttling. */
+export const renderFigures = () =>
+  onDemoSite(async (browser, url) => {
+    const runs: ListRun[] = [];
+    for (const rows of ROW_COUNTS) runs.push(await clientsTab(browser, url, rows));
+    return [...runs.flatMap(listFigures), ...growthFigures(runs)];
+  });

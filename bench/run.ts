@@ -1,18 +1,19 @@
 // `npm run bench`: prints one table of every figure; `--write` also keeps it in bench/results.md.
-// `--only decode,filter,bundle,render` runs some sections only.
+// `--only=decode,filter,bundle,login,render` runs some sections only.
 import { writeFile } from 'node:fs/promises';
 import { join } from 'node:path';
 
 import { bundleSizeFigures } from './bundle_size';
 import { decodeFigures } from './decode';
 import { filterFigures } from './filter';
-import { renderFigures } from './render';
+import { loginSectionFigures, renderFigures } from './render';
 import { type Figure, formatValue, markdownTable, missed } from './table';
 
 const SECTIONS: Record<string, () => Promise<Figure[]>> = {
   decode: decodeFigures,
   filter: filterFigures,
   bundle: bundleSizeFigures,
+  login: loginSectionFigures,
   render: renderFigures,
 };
 

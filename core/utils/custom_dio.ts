@@ -1,6 +1,5 @@
-import { create, type AxiosInstance } from 'axios';
-
 import { openPreferences, TOKEN_KEY } from '../platform/preferences';
+import { HttpClient } from './http_client';
 import { requestTimeoutMs, type RequestKind } from './request_timeouts';
 import { serviceBaseUrl } from './service_base_url';
 
@@ -8,15 +7,8 @@ import { serviceBaseUrl } from './service_base_url';
  * The HTTP client every request class makes once: the service base URL, JSON bodies, the
  * time-out of its kind of request, and only 2xx answers count as success.
  */
-export function customDio(kind: RequestKind = 'standard'): AxiosInstance {
-  return create({
-    baseURL: serviceBaseUrl(),
-    headers: { 'Content-Type': 'application/json' },
-    timeout: requestTimeoutMs(kind),
-    validateStatus: (status) => status >= 200 && status <= 299,
-    // A leading "/" in a path stays one slash after the base URL.
-    allowAbsoluteUrls: false,
-  });
+export function customDio(kind: RequestKind = 'standard'): HttpClient {
+  return new HttpClient({ baseUrl: serviceBaseUrl(), timeoutMs: requestTimeoutMs(kind) });
 }
 
 /** The "authorization" header with the stored token, read anew for every request. */

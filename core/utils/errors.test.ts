@@ -150,6 +150,18 @@ describe('customDio', () => {
     },
   );
 
+  it('keeps a path that names another host on the service host', async () => {
+    stub.on('GET /otro.example/api', { json: {} });
+    await customDio().get('//otro.example/api');
+    expect(stub.received.map((r) => r.url)).toEqual(['/otro.example/api']);
+  });
+
+  it('sends no content type without a body', async () => {
+    stub.on('GET /api/algo', { json: {} });
+    await customDio().get('api/algo');
+    expect(stub.received[0].headers['content-type']).toBeUndefined();
+  });
+
   it('sends "Bearer null" without a stored token', async () => {
     installTestPlatform();
     stub.on('GET /api/algo', { json: {} });

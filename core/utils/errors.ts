@@ -1,6 +1,5 @@
-import { isAxiosError } from 'axios';
-
 import { debugLog, describeFailure } from '../platform/debug_log';
+import { HttpError } from './http_client';
 import { DecodingError, isJsonMap } from './json_reader';
 
 /** Why a request failed, as far as the agent needs to know. */
@@ -43,7 +42,7 @@ export function errorText(error: unknown, fallback: string): string {
 /** Maps any failure to a `CustomError`; pure, no logging and no logout. */
 export function toCustomError(error: unknown): CustomError {
   if (error instanceof CustomError) return error;
-  if (isAxiosError(error)) {
+  if (error instanceof HttpError) {
     if (!error.response) return new CustomError(NO_ANSWER_MESSAGE, 'noAnswer');
     const mensaje = backEndMessage(error.response.data);
     if (mensaje === SESSION_EXPIRED_MESSAGE) return new CustomError(mensaje, 'sessionExpired');

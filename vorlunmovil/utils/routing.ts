@@ -8,20 +8,11 @@ import { sessionRoute } from './session_route';
 /** Every screen of the app, reached only by these names; all but the login need a session. */
 export const routes: Readonly<Record<RouteName, ComponentType>> = {
   '/': LoginScreen,
-  '/home': sessionRoute(
-    lazyScreen(async () => (await import('../User/view/screen/home_screen')).HomeScreen),
-  ),
+  '/home': sessionRoute(lazyScreen(async () => (await import('./session_screens')).HomeScreen)),
   '/client/create': sessionRoute(
-    lazyScreen(
-      async () =>
-        (await import('../../core/Client/view/screen/create_client_screen')).CreateClientScreen,
-    ),
+    lazyScreen(async () => (await import('./session_screens')).CreateClientScreen),
   ),
   '/portability/create': sessionRoute(
-    lazyScreen(
-      async () =>
-        (await import('../../core/Portability/view/screen/create_portability_screen'))
-          .CreatePortabilityScreen,
-    ),
+    lazyScreen(async () => (await import('./session_screens')).CreatePortabilityScreen),
   ),
 };

@@ -1,6 +1,5 @@
-import type { AxiosInstance } from 'axios';
-
 import { bearerHeader, customDio } from '../../utils/custom_dio';
+import type { HttpClient } from '../../utils/http_client';
 import { anyAsText, asMap, decodeList, optText, reqList } from '../../utils/json_reader';
 import { Client } from '../model/client';
 
@@ -11,7 +10,7 @@ export function decodeClients(rows: readonly unknown[]): Client[] {
 }
 
 export class ClientRequest {
-  private readonly dio: AxiosInstance = customDio();
+  private readonly dio: HttpClient = customDio();
 
   async getClients(): Promise<Client[]> {
     return decodeClients(await this.getClientRows());
@@ -19,21 +18,21 @@ export class ClientRequest {
 
   /** The clients as the back end sent them, not yet decoded. */
   async getClientRows(): Promise<readonly unknown[]> {
-    const { data } = await this.dio.get<unknown>('/api/listarClientes', {
+    const { data } = await this.dio.get('/api/listarClientes', {
       headers: await bearerHeader(),
     });
     return reqList(asMap(data, 'clients answer'), 'clients');
   }
 
   async createClient(client: Client): Promise<string> {
-    const { data } = await this.dio.post<unknown>('/registrarUsuario', client.toJson(), {
+    const { data } = await this.dio.post('/registrarUsuario', client.toJson(), {
       headers: await bearerHeader(),
     });
     return anyAsText(asMap(data, 'create answer'), 'mensaje') ?? CREATE_CLIENT_FALLBACK_MESSAGE;
   }
 
   async editClient(client: Client): Promise<string | undefined> {
-    const { data } = await this.dio.post<unknown>('/editarUsuario', client.toJson(), {
+    const { data } = await this.dio.post('/editarUsuario', client.toJson(), {
       headers: await bearerHeader(),
     });
     return optText(asMap(data, 'edit answer'), 'mensaje');

@@ -1,19 +1,18 @@
-import type { AxiosInstance } from 'axios';
-
 import { bearerHeader, customDio } from '../../utils/custom_dio';
+import type { HttpClient } from '../../utils/http_client';
 import { idempotencyHeader } from '../../utils/idempotency';
 import { asMap, optText } from '../../utils/json_reader';
 import type { Icc } from '../model/icc';
 
 export class IccRequest {
-  private readonly dio: AxiosInstance = customDio('topUp');
+  private readonly dio: HttpClient = customDio('topUp');
 
   /**
    * The back end's message about the top-up, if it sent one. Every send of one attempt carries
    * the same `idempotencyKey`, so the back end applies it once.
    */
   async checkOut(icc: Icc, idempotencyKey: string): Promise<string | undefined> {
-    const { data } = await this.dio.post<unknown>('checkOut', icc.toCheckout(), {
+    const { data } = await this.dio.post('checkOut', icc.toCheckout(), {
       headers: { ...(await bearerHeader()), ...idempotencyHeader(idempotencyKey) },
     });
     const answer = asMap(data, 'checkOut answer');

@@ -1,11 +1,10 @@
-import type { AxiosInstance } from 'axios';
-
 import { bearerHeader, customDio } from '../../utils/custom_dio';
+import type { HttpClient } from '../../utils/http_client';
 import { asMap, decodeList, reqList } from '../../utils/json_reader';
 import { InventoryDay } from '../model/inventory_day';
 
 export class InventoryDayRequest {
-  private readonly dio: AxiosInstance = customDio();
+  private readonly dio: HttpClient = customDio();
 
   /** The rows of the period between the two local calendar days, optionally of one leader. */
   async getInventoryDays(start: Date, end: Date, leaderName?: string): Promise<InventoryDay[]> {
@@ -19,7 +18,7 @@ export class InventoryDayRequest {
     leaderName?: string,
   ): Promise<readonly unknown[]> {
     const headers = await bearerHeader();
-    const { data } = await this.dio.post<unknown>(
+    const { data } = await this.dio.post(
       'api/portOuts/inventoryDays',
       periodBody(start, end, leaderName),
       { headers },

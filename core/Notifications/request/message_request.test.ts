@@ -1,7 +1,6 @@
-import { isAxiosError } from 'axios';
-
 import { installTestPlatform } from '../../platform/test_platform';
 import { stubServerPerFile } from '../../testing/stub_server';
+import { HttpError } from '../../utils/http_client';
 import { MessageRequest } from './message_request';
 
 const stub = stubServerPerFile();
@@ -36,7 +35,7 @@ describe('requestToken', () => {
 
     const error: unknown = await new MessageRequest().requestToken('push-1').catch((e) => e);
 
-    expect(isAxiosError(error)).toBe(true);
-    expect(isAxiosError(error) ? error.response?.status : error).toBe(status);
+    expect(error).toBeInstanceOf(HttpError);
+    expect(error instanceof HttpError ? error.response?.status : error).toBe(status);
   });
 });

@@ -1,9 +1,8 @@
-import type { AxiosInstance } from 'axios';
-
 import { bearerHeader, customDio, storedToken } from '../../utils/custom_dio';
+import type { HttpClient } from '../../utils/http_client';
 
 export class MessageRequest {
-  private readonly dio: AxiosInstance = customDio();
+  private readonly dio: HttpClient = customDio();
 
   /** Registers the device's push token for the logged-in agent; without a login it is skipped. */
   async requestToken(token: string): Promise<void> {

@@ -1,6 +1,5 @@
-import type { AxiosInstance } from 'axios';
-
 import { bearerHeader, customDio } from '../../utils/custom_dio';
+import type { HttpClient } from '../../utils/http_client';
 import { anyAsText, asMap, decodeList, reqList } from '../../utils/json_reader';
 import { Portability } from '../model/portability';
 
@@ -11,7 +10,7 @@ export function decodePortabilities(rows: readonly unknown[]): Portability[] {
 }
 
 export class PortabilityRequest {
-  private readonly dio: AxiosInstance = customDio();
+  private readonly dio: HttpClient = customDio();
 
   async getPortabilities(): Promise<Portability[]> {
     return decodePortabilities(await this.getPortabilityRows());
@@ -19,14 +18,14 @@ export class PortabilityRequest {
 
   /** The portabilities as the back end sent them, not yet decoded. */
   async getPortabilityRows(): Promise<readonly unknown[]> {
-    const { data } = await this.dio.get<unknown>('/api/portOuts', {
+    const { data } = await this.dio.get('/api/portOuts', {
       headers: await bearerHeader(),
     });
     return reqList(asMap(data, 'portOuts answer'), 'rows');
   }
 
   async createPortability(portability: Portability): Promise<string> {
-    const { data } = await this.dio.post<unknown>('/api/portOuts', portability.toCreate(), {
+    const { data } = await this.dio.post('/api/portOuts', portability.toCreate(), {
       headers: await bearerHeader(),
     });
     return anyAsText(asMap(data, 'create answer'), 'mensajes') ?? CREATE_FALLBACK_MESSAGE;

@@ -1,11 +1,10 @@
-import type { AxiosInstance } from 'axios';
-
 import { bearerHeader, customDio } from '../../utils/custom_dio';
+import type { HttpClient } from '../../utils/http_client';
 import { asMap, decodeList, reqList } from '../../utils/json_reader';
 import { Report } from '../model/report';
 
 export class ReportRequest {
-  private readonly dio: AxiosInstance = customDio();
+  private readonly dio: HttpClient = customDio();
 
   /** The top-ups of the period between the two local calendar days. */
   async getReports(start: Date, end: Date): Promise<Report[]> {
@@ -15,7 +14,7 @@ export class ReportRequest {
   /** The rows of the period as the back end sent them, not yet decoded. */
   async getReportRows(start: Date, end: Date): Promise<readonly unknown[]> {
     const headers = await bearerHeader();
-    const { data } = await this.dio.get<unknown>(periodPath(start, end), { headers });
+    const { data } = await this.dio.get(periodPath(start, end), { headers });
     return reqList(asMap(data, 'reportes'), 'reportes');
   }
 }

@@ -1,18 +1,17 @@
-import type { AxiosInstance } from 'axios';
-
 import { openPreferences, TOKEN_KEY } from '../../platform/preferences';
 import { bearerHeader, customDio, storedToken } from '../../utils/custom_dio';
+import type { HttpClient } from '../../utils/http_client';
 import { asMap, decodeList, optList, reqMap, reqText } from '../../utils/json_reader';
 import { InitialData } from '../model/initial_data';
 import { permissionFromCode, type Permissions } from '../model/permissions';
 import { User } from '../model/user';
 
 export class UserRequest {
-  private readonly dio: AxiosInstance = customDio();
+  private readonly dio: HttpClient = customDio();
 
   async login(user: User): Promise<User> {
     const preferences = await openPreferences();
-    const { data } = await this.dio.post<unknown>('iniciarSesion', user.toLogin());
+    const { data } = await this.dio.post('iniciarSesion', user.toLogin());
     const answer = asMap(data, 'login');
     preferences.setString(TOKEN_KEY, reqText(answer, 'token'));
     return User.fromJson(answer);
@@ -26,12 +25,12 @@ export class UserRequest {
   /** The permission codes as the back end sent them, or nothing (no token, or none sent). */
   async getPermissionCodes(): Promise<readonly unknown[] | undefined> {
     if ((await storedToken()) === undefined) return undefined;
-    const { data } = await this.dio.get<unknown>('api/permisos', { headers: await bearerHeader() });
+    const { data } = await this.dio.get('api/permisos', { headers: await bearerHeader() });
     return optList(asMap(data, 'permisos'), 'permisos');
   }
 
   async getInitialData(company: string): Promise<InitialData> {
-    const { data } = await this.dio.get<unknown>(`getEmpresa/${encodeURIComponent(company)}`);
+    const { data } = await this.dio.get(`getEmpresa/${encodeURIComponent(company)}`);
     return InitialData.fromJson(reqMap(asMap(data, 'branding'), 'empresa'));
   }
 }

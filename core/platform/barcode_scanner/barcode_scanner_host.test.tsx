@@ -26,11 +26,11 @@ function read(data: string): BarcodeScanningResult {
   };
 }
 
-function mountHost() {
+function mountHost(camera: typeof FakeCamera | undefined = FakeCamera) {
   shown.camera = undefined;
   return render(
     <PaperProvider>
-      <BarcodeScannerHost camera={FakeCamera} />
+      <BarcodeScannerHost camera={camera} />
     </PaperProvider>,
   );
 }
@@ -88,6 +88,19 @@ describe('BarcodeScannerHost', () => {
 
     await startScan();
     expect(shown.camera?.enableTorch).toBe(false);
+  });
+
+  it('loads the device camera at the first scan and keeps it for the next', async () => {
+    mountHost(undefined);
+    expect(screen.queryByTestId('camera-loading')).toBeNull();
+    await startScan();
+    expect(await screen.findByTestId('barcode-camera')).toBeOnTheScreen();
+    expect(screen.queryByTestId('camera-loading')).toBeNull();
+    fireEvent.press(screen.getByText('Cancelar'));
+    await act(async () => {});
+
+    await startScan();
+    expect(screen.getByTestId('barcode-camera')).toBeOnTheScreen();
   });
 
   it('cancels a scan still open when it unmounts, then no scanner is left', async () => {

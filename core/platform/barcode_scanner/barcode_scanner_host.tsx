@@ -1,13 +1,9 @@
-import {
-  CameraView,
-  type BarcodeScanningResult,
-  type BarcodeType,
-  type CameraViewProps,
-} from 'expo-camera';
+import type { BarcodeScanningResult, BarcodeType, CameraViewProps } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import { Modal, StyleSheet, View } from 'react-native';
-import { Button, IconButton } from 'react-native-paper';
+import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 
+import { debugLog, describeFailure } from '../debug_log';
 import { registerScannerHost } from './device_barcode_scanner';
 import { SCAN_CANCELLED } from './types';
 
@@ -31,19 +27,56 @@ export type ScannerCameraProps = Pick<
   'style' | 'facing' | 'enableTorch' | 'barcodeScannerSettings' | 'onBarcodeScanned' | 'testID'
 >;
 
+type ScannerCamera = ComponentType<ScannerCameraProps>;
+
 export interface BarcodeScannerHostProps {
   /** The camera preview; the device's camera unless a test hands in a stand-in. */
-  camera?: ComponentType<ScannerCameraProps>;
+  camera?: ScannerCamera;
+}
+
+let deviceCamera: ScannerCamera | undefined;
+let loadingDeviceCamera: Promise<ScannerCamera> | undefined;
+
+// The camera's code (on the web also its barcode reader) loads at the first scan, not at start-up.
+const loadDeviceCamera = () =>
+  (loadingDeviceCamera ??= import('expo-camera').then(
+    (module) => (deviceCamera = module.CameraView),
+    (error: unknown) => {
+      loadingDeviceCamera = undefined;
+      throw error;
+    },
+  ));
+
+/** The camera to show: the one handed in, or the device's once its code is in. */
+function useCamera(
+  given: ScannerCamera | undefined,
+  open: boolean,
+): { View: ScannerCamera } | undefined {
+  const [loaded, setLoaded] = useState(() => deviceCamera);
+  const View = given ?? loaded;
+  useEffect(() => {
+    if (View || !open) return;
+    let mounted = true;
+    loadDeviceCamera().then(
+      (view) => mounted && setLoaded(() => view),
+      (error: unknown) => debugLog(describeFailure(error)),
+    );
+    return () => {
+      mounted = false;
+    };
+  }, [View, open]);
+  return View && { View };
 }
 
 /**
  * The full-screen barcode scanner, mounted once at the app's root. Each scan reads one code and
  * closes; "Cancelar", the back action or unmounting yield `SCAN_CANCELLED`.
  */
-export function BarcodeScannerHost({ camera: Camera = CameraView }: BarcodeScannerHostProps) {
+export function BarcodeScannerHost({ camera: given }: BarcodeScannerHostProps) {
   const pending = useRef<Finish | undefined>(undefined);
   const [open, setOpen] = useState(false);
   const [torch, setTorch] = useState(false);
+  const camera = useCamera(given, open);
 
   // The camera keeps reporting the code while it is in view; only the first read counts.
   const finish = useCallback((text: string) => {
@@ -77,8 +110,11 @@ export function BarcodeScannerHost({ camera: Camera = CameraView }: BarcodeScann
   return (
     <Modal visible={open} animationType="slide" onRequestClose={cancel} statusBarTranslucent>
       <View style={styles.screen}>
-        {open && (
-          <Camera
+        {open && !camera && (
+          <ActivityIndicator style={styles.cameraLoading} testID="camera-loading" />
+        )}
+        {open && camera && (
+          <camera.View
             style={StyleSheet.absoluteFill}
             facing="back"
             enableTorch={torch}
@@ -110,6 +146,7 @@ export function BarcodeScannerHost({ camera: Camera = CameraView }: BarcodeScann
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: '#000000' },
+  cameraLoading: { ...StyleSheet.absoluteFill },
   frame: {
     ...StyleSheet.absoluteFill,
     justifyContent: 'center',
