@@ -9,7 +9,6 @@ import { stubServerPerFile, type StubAnswer } from '../../../testing/stub_server
 import { User } from '../../../User/model/user';
 import type { RouteArguments } from '../../../utils/routes';
 import { ClientBloc } from '../../bloc/client_bloc';
-import type { ClientFormTexts } from './client_form_texts';
 import { CreateClientScreen, PHONE_NUMBER_MESSAGE } from './create_client_screen';
 
 const stub = stubServerPerFile();
@@ -49,7 +48,8 @@ function renderForm(params: RouteArguments['/client/create']) {
   });
 }
 
-type FieldTexts = Partial<Record<keyof ClientFormTexts, string>>;
+// Keyed by the fields' test ids.
+type FieldTexts = Partial<Record<string, string>>;
 
 const NEW_CLIENT: FieldTexts = {
   _txtUsername: ' x ',
