@@ -16,7 +16,13 @@ import brand from '../vorlunmovil/brand.json';
 const root = join(__dirname, '..');
 const fixtures = join(__dirname, 'fixtures', 'firebase');
 // What app.config.ts reads; prebuild rewrites package.json, in the copy only.
-const CONFIG_FILES = ['app.config.ts', 'package.json', 'vorlunmovil/brand.json', brand.assetsDir];
+const CONFIG_FILES = [
+  'app.config.ts',
+  'package.json',
+  'vorlunmovil/brand.json',
+  'core/utils/service_base_url_rule.js',
+  brand.assetsDir,
+];
 
 interface NativeConfig {
   permissions: string[];

@@ -1,8 +1,4 @@
-import {
-  getPathFromState,
-  NavigationContainer,
-  type LinkingOptions,
-} from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
@@ -35,8 +31,6 @@ const ROUTE_NAMES = Object.keys(routes) as RouteName[];
 const linking: LinkingOptions<RouteArguments> = {
   prefixes: [],
   getInitialURL: () => null,
-  // Form routes carry their bloc, which has no place in an address.
-  getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
   config: {
     screens: {
       '/': '',

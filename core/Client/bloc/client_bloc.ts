@@ -29,6 +29,16 @@ export class ClientBloc {
     return this.repository.getCachedClients();
   }
 
+  /** A client the list showed, with what the back end sent; undefined when it showed none. */
+  shownClient(id: number): Client | undefined {
+    return this.repository.shownClient(id);
+  }
+
+  /** Asks the back end again for the client with this id. */
+  findClient(id: number): Promise<Client | undefined> {
+    return handleErrors(() => this.repository.findClient(id));
+  }
+
   createClient(client: Client): Promise<string> {
     return handleErrors(() => this.repository.createClient(client));
   }

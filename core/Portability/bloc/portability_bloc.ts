@@ -4,7 +4,7 @@ import { Subject } from '../../utils/subject';
 import type { Portability } from '../model/portability';
 import { PortabilityRepository } from '../repository/portability_repository';
 
-/** Owned by the list screen and lent to the create screen. */
+/** The portability calls; the list screen and the form each own one. */
 export class PortabilityBloc {
   private readonly repository = new PortabilityRepository();
   private readonly portabilities = new Subject<Portability[] | undefined>();
@@ -27,6 +27,16 @@ export class PortabilityBloc {
   /** The last portabilities answer kept on the device, or nothing; never fails. */
   getCachedPortabilities(): Promise<CachedAnswer<Portability[]> | undefined> {
     return this.repository.getCachedPortabilities();
+  }
+
+  /** A request the list showed; undefined when it showed none with this id. */
+  shownPortability(id: number): Portability | undefined {
+    return this.repository.shownPortability(id);
+  }
+
+  /** Asks the back end again for the request with this id. */
+  findPortability(id: number): Promise<Portability | undefined> {
+    return handleErrors(() => this.repository.findPortability(id));
   }
 
   createPortability(portability: Portability): Promise<string> {

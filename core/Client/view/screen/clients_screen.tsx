@@ -32,27 +32,27 @@ export interface ClientsScreenProps {
 export function ClientsScreen({ panelController }: ClientsScreenProps) {
   const ui = useUi();
   const navigation = useNavigation<AppNavigation>();
-  const _clientBloc = useOwnedBloc(() => new ClientBloc());
-  const _txtSearch = useTextController();
-  const _txtIcc = useTextController();
-  const [handOver] = useState(() => new ChipHandOver(_clientBloc, _txtIcc));
-  const clients = useSearchableList(_clientBloc.sinkClients, clientSearchTexts);
+  const clientBloc = useOwnedBloc(() => new ClientBloc());
+  const searchText = useTextController();
+  const iccText = useTextController();
+  const [handOver] = useState(() => new ChipHandOver(clientBloc, iccText));
+  const clients = useSearchableList(clientBloc.sinkClients, clientSearchTexts);
   const { filter: filterClients, showAll } = clients;
   const { load, freshness } = useCachedListLoad(clients);
 
   const getClients = useCallback(
     () =>
       load(
-        () => _clientBloc.getClients(),
-        () => _clientBloc.getCachedClients(),
+        () => clientBloc.getClients(),
+        () => clientBloc.getCachedClients(),
       ),
-    [_clientBloc, load],
+    [clientBloc, load],
   );
 
   useEffect(() => void getClients(), [getClients]);
 
   const addClient = async () => {
-    await pushAndWait(navigation, '/client/create', { bloc: _clientBloc });
+    await pushAndWait(navigation, '/client/create', undefined);
     void getClients();
   };
 
@@ -60,10 +60,13 @@ export function ClientsScreen({ panelController }: ClientsScreenProps) {
     (client: Client) => void handOver.generateMultipleIcc(ui, client),
     [handOver, ui],
   );
-  // The list shows an edited client's changes only after the next load.
+  // The list shows an edited client's changes only after the next load. A row without an id
+  // names no client the back end could change.
   const editClient = useCallback(
-    (client: Client) => navigation.push('/client/create', { bloc: _clientBloc, client }),
-    [_clientBloc, navigation],
+    (client: Client) => {
+      if (client.id !== undefined) navigation.push('/client/create', { clientId: client.id });
+    },
+    [navigation],
   );
 
   return (
@@ -74,7 +77,7 @@ export function ClientsScreen({ panelController }: ClientsScreenProps) {
         header={
           <ClientsHeader onAdd={() => void addClient()}>
             <ListSearchField
-              controller={_txtSearch}
+              controller={searchText}
               panel={panelController}
               onSearch={filterClients}
               onCleared={showAll}
@@ -84,7 +87,7 @@ export function ClientsScreen({ panelController }: ClientsScreenProps) {
       >
         <CachedListBanner freshness={freshness} onRetry={getClients} />
         <ClientList
-          bloc={_clientBloc}
+          bloc={clientBloc}
           onTap={handOverTo}
           onEdit={editClient}
           onRefresh={getClients}

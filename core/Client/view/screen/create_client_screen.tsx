@@ -1,5 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect } from 'react';
+import { useEffect, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
 
 import { SignalColors } from '../../../controls/app_theme';
 import { customSnackbar } from '../../../controls/custom_snackbar';
@@ -15,12 +17,13 @@ import {
 import { ResponseType, showResponseDialog } from '../../../controls/dialogs';
 import { FormPage, FormSheet } from '../../../controls/form_page';
 import { useUi } from '../../../controls/ui';
+import { routeId, useRecordToEdit } from '../../../controls/use_record_to_edit';
 import { useSubmission } from '../../../controls/use_submission';
 import { UserBloc } from '../../../User/bloc/user_bloc';
 import { returnHome } from '../../../utils/navigation';
 import type { AppNavigation, RouteArguments } from '../../../utils/routes';
 import { ClientBloc } from '../../bloc/client_bloc';
-import { Client } from '../../model/client';
+import type { Client } from '../../model/client';
 import { clientFromForm, useClientFormTexts, type ClientFormTexts } from './client_form_texts';
 import { useOwnedBloc } from '../../../utils/use_owned_bloc';
 
@@ -109,22 +112,32 @@ const FIELDS: readonly FieldRow[] = [
 const REQUIRED_RULE = { regex: Patterns.required, errorMessage: REQUIRED_FIELD_MESSAGE };
 
 /**
- * Route "/client/create": registers a new client, or changes the one passed. Opened without its
- * bloc (a reload of the page on this address) it goes back home.
+ * Route "/client/create": registers a new client, or changes the one whose id it is given. A
+ * client the list did not show is asked for again; one that cannot be found leads home.
  */
 export function CreateClientScreen() {
   const navigation = useNavigation<AppNavigation>();
   const params = useRoute<RouteProp<RouteArguments, '/client/create'>>().params;
-  const bloc = params?.bloc instanceof ClientBloc ? params.bloc : undefined;
-  const client = params?.client instanceof Client ? params.client : undefined;
+  const clientBloc = useOwnedBloc(() => new ClientBloc());
+  const [lookup] = useState(() => ({
+    shown: (id: number) => clientBloc.shownClient(id),
+    find: (id: number) => clientBloc.findClient(id),
+  }));
+  const edited = useRecordToEdit(routeId(params?.clientId), lookup);
 
   useEffect(() => {
-    if (!bloc) returnHome(navigation);
-  }, [bloc, navigation]);
+    if (edited.kind === 'missing') returnHome(navigation);
+  }, [edited.kind, navigation]);
 
   return (
     <FormPage onBack={() => navigation.goBack()}>
-      {bloc && <ClientForm clientBloc={bloc} client={client} />}
+      {edited.kind === 'loading' && <ActivityIndicator style={styles.progress} />}
+      {(edited.kind === 'new' || edited.kind === 'found') && (
+        <ClientForm
+          clientBloc={clientBloc}
+          client={edited.kind === 'found' ? edited.record : undefined}
+        />
+      )}
     </FormPage>
   );
 }
@@ -147,8 +160,6 @@ function ClientForm({ clientBloc, client }: ClientFormProps) {
     failureShownAs: 'snackbar',
     fallbackText: FORM_UNKNOWN_ERROR_MESSAGE,
   });
-
-  useEffect(() => () => clientBloc.sinkClient.add(undefined), [clientBloc]);
 
   const redSnackbar = (message: string) => customSnackbar(SignalColors.red, message);
 
@@ -204,3 +215,7 @@ function ClientForm({ clientBloc, client }: ClientFormProps) {
     </FormSheet>
   );
 }
+
+const styles = StyleSheet.create({
+  progress: { marginTop: 40 },
+});

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Checkbox, Text } from 'react-native-paper';
+import { ActivityIndicator, Checkbox, Text } from 'react-native-paper';
 
 import { SignalColors, useAppTheme } from '../../../controls/app_theme';
 import { CustomError } from '../../../utils/errors';
@@ -19,12 +19,13 @@ import { IccScannerInput } from '../../../controls/icc_scanner_input';
 import { useTextController, type TextController } from '../../../controls/text_controller';
 import { FormPage, FormSheet } from '../../../controls/form_page';
 import { useUi } from '../../../controls/ui';
+import { routeId, useRecordToEdit } from '../../../controls/use_record_to_edit';
 import { useSubmission } from '../../../controls/use_submission';
 import { UserBloc } from '../../../User/bloc/user_bloc';
 import { returnHome } from '../../../utils/navigation';
 import type { AppNavigation, RouteArguments } from '../../../utils/routes';
 import { PortabilityBloc } from '../../bloc/portability_bloc';
-import { Portability } from '../../model/portability';
+import type { Portability } from '../../model/portability';
 import { buildPortability, type PortabilityFormTexts } from './portability_form';
 import { useOwnedBloc } from '../../../utils/use_owned_bloc';
 
@@ -33,30 +34,33 @@ const NO_STORED_USER_MESSAGE = 'Sesión expirada';
 const OTHER_FAILURE_MESSAGE = 'Ocurrio un error';
 export const AMOUNT_MESSAGE = 'Ingresa un monto de recarga entero, sin punto ni coma.';
 
-/** The list screen's bloc; a portability besides it opens the form to edit that request. */
-export type CreatePortabilityArguments = NonNullable<RouteArguments['/portability/create']>;
-
-type CreatePortabilityRoute = RouteProp<
-  { '/portability/create': CreatePortabilityArguments | undefined },
-  '/portability/create'
->;
-
-/** Route "/portability/create": the form that files a new portability request. */
+/**
+ * Route "/portability/create": the form that files a new portability request, or opens the one
+ * whose id it is given (a request the list did not show is asked for again; none leads home).
+ */
 export function CreatePortabilityScreen() {
   const navigation = useNavigation<AppNavigation>();
-  const { params } = useRoute<CreatePortabilityRoute>();
-  // A reload of the web page keeps the URL but not the bloc, which only lives in memory.
-  const bloc = params?.bloc instanceof PortabilityBloc ? params.bloc : undefined;
-  const portability = params?.portability instanceof Portability ? params.portability : undefined;
+  const params = useRoute<RouteProp<RouteArguments, '/portability/create'>>().params;
+  const bloc = useOwnedBloc(() => new PortabilityBloc());
+  const [lookup] = useState(() => ({
+    shown: (id: number) => bloc.shownPortability(id),
+    find: (id: number) => bloc.findPortability(id),
+  }));
+  const edited = useRecordToEdit(routeId(params?.portabilityId), lookup);
 
   useEffect(() => {
-    if (bloc === undefined) returnHome(navigation);
-  }, [bloc, navigation]);
+    if (edited.kind === 'missing') returnHome(navigation);
+  }, [edited.kind, navigation]);
 
-  if (bloc === undefined) return null;
   return (
     <FormPage onBack={() => navigation.goBack()}>
-      <PortabilityForm bloc={bloc} portability={portability} />
+      {edited.kind === 'loading' && <ActivityIndicator style={styles.progress} />}
+      {(edited.kind === 'new' || edited.kind === 'found') && (
+        <PortabilityForm
+          bloc={bloc}
+          portability={edited.kind === 'found' ? edited.record : undefined}
+        />
+      )}
     </FormPage>
   );
 }
@@ -161,7 +165,6 @@ function PortabilityForm({
     fallbackText: OTHER_FAILURE_MESSAGE,
   });
 
-  useEffect(() => () => bloc.sinkPortability.add(undefined), [bloc]);
   useEffect(() => {
     if (portability?.icc !== undefined) iccText.setText(portability.icc);
   }, [portability, iccText]);
@@ -235,6 +238,7 @@ function PortabilityForm({
 }
 
 const styles = StyleSheet.create({
+  progress: { marginTop: 40 },
   interRow: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -33,19 +33,19 @@ export interface PortabilityScreenProps {
 /** The portability tab: the agent's requests with their state, and the way to file a new one. */
 export function PortabilityScreen({ panelController }: PortabilityScreenProps) {
   const navigation = useNavigation<AppNavigation>();
-  const _portabilityBloc = useOwnedBloc(() => new PortabilityBloc());
+  const portabilityBloc = useOwnedBloc(() => new PortabilityBloc());
   const { load, freshness } = useCachedListLoad(
-    useSearchableList(_portabilityBloc.sinkPortabilities, notSearched),
+    useSearchableList(portabilityBloc.sinkPortabilities, notSearched),
   );
-  const event = useStream(_portabilityBloc.streamPortabilities);
+  const event = useStream(portabilityBloc.streamPortabilities);
 
   const getPortabilities = useCallback(
     () =>
       load(
-        () => _portabilityBloc.getPortabilities(),
-        () => _portabilityBloc.getCachedPortabilities(),
+        () => portabilityBloc.getPortabilities(),
+        () => portabilityBloc.getCachedPortabilities(),
       ),
-    [_portabilityBloc, load],
+    [portabilityBloc, load],
   );
 
   useEffect(() => {
@@ -54,7 +54,7 @@ export function PortabilityScreen({ panelController }: PortabilityScreenProps) {
 
   // Reloads however the form was left: saved, or abandoned with the back button.
   const addPortability = async () => {
-    await pushAndWait(navigation, '/portability/create', { bloc: _portabilityBloc });
+    await pushAndWait(navigation, '/portability/create', undefined);
     void getPortabilities();
   };
 

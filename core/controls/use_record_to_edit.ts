@@ -1,0 +1,55 @@
+import { useEffect, useState } from 'react';
+
+/** The record a form opens on, from the id in its route. */
+export type RecordToEdit<T> =
+  /** No id: the form makes a new record. */
+  | { readonly kind: 'new' }
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'found'; readonly record: T }
+  /** Neither the list nor the back end has it (or it could not be asked). */
+  | { readonly kind: 'missing' };
+
+export interface RecordLookup<T> {
+  /** The row as the list showed it, at once; undefined when it showed none with this id. */
+  shown(id: number): T | undefined;
+  /** Asks again, for a form opened without the list (a reload of its address). */
+  find(id: number): Promise<T | undefined>;
+}
+
+/** The id of a route, if it is one: an address may carry any text. */
+export function routeId(value: unknown): number | undefined {
+  const id = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
+  return typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined;
+}
+
+/** The record to edit for `id`: the list's row when it showed one, else asked for again. */
+export function useRecordToEdit<T>(
+  id: number | undefined,
+  lookup: RecordLookup<T>,
+): RecordToEdit<T> {
+  const [state, setState] = useState<RecordToEdit<T>>(() => {
+    if (id === undefined) return { kind: 'new' };
+    const record = lookup.shown(id);
+    return record === undefined ? { kind: 'loading' } : { kind: 'found', record };
+  });
+  const loading = state.kind === 'loading';
+
+  useEffect(() => {
+    if (!loading || id === undefined) return;
+    let active = true;
+    lookup.find(id).then(
+      (record) => {
+        if (active)
+          setState(record === undefined ? { kind: 'missing' } : { kind: 'found', record });
+      },
+      () => {
+        if (active) setState({ kind: 'missing' });
+      },
+    );
+    return () => {
+      active = false;
+    };
+  }, [loading, id, lookup]);
+
+  return state;
+}
