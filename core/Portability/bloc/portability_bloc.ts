@@ -1,24 +1,11 @@
 import { handleErrors } from '../../utils/errors';
 import type { CachedAnswer } from '../../utils/answer_cache';
-import { Subject } from '../../utils/subject';
 import type { Portability } from '../model/portability';
 import { PortabilityRepository } from '../repository/portability_repository';
 
 /** The portability calls; the list screen and the form each own one. */
 export class PortabilityBloc {
   private readonly repository = new PortabilityRepository();
-  private readonly portabilities = new Subject<Portability[] | undefined>();
-  private readonly portability = new Subject<Portability | undefined>();
-
-  get streamPortabilities() {
-    return this.portabilities.stream;
-  }
-  get sinkPortabilities() {
-    return this.portabilities.sink;
-  }
-  get sinkPortability() {
-    return this.portability.sink;
-  }
 
   getPortabilities(): Promise<Portability[]> {
     return handleErrors(() => this.repository.getPortabilities());
@@ -41,10 +28,5 @@ export class PortabilityBloc {
 
   createPortability(portability: Portability): Promise<string> {
     return handleErrors(() => this.repository.createPortability(portability));
-  }
-
-  dispose(): void {
-    this.portabilities.close();
-    this.portability.close();
   }
 }

@@ -36,7 +36,7 @@ export function ClientsScreen({ panelController }: ClientsScreenProps) {
   const searchText = useTextController();
   const iccText = useTextController();
   const [handOver] = useState(() => new ChipHandOver(clientBloc, iccText));
-  const clients = useSearchableList(clientBloc.sinkClients, clientSearchTexts);
+  const clients = useSearchableList(clientSearchTexts);
   const { filter: filterClients, showAll } = clients;
   const { load, freshness } = useCachedListLoad(clients);
 
@@ -87,7 +87,7 @@ export function ClientsScreen({ panelController }: ClientsScreenProps) {
       >
         <CachedListBanner freshness={freshness} onRetry={getClients} />
         <ClientList
-          bloc={clientBloc}
+          rows={clients.rows}
           onTap={handOverTo}
           onEdit={editClient}
           onRefresh={getClients}

@@ -30,11 +30,8 @@ export function InventoryDayScreen({ panelController }: InventoryDayScreenProps)
   const inventoryDayBloc = useOwnedBloc(() => new InventoryDayBloc());
   const { period, setStartDay, setEndDay } = usePeriod(FIRST_PERIOD_DAYS);
   const [leaderDetail, setLeaderDetail] = useState(false);
-  const inventoryDays = useSearchableList(
-    inventoryDayBloc.sinkInventoryDays,
-    inventoryDaySearchTexts,
-  );
-  const event = useStream(inventoryDayBloc.streamInventoryDays);
+  const inventoryDays = useSearchableList(inventoryDaySearchTexts);
+  const event = useStream(inventoryDays.rows);
 
   const { load, freshness } = useCachedListLoad(inventoryDays);
   const loadRows = useCallback(

@@ -34,10 +34,9 @@ export interface PortabilityScreenProps {
 export function PortabilityScreen({ panelController }: PortabilityScreenProps) {
   const navigation = useNavigation<AppNavigation>();
   const portabilityBloc = useOwnedBloc(() => new PortabilityBloc());
-  const { load, freshness } = useCachedListLoad(
-    useSearchableList(portabilityBloc.sinkPortabilities, notSearched),
-  );
-  const event = useStream(portabilityBloc.streamPortabilities);
+  const portabilities = useSearchableList<Portability>(notSearched);
+  const { load, freshness } = useCachedListLoad(portabilities);
+  const event = useStream(portabilities.rows);
 
   const getPortabilities = useCallback(
     () =>

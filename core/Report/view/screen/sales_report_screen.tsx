@@ -27,8 +27,8 @@ export interface SalesReportScreenProps {
 export function SalesReportScreen({ panelController }: SalesReportScreenProps) {
   const reportBloc = useOwnedBloc(() => new ReportBloc());
   const { period, setStartDay, setEndDay } = usePeriod(FIRST_PERIOD_DAYS);
-  const reports = useSearchableList(reportBloc.sinkReports, reportSearchTexts);
-  const event = useStream(reportBloc.streamReports);
+  const reports = useSearchableList(reportSearchTexts);
+  const event = useStream(reports.rows);
 
   const { load, freshness } = useCachedListLoad(reports);
   const getReports = useCallback(
