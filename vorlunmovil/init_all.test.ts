@@ -1,5 +1,5 @@
 import { CustomError } from '../core/utils/errors';
-import { installTestPlatform, type TestPlatform } from '../core/platform/test_platform';
+import { installTestPlatform, type TestPlatform } from '../core/testing/test_platform';
 import { deferred, until } from '../core/testing/async_steps';
 import { stubServerPerFile } from '../core/testing/stub_server';
 import { UserBloc } from '../core/User/bloc/user_bloc';

@@ -1,5 +1,5 @@
 import { CustomError, NO_ANSWER_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '../../utils/errors';
-import { installTestPlatform } from '../../platform/test_platform';
+import { installTestPlatform } from '../../testing/test_platform';
 import { inventoryDayJson } from '../../testing/report_factories';
 import { stubServerPerFile, type StubAnswer } from '../../testing/stub_server';
 import { InventoryDayBloc } from './inventory_day_bloc';

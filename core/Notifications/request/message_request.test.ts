@@ -1,6 +1,6 @@
 import { isAxiosError } from 'axios';
 
-import { installTestPlatform } from '../../platform/test_platform';
+import { installTestPlatform } from '../../testing/test_platform';
 import { stubServerPerFile } from '../../testing/stub_server';
 import { MessageRequest } from './message_request';
 

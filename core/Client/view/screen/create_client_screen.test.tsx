@@ -2,7 +2,7 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { SignalColors } from '../../../controls/app_theme';
-import { installTestPlatform } from '../../../platform/test_platform';
+import { installTestPlatform } from '../../../testing/test_platform';
 import { fakeClient } from '../../../testing/factories';
 import { renderWithProviders } from '../../../testing/render_with_providers';
 import { stubServerPerFile, type StubAnswer } from '../../../testing/stub_server';
