@@ -17,7 +17,7 @@ import { useStreamValue } from '../core/utils/use_stream';
 import type { RouteArguments, RouteName } from '../core/utils/routes';
 import { APP_TITLE, appConfig } from './app_config';
 import { customTheme } from './controls/custom_theme';
-import { _initAll } from './init_all';
+import { initAll } from './init_all';
 import { routes } from './utils/routing';
 
 export { appConfig } from './app_config';
@@ -69,7 +69,7 @@ export function MyApp() {
   const [userBloc] = useState(() => new UserBloc());
 
   useEffect(() => {
-    void _initAll(userBloc, appConfig.company);
+    void initAll(userBloc, appConfig.company);
   }, [userBloc]);
   useEffect(() => logOutOnSessionExpiry(userBloc), [userBloc]);
 
