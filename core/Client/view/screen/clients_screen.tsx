@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
+import { AddNewHeader } from '../../../controls/add_new_header';
 import { useAppTheme } from '../../../controls/app_theme';
 import { CachedListBanner } from '../../../controls/cached_list_banner';
 import { ListPanel } from '../../../controls/list_panel';
@@ -100,25 +100,13 @@ export function ClientsScreen({ panelController }: ClientsScreenProps) {
 function ClientsHeader({ onAdd, children }: { onAdd: () => void; children: ReactNode }) {
   const { brand } = useAppTheme();
   return (
-    <View style={[styles.header, { backgroundColor: brand.primary }]}>
-      <Button
-        mode="contained"
-        onPress={onAdd}
-        buttonColor={brand.raisedButton.fill}
-        labelStyle={brand.raisedButton.label}
-        style={[styles.addButton, { borderColor: brand.appBar.foreground }]}
-        testID="clients-add"
-      >
-        Agregar Nuevo
-      </Button>
+    <AddNewHeader onAdd={onAdd} borderColor={brand.appBar.foreground} testID="clients-add">
       <View style={styles.search}>{children}</View>
-    </View>
+    </AddNewHeader>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { paddingHorizontal: 20, paddingBottom: 10 },
-  addButton: { alignSelf: 'stretch', borderWidth: 2 },
   search: { height: 75, paddingBottom: 15, justifyContent: 'center' },
 });

@@ -1,7 +1,5 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useState } from 'react';
-import { StyleSheet } from 'react-native';
-import { ActivityIndicator } from 'react-native-paper';
+import { useState } from 'react';
 
 import { SignalColors } from '../../../controls/app_theme';
 import { customSnackbar } from '../../../controls/custom_snackbar';
@@ -15,9 +13,9 @@ import {
   type TextInputType,
 } from '../../../controls/custom_text_field';
 import { ResponseType, showResponseDialog } from '../../../controls/dialogs';
-import { FormPage, FormSheet } from '../../../controls/form_page';
+import { FormSheet } from '../../../controls/form_page';
 import { useUi } from '../../../controls/ui';
-import { routeId, useRecordToEdit } from '../../../controls/use_record_to_edit';
+import { RecordFormPage } from '../../../controls/record_form_page';
 import { useSubmission } from '../../../controls/use_submission';
 import { UserBloc } from '../../../User/bloc/user_bloc';
 import { returnHome } from '../../../utils/navigation';
@@ -116,29 +114,18 @@ const REQUIRED_RULE = { regex: Patterns.required, errorMessage: REQUIRED_FIELD_M
  * client the list did not show is asked for again; one that cannot be found leads home.
  */
 export function CreateClientScreen() {
-  const navigation = useNavigation<AppNavigation>();
   const params = useRoute<RouteProp<RouteArguments, '/client/create'>>().params;
   const clientBloc = useOwnedBloc(() => new ClientBloc());
   const [lookup] = useState(() => ({
     shown: (id: number) => clientBloc.shownClient(id),
     find: (id: number) => clientBloc.findClient(id),
   }));
-  const edited = useRecordToEdit(routeId(params?.clientId), lookup);
-
-  useEffect(() => {
-    if (edited.kind === 'missing') returnHome(navigation);
-  }, [edited.kind, navigation]);
-
   return (
-    <FormPage onBack={() => navigation.goBack()}>
-      {edited.kind === 'loading' && <ActivityIndicator style={styles.progress} />}
-      {(edited.kind === 'new' || edited.kind === 'found') && (
-        <ClientForm
-          clientBloc={clientBloc}
-          client={edited.kind === 'found' ? edited.record : undefined}
-        />
-      )}
-    </FormPage>
+    <RecordFormPage
+      id={params?.clientId}
+      lookup={lookup}
+      renderForm={(client) => <ClientForm clientBloc={clientBloc} client={client} />}
+    />
   );
 }
 
@@ -215,7 +202,3 @@ function ClientForm({ clientBloc, client }: ClientFormProps) {
     </FormSheet>
   );
 }
-
-const styles = StyleSheet.create({
-  progress: { marginTop: 40 },
-});

@@ -1,7 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Checkbox, Text } from 'react-native-paper';
+import { Checkbox, Text } from 'react-native-paper';
 
 import { SignalColors, useAppTheme } from '../../../controls/app_theme';
 import { CustomError } from '../../../utils/errors';
@@ -17,9 +17,9 @@ import {
 import { ResponseType, showResponseDialog } from '../../../controls/dialogs';
 import { IccScannerInput } from '../../../controls/icc_scanner_input';
 import { useTextController, type TextController } from '../../../controls/text_controller';
-import { FormPage, FormSheet } from '../../../controls/form_page';
+import { FormSheet } from '../../../controls/form_page';
 import { useUi } from '../../../controls/ui';
-import { routeId, useRecordToEdit } from '../../../controls/use_record_to_edit';
+import { RecordFormPage } from '../../../controls/record_form_page';
 import { useSubmission } from '../../../controls/use_submission';
 import { UserBloc } from '../../../User/bloc/user_bloc';
 import { returnHome } from '../../../utils/navigation';
@@ -39,29 +39,18 @@ export const AMOUNT_MESSAGE = 'Ingresa un monto de recarga entero, sin punto ni 
  * whose id it is given (a request the list did not show is asked for again; none leads home).
  */
 export function CreatePortabilityScreen() {
-  const navigation = useNavigation<AppNavigation>();
   const params = useRoute<RouteProp<RouteArguments, '/portability/create'>>().params;
   const bloc = useOwnedBloc(() => new PortabilityBloc());
   const [lookup] = useState(() => ({
     shown: (id: number) => bloc.shownPortability(id),
     find: (id: number) => bloc.findPortability(id),
   }));
-  const edited = useRecordToEdit(routeId(params?.portabilityId), lookup);
-
-  useEffect(() => {
-    if (edited.kind === 'missing') returnHome(navigation);
-  }, [edited.kind, navigation]);
-
   return (
-    <FormPage onBack={() => navigation.goBack()}>
-      {edited.kind === 'loading' && <ActivityIndicator style={styles.progress} />}
-      {(edited.kind === 'new' || edited.kind === 'found') && (
-        <PortabilityForm
-          bloc={bloc}
-          portability={edited.kind === 'found' ? edited.record : undefined}
-        />
-      )}
-    </FormPage>
+    <RecordFormPage
+      id={params?.portabilityId}
+      lookup={lookup}
+      renderForm={(portability) => <PortabilityForm bloc={bloc} portability={portability} />}
+    />
   );
 }
 
@@ -238,7 +227,6 @@ function PortabilityForm({
 }
 
 const styles = StyleSheet.create({
-  progress: { marginTop: 40 },
   interRow: {
     flexDirection: 'row',
     alignItems: 'center',

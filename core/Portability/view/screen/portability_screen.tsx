@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Button } from 'react-native-paper';
+import type { ListRenderItem } from 'react-native';
 
-import { useAppTheme } from '../../../controls/app_theme';
+import { AddNewHeader } from '../../../controls/add_new_header';
 import { CachedListBanner } from '../../../controls/cached_list_banner';
 import { ListArea } from '../../../controls/list_area';
 import { ListPanel } from '../../../controls/list_panel';
@@ -61,7 +60,13 @@ export function PortabilityScreen({ panelController }: PortabilityScreenProps) {
     <ListPanel
       controller={panelController}
       headerInset={HEADER_INSET}
-      header={<PortabilityHeader onAdd={() => void addPortability()} />}
+      header={
+        <AddNewHeader
+          onAdd={() => void addPortability()}
+          borderColor={HALF_WHITE}
+          testID="portability-add"
+        />
+      }
     >
       <CachedListBanner freshness={freshness} onRetry={getPortabilities} />
       <ListArea
@@ -85,26 +90,3 @@ const renderPortability: ListRenderItem<Portability> = ({ item }) => (
 // Rows without an id keep a unique key by their place.
 const portabilityKey = (portability: Portability, index: number) =>
   portability.id === undefined ? `#${index}` : String(portability.id);
-
-function PortabilityHeader({ onAdd }: { onAdd: () => void }) {
-  const { brand } = useAppTheme();
-  return (
-    <View style={[styles.header, { backgroundColor: brand.primary }]}>
-      <Button
-        mode="contained"
-        onPress={onAdd}
-        buttonColor={brand.raisedButton.fill}
-        labelStyle={brand.raisedButton.label}
-        style={styles.addButton}
-        testID="portability-add"
-      >
-        Agregar Nuevo
-      </Button>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  header: { paddingHorizontal: 20, paddingBottom: 10 },
-  addButton: { alignSelf: 'stretch', borderWidth: 2, borderColor: HALF_WHITE },
-});

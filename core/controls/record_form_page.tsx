@@ -1,4 +1,11 @@
-import { useEffect, useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useEffect, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+import { ActivityIndicator } from 'react-native-paper';
+
+import { returnHome } from '../utils/navigation';
+import type { AppNavigation } from '../utils/routes';
+import { FormPage } from './form_page';
 
 /** The record a form opens on, from the id in its route. */
 export type RecordToEdit<T> =
@@ -17,7 +24,7 @@ export interface RecordLookup<T> {
 }
 
 /** The id of a route, if it is one: an address may carry any text. */
-export function routeId(value: unknown): number | undefined {
+function routeId(value: unknown): number | undefined {
   const id = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
   return typeof id === 'number' && Number.isSafeInteger(id) ? id : undefined;
 }
@@ -53,3 +60,37 @@ export function useRecordToEdit<T>(
 
   return state;
 }
+
+export interface RecordFormPageProps<T> {
+  /** The id the route carries, as it came (an address gives text); none for a new record. */
+  id: unknown;
+  /** Keep it stable: a new lookup asks again. */
+  lookup: RecordLookup<T>;
+  /** The form, on the record to change, or on none for a new one. */
+  renderForm: (record: T | undefined) => ReactNode;
+}
+
+/**
+ * A form route's page, on the record its id names: the form at once for a new record or one the
+ * list showed, a progress indicator while it is asked for again, home when there is none.
+ */
+export function RecordFormPage<T>({ id, lookup, renderForm }: RecordFormPageProps<T>) {
+  const navigation = useNavigation<AppNavigation>();
+  const edited = useRecordToEdit(routeId(id), lookup);
+
+  useEffect(() => {
+    if (edited.kind === 'missing') returnHome(navigation);
+  }, [edited.kind, navigation]);
+
+  return (
+    <FormPage onBack={() => navigation.goBack()}>
+      {edited.kind === 'loading' && <ActivityIndicator style={styles.progress} />}
+      {edited.kind === 'new' && renderForm(undefined)}
+      {edited.kind === 'found' && renderForm(edited.record)}
+    </FormPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  progress: { marginTop: 40 },
+});
