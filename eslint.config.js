@@ -10,6 +10,19 @@ const requestImport = {
   group: ['**/request/*'],
   message: 'Screens reach the back end through their bloc.',
 };
+const FEATURES = [
+  'User',
+  'Client',
+  'Icc',
+  'Portability',
+  'InventoryDay',
+  'Report',
+  'Notifications',
+];
+const featureImport = {
+  group: FEATURES.flatMap((feature) => [`**/${feature}/**`, `**/${feature}`]),
+  message: 'Shared code sits below the features: core/utils and core/controls import none.',
+};
 
 // Development logs end up in bug reports: no token and no whole message or object in them.
 const secretLogs = [
@@ -38,6 +51,14 @@ module.exports = defineConfig([
     files: ['core/**/view/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [brandImport, requestImport] }],
+    },
+  },
+  {
+    files: ['core/utils/**/*.{ts,tsx,js}', 'core/controls/**/*.{ts,tsx}'],
+    // A test may build a feature's record as its fixture.
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [brandImport, featureImport] }],
     },
   },
   {

@@ -1,10 +1,10 @@
 import { installDevicePlatform } from './core/platform/device_platform';
 import { platform } from './core/platform/registry';
-import { _onBackgroundMessage } from './vorlunmovil/init_all';
+import { onBackgroundMessage } from './vorlunmovil/init_all';
 import { main } from './vorlunmovil/main';
 
 // Device services are bound at the process entry, so tests can render the app over fakes.
 installDevicePlatform();
 // Android may start the app headless for a background message, before any screen exists.
-platform().push.setBackgroundHandler(_onBackgroundMessage);
+platform().push.setBackgroundHandler(onBackgroundMessage);
 main();

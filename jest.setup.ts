@@ -1,4 +1,4 @@
-import { installTestPlatform } from './core/platform/test_platform';
+import { installTestPlatform } from './core/testing/test_platform';
 
 // Screen tests render the real controls; on a loaded CI machine the first render of a file alone
 // can take seconds. A stuck test still fails.

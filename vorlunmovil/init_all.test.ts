@@ -1,9 +1,9 @@
 import { CustomError } from '../core/utils/errors';
-import { installTestPlatform, type TestPlatform } from '../core/platform/test_platform';
+import { installTestPlatform, type TestPlatform } from '../core/testing/test_platform';
 import { deferred, until } from '../core/testing/async_steps';
 import { stubServerPerFile } from '../core/testing/stub_server';
 import { UserBloc } from '../core/User/bloc/user_bloc';
-import { _initAll } from './init_all';
+import { initAll } from './init_all';
 
 const stub = stubServerPerFile();
 let device: TestPlatform;
@@ -13,12 +13,12 @@ beforeEach(() => {
   stub.on('GET /getEmpresa/vorlunmovil', { json: { empresa: { empresa: 'Vorlun' } } });
 });
 
-describe('_initAll', () => {
+describe('initAll', () => {
   it('asks for the branding only after the local notifications are set up', async () => {
     const channel = deferred<void>();
     device.localNotifications.createAndroidChannel = () => channel.promise;
     const bloc = new UserBloc();
-    const started = _initAll(bloc, 'vorlunmovil');
+    const started = initAll(bloc, 'vorlunmovil');
 
     await until(() => device.push.calls.includes('requestPermission'), 'the permission prompt');
     expect(stub.received).toHaveLength(0);
@@ -47,7 +47,7 @@ describe('_initAll', () => {
   ])('with a failing %s: no handlers, a log line, the branding all the same', async (_, fail) => {
     fail();
     const bloc = new UserBloc();
-    await _initAll(bloc, 'vorlunmovil');
+    await initAll(bloc, 'vorlunmovil');
     expect(device.push.foregroundHandler).toBeUndefined();
     expect(device.logLines.join('\n')).toContain('sin Firebase');
     await until(() => bloc.streamInitialData.latest !== undefined, 'the branding');
@@ -57,13 +57,13 @@ describe('_initAll', () => {
   it('logs a failed branding request and publishes the failure', async () => {
     stub.on('GET /getEmpresa/vorlunmovil', { status: 500, text: '<html></html>' });
     const bloc = new UserBloc();
-    await _initAll(bloc, 'vorlunmovil');
+    await initAll(bloc, 'vorlunmovil');
     await until(() => device.logLines.some((line) => line.includes('500')), 'the failure log');
     expect(bloc.streamInitialData.latest).toEqual({ error: expect.any(CustomError) });
   });
 
   it('logs foreground messages by id and kind and posts them; background ones are only logged', async () => {
-    await _initAll(new UserBloc(), 'vorlunmovil');
+    await initAll(new UserBloc(), 'vorlunmovil');
     const message = {
       messageId: 'm-1',
       data: { token: 'secreto' },

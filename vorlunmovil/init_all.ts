@@ -6,7 +6,7 @@ import type { PushMessage } from '../core/platform/push/types';
 import { platform } from '../core/platform/registry';
 
 /** Runs while the app is in the background, possibly with no screen at all: it only logs. */
-export async function _onBackgroundMessage(message: PushMessage): Promise<void> {
+export async function onBackgroundMessage(message: PushMessage): Promise<void> {
   debugLog(`Segundo plano: ${describePushMessage(message)}`);
 }
 
@@ -16,7 +16,7 @@ export async function _onBackgroundMessage(message: PushMessage): Promise<void> 
  * Firebase files has none): its failure is only logged and the branding is asked for anyway. A
  * failed branding request is published, so the screens can offer a retry.
  */
-export async function _initAll(userBloc: UserBloc, company: string): Promise<void> {
+export async function initAll(userBloc: UserBloc, company: string): Promise<void> {
   await setUpPush().catch((error: unknown) => debugLog(describeFailure(error)));
   void userBloc.loadInitialData(company);
 }
@@ -31,5 +31,5 @@ async function setUpPush(): Promise<void> {
     debugLog(`Primer plano: ${describePushMessage(message)}`);
     notificationBloc.showNotification(message);
   });
-  notificationBloc.setBackgroundMessages(_onBackgroundMessage);
+  notificationBloc.setBackgroundMessages(onBackgroundMessage);
 }

@@ -1,8 +1,4 @@
-import {
-  getPathFromState,
-  NavigationContainer,
-  type LinkingOptions,
-} from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
@@ -21,7 +17,7 @@ import { useStreamValue } from '../core/utils/use_stream';
 import type { RouteArguments, RouteName } from '../core/utils/routes';
 import { APP_TITLE, appConfig } from './app_config';
 import { customTheme } from './controls/custom_theme';
-import { _initAll } from './init_all';
+import { initAll } from './init_all';
 import { routes } from './utils/routing';
 
 export { appConfig } from './app_config';
@@ -35,8 +31,6 @@ const ROUTE_NAMES = Object.keys(routes) as RouteName[];
 const linking: LinkingOptions<RouteArguments> = {
   prefixes: [],
   getInitialURL: () => null,
-  // Form routes carry their bloc, which has no place in an address.
-  getPathFromState: (state, options) => getPathFromState(state, options).split('?')[0],
   config: {
     screens: {
       '/': '',
@@ -75,7 +69,7 @@ export function MyApp() {
   const [userBloc] = useState(() => new UserBloc());
 
   useEffect(() => {
-    void _initAll(userBloc, appConfig.company);
+    void initAll(userBloc, appConfig.company);
   }, [userBloc]);
   useEffect(() => logOutOnSessionExpiry(userBloc), [userBloc]);
 

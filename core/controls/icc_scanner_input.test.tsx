@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
 import { setPlatformForTests, type PlatformServices } from '../platform/registry';
-import { installTestPlatform, type TestPlatform } from '../platform/test_platform';
+import { installTestPlatform, type TestPlatform } from '../testing/test_platform';
 import { renderWithProviders } from '../testing/render_with_providers';
 import { Form, useForm } from './custom_text_field';
 import { IccScannerInput } from './icc_scanner_input';

@@ -1,10 +1,12 @@
-import { useCallback, useRef } from 'react';
+import { useCallback, useRef, useState } from 'react';
 
-import type { Sink } from '../utils/subject';
+import { Subject, type Stream } from '../utils/subject';
 import { SearchIndex, type SearchTexts } from './search_index';
 import { useLatestLoad } from './use_latest_load';
 
 export interface SearchableList<T> {
+  /** What the list area shows: the rows, a failure, or nothing while a load runs. */
+  rows: Stream<T[] | undefined>;
   /** Shows the progress indicator, then the rows of the newest load, or its failure. */
   load(fetch: () => Promise<T[]>): Promise<void>;
   /** Shows the loaded rows that match `text`; nothing happens before the first load. */
@@ -16,13 +18,13 @@ export interface SearchableList<T> {
 }
 
 /**
- * A list tab's rows behind its subject: the newest load wins, and searching and clearing work on
- * the rows of the last successful load. Pass a module-level `searchTexts`.
+ * A list tab's rows: the newest load wins, and searching and clearing work on the rows of the
+ * last successful load. The rows are a store of their own, so that only the list area that
+ * listens re-renders on a search. Pass a module-level `searchTexts`.
  */
-export function useSearchableList<T>(
-  sink: Sink<T[] | undefined>,
-  searchTexts: (row: T) => SearchTexts,
-): SearchableList<T> {
+export function useSearchableList<T>(searchTexts: (row: T) => SearchTexts): SearchableList<T> {
+  const [shown] = useState(() => new Subject<T[] | undefined>());
+  const { sink } = shown;
   const latestLoad = useLatestLoad();
   const loaded = useRef<SearchIndex<T> | undefined>(undefined);
 
@@ -60,5 +62,5 @@ export function useSearchableList<T>(
     [sink, searchTexts],
   );
 
-  return { load, filter, showAll, show };
+  return { rows: shown.stream, load, filter, showAll, show };
 }

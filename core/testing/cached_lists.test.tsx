@@ -4,7 +4,7 @@ import type { ReactElement } from 'react';
 import { ClientsScreen } from '../Client/view/screen/clients_screen';
 import { PanelController } from '../controls/panel_controller';
 import { InventoryDayScreen } from '../InventoryDay/view/screen/inventory_day_screen';
-import { installTestPlatform, type TestPlatform } from '../platform/test_platform';
+import { installTestPlatform, type TestPlatform } from './test_platform';
 import { PortabilityScreen } from '../Portability/view/screen/portability_screen';
 import { SalesReportScreen } from '../Report/view/screen/sales_report_screen';
 import { logOutOnSessionExpiry } from '../User/bloc/session_expiry';

@@ -9,7 +9,7 @@ import { GenericDatePicker } from '../controls/generic_date_picker';
 import { PanelController } from '../controls/panel_controller';
 import { InventoryDayBloc } from '../InventoryDay/bloc/inventory_day_bloc';
 import { InventoryDayScreen } from '../InventoryDay/view/screen/inventory_day_screen';
-import { installTestPlatform } from '../platform/test_platform';
+import { installTestPlatform } from './test_platform';
 import { PortabilityBloc } from '../Portability/bloc/portability_bloc';
 import { PortabilityScreen } from '../Portability/view/screen/portability_screen';
 import { ReportBloc } from '../Report/bloc/report_bloc';

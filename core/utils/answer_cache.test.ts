@@ -1,5 +1,5 @@
 import { USER_KEY } from '../platform/preferences';
-import { installTestPlatform, type TestPlatform } from '../platform/test_platform';
+import { installTestPlatform, type TestPlatform } from '../testing/test_platform';
 import {
   cacheAnswer,
   cachedAnswersSettled,

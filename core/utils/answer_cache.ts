@@ -114,8 +114,31 @@ export async function readCachedAnswer<T>(
   }
 }
 
+/** The rows a list showed last in this run, whole, for a form that opens one of them by id. */
+export interface RecentRows<T> {
+  /** Replaces the rows. */
+  remember(rows: readonly T[]): void;
+  /** Keeps `rows` only when no rows are known yet (a kept answer never hides a fresh one). */
+  rememberIfNone(rows: readonly T[]): void;
+  find(matches: (row: T) => boolean): T | undefined;
+}
+
+const allRecentRows = new Set<{ forget(): void }>();
+
+/** Rows kept in memory only, forgotten with the kept answers. */
+export function recentRows<T>(): RecentRows<T> {
+  let rows: readonly T[] | undefined;
+  allRecentRows.add({ forget: () => (rows = undefined) });
+  return {
+    remember: (shown) => void (rows = shown),
+    rememberIfNone: (shown) => void (rows ??= shown),
+    find: (matches) => rows?.find(matches),
+  };
+}
+
 /** Forgets every kept answer of every agent; at logout and when the session expires. */
 export function clearCachedAnswers(): Promise<void> {
+  allRecentRows.forEach((recent) => recent.forget());
   return enqueue(async () => {
     const storage = platform().answerStorage;
     await storage.remove(await storage.keys());

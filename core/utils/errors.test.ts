@@ -1,4 +1,4 @@
-import { installTestPlatform, type TestPlatform } from '../platform/test_platform';
+import { installTestPlatform, type TestPlatform } from '../testing/test_platform';
 import { stubServerPerFile, type StubAnswer } from '../testing/stub_server';
 import { bearerHeader, customDio } from './custom_dio';
 import {

@@ -1,16 +1,13 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 
-import type { ClientBloc } from '../Client/bloc/client_bloc';
-import type { Client } from '../Client/model/client';
-import type { PortabilityBloc } from '../Portability/bloc/portability_bloc';
-import type { Portability } from '../Portability/model/portability';
-
-/** The named routes and the arguments each is pushed with. */
+/** The named routes and the plain data each is pushed with. */
 export type RouteArguments = {
   '/': undefined;
   '/home': undefined;
-  '/client/create': { bloc: ClientBloc; client?: Client } | undefined;
-  '/portability/create': { bloc: PortabilityBloc; portability?: Portability } | undefined;
+  /** Without an id the form registers a new client. */
+  '/client/create': { clientId: number } | undefined;
+  /** Without an id the form files a new request. */
+  '/portability/create': { portabilityId: number } | undefined;
 };
 
 export type RouteName = keyof RouteArguments;

@@ -22,6 +22,21 @@ describe('Subject', () => {
     expect(subject.stream.latest).toEqual({ value: ['a'] });
   });
 
+  it('tells nothing more to a listener that left, even one that left during an event', () => {
+    const subject = new Subject<number>();
+    const seen: unknown[] = [];
+    let leaveSecond = () => {};
+    const leaveFirst = subject.stream.listen((event) => {
+      seen.push(['first', event]);
+      leaveSecond();
+    });
+    leaveSecond = subject.stream.listen((event) => seen.push(['second', event]));
+    subject.sink.add(1);
+    leaveFirst();
+    subject.sink.add(2);
+    expect(seen).toEqual([['first', { value: 1 }]]);
+  });
+
   it('accepts nothing after close', () => {
     const subject = new Subject<number>();
     subject.sink.add(1);

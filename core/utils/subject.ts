@@ -1,5 +1,3 @@
-import { ReplaySubject, type Subscription } from 'rxjs';
-
 /** One event on a subject: a value, or an error that does not end the subject. */
 export type SubjectEvent<T> = { readonly value: T } | { readonly error: unknown };
 
@@ -19,8 +17,9 @@ export interface Stream<T> {
  * an error, so a list can show a failure and later a list on the same subject.
  */
 export class Subject<T> {
-  private readonly events = new ReplaySubject<SubjectEvent<T>>(1);
   private latestEvent: SubjectEvent<T> | undefined;
+  private readonly listeners = new Set<(event: SubjectEvent<T>) => void>();
+  private closed = false;
 
   readonly sink: Sink<T> = {
     add: (value) => this.emit({ value }),
@@ -30,11 +29,12 @@ export class Subject<T> {
   readonly stream: Stream<T> = this.makeStream();
 
   get isClosed(): boolean {
-    return this.events.closed || this.events.isStopped;
+    return this.closed;
   }
 
   close(): void {
-    this.events.complete();
+    this.closed = true;
+    this.listeners.clear();
   }
 
   private makeStream(): Stream<T> {
@@ -44,15 +44,22 @@ export class Subject<T> {
         return latest();
       },
       listen: (listener) => {
-        const subscription: Subscription = this.events.subscribe(listener);
-        return () => subscription.unsubscribe();
+        if (this.closed) return () => {};
+        // Its own wrapper, so the same function can listen twice and leave once each.
+        const subscription = (event: SubjectEvent<T>) => listener(event);
+        this.listeners.add(subscription);
+        if (this.latestEvent !== undefined) listener(this.latestEvent);
+        return () => this.listeners.delete(subscription);
       },
     };
   }
 
   private emit(event: SubjectEvent<T>): void {
-    if (this.isClosed) return;
+    if (this.closed) return;
     this.latestEvent = event;
-    this.events.next(event);
+    // One that left during this event hears no more of it.
+    [...this.listeners].forEach((listener) => {
+      if (this.listeners.has(listener)) listener(event);
+    });
   }
 }

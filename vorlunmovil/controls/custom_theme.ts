@@ -7,7 +7,6 @@ const FALLBACKS = {
   primaryColor: '#18a9dd',
   accentColor: '#0085b5',
   backgroundColor: '#ffffff',
-  darkenColor: '#004760',
 } as const;
 
 type BrandColorField = keyof typeof FALLBACKS;
@@ -32,7 +31,6 @@ export function customTheme(branding?: InitialData): AppTheme {
   const primaryArgb = brandColor(branding, 'primaryColor');
   const accentArgb = brandColor(branding, 'accentColor');
   const backgroundArgb = brandColor(branding, 'backgroundColor');
-  brandColor(branding, 'darkenColor');
 
   const primary = toCssColor(primaryArgb);
   const accent = toCssColor(accentArgb);

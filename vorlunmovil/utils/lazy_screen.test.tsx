@@ -2,7 +2,7 @@ import { screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { installTestPlatform } from '../../core/platform/test_platform';
+import { installTestPlatform } from '../../core/testing/test_platform';
 import { renderWithProviders } from '../../core/testing/render_with_providers';
 import { lazyScreen } from './lazy_screen';
 

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installTestPlatform } from '../../core/platform/test_platform';
+import { installTestPlatform } from '../../core/testing/test_platform';
 import { renderWithProviders } from '../../core/testing/render_with_providers';
 import { UserBloc } from '../../core/User/bloc/user_bloc';
 import { UserBlocProvider } from '../../core/User/bloc/user_bloc_provider';

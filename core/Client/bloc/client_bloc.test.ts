@@ -27,20 +27,4 @@ describe('ClientBloc', () => {
     stub.on('GET /api/listarClientes', answer);
     await expect(new ClientBloc().getClients()).rejects.toEqual(new CustomError(message));
   });
-
-  it('replays the latest list or error to a late listener and stops after dispose', () => {
-    const bloc = new ClientBloc();
-    const clients = [fakeClient()];
-    bloc.sinkClients.addError(new CustomError('Sin permiso'));
-    bloc.sinkClients.add(clients);
-    bloc.sinkClient.add(undefined);
-    const seen: unknown[] = [];
-    bloc.streamClients.listen((event) => seen.push(event));
-    expect(seen).toEqual([{ value: clients }]);
-
-    bloc.dispose();
-    bloc.sinkClients.add(undefined);
-    expect(bloc.streamClients.latest).toEqual({ value: clients });
-    expect(seen).toHaveLength(1);
-  });
 });

@@ -1,24 +1,11 @@
 import { handleErrors } from '../../utils/errors';
 import type { CachedAnswer } from '../../utils/answer_cache';
-import { Subject } from '../../utils/subject';
 import type { Client } from '../model/client';
 import { ClientRepository } from '../repository/client_repository';
 
-/** The client calls, each failing with a `CustomError`, and the subjects the screens feed. */
+/** The client calls, each failing with a `CustomError`. */
 export class ClientBloc {
   private readonly repository = new ClientRepository();
-  private readonly clients = new Subject<Client[] | undefined>();
-  private readonly client = new Subject<Client | undefined>();
-
-  get streamClients() {
-    return this.clients.stream;
-  }
-  get sinkClients() {
-    return this.clients.sink;
-  }
-  get sinkClient() {
-    return this.client.sink;
-  }
 
   getClients(): Promise<Client[]> {
     return handleErrors(() => this.repository.getClients());
@@ -27,6 +14,16 @@ export class ClientBloc {
   /** The last clients answer kept on the device, or nothing; never fails. */
   getCachedClients(): Promise<CachedAnswer<Client[]> | undefined> {
     return this.repository.getCachedClients();
+  }
+
+  /** A client the list showed, with what the back end sent; undefined when it showed none. */
+  shownClient(id: number): Client | undefined {
+    return this.repository.shownClient(id);
+  }
+
+  /** Asks the back end again for the client with this id. */
+  findClient(id: number): Promise<Client | undefined> {
+    return handleErrors(() => this.repository.findClient(id));
   }
 
   createClient(client: Client): Promise<string> {
@@ -39,10 +36,5 @@ export class ClientBloc {
 
   generateIcc(client: Client, icc: string): Promise<void> {
     return handleErrors(() => this.repository.generateIcc(client, icc));
-  }
-
-  dispose(): void {
-    this.clients.close();
-    this.client.close();
   }
 }

@@ -1,21 +1,44 @@
-import { decodeAndCache, readCachedAnswer, type CachedAnswer } from '../../utils/answer_cache';
+import {
+  decodeAndCache,
+  readCachedAnswer,
+  recentRows,
+  type CachedAnswer,
+} from '../../utils/answer_cache';
 import { isJsonMap } from '../../utils/json_reader';
 import type { Client } from '../model/client';
 import { ClientRequest, decodeClients } from '../request/client_request';
 
 const CLIENTS = { name: 'clients' };
 
+// The rows the list showed last, passwords included: the edit form sends a client back whole.
+const shownClients = recentRows<Client>();
+
 export class ClientRepository {
   private readonly request = new ClientRequest();
 
   async getClients(): Promise<Client[]> {
-    return decodeAndCache(CLIENTS, await this.request.getClientRows(), decodeClients, (rows) =>
-      rows.map(withoutPassword),
+    const clients = decodeAndCache(
+      CLIENTS,
+      await this.request.getClientRows(),
+      decodeClients,
+      (rows) => rows.map(withoutPassword),
     );
+    shownClients.remember(clients);
+    return clients;
   }
 
-  getCachedClients(): Promise<CachedAnswer<Client[]> | undefined> {
-    return readCachedAnswer(CLIENTS, decodeClients);
+  async getCachedClients(): Promise<CachedAnswer<Client[]> | undefined> {
+    const cached = await readCachedAnswer(CLIENTS, decodeClients);
+    if (cached) shownClients.rememberIfNone(cached.value);
+    return cached;
+  }
+
+  shownClient(id: number): Client | undefined {
+    return shownClients.find((client) => client.id === id);
+  }
+
+  async findClient(id: number): Promise<Client | undefined> {
+    return (await this.getClients()).find((client) => client.id === id);
   }
 
   createClient(client: Client): Promise<string> {

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { installTestPlatform } from '../../platform/test_platform';
+import { installTestPlatform } from '../../testing/test_platform';
 import { anyJson, answersAround, backEndMessage, listAnswer } from '../../testing/arbitraries';
 import { assertOnlyResultsOrCustomErrors, type BlocFaultCase } from '../../testing/bloc_faults';
 import { clientJson, fakeClient } from '../../testing/factories';

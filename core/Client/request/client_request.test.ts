@@ -1,4 +1,4 @@
-import { installTestPlatform } from '../../platform/test_platform';
+import { installTestPlatform } from '../../testing/test_platform';
 import { fakeClient } from '../../testing/factories';
 import { stubServerPerFile } from '../../testing/stub_server';
 import { Client } from '../model/client';

@@ -25,12 +25,4 @@ describe('IccBloc', () => {
     stub.on('POST /checkOut', answer);
     await expect(new IccBloc().checkOut(topUp, KEY)).rejects.toEqual(new CustomError(message));
   });
-
-  it('replays its subject and closes it on dispose', () => {
-    const bloc = new IccBloc();
-    bloc.sinkIcc.add(topUp);
-    bloc.dispose();
-    bloc.sinkIcc.add(undefined);
-    expect(bloc.streamIcc.latest).toEqual({ value: topUp });
-  });
 });

@@ -1,7 +1,6 @@
 import type { Report } from '../../Report/model/report';
 import { ReportRepository } from '../../Report/repository/report_repository';
 import { handleErrors } from '../../utils/errors';
-import { Subject } from '../../utils/subject';
 import type { Icc } from '../model/icc';
 import { IccRepository } from '../repository/icc_repository';
 
@@ -9,14 +8,6 @@ import { IccRepository } from '../repository/icc_repository';
 export class IccBloc {
   private readonly repository = new IccRepository();
   private readonly reports = new ReportRepository();
-  private readonly iccSubject = new Subject<Icc | undefined>();
-
-  get streamIcc() {
-    return this.iccSubject.stream;
-  }
-  get sinkIcc() {
-    return this.iccSubject.sink;
-  }
 
   checkOut(icc: Icc, idempotencyKey: string): Promise<string | undefined> {
     return handleErrors(() => this.repository.checkOut(icc, idempotencyKey));
@@ -25,9 +16,5 @@ export class IccBloc {
   /** Today's top-ups of the agent, as the sales report has them. */
   todaysTopUps(today: Date = new Date()): Promise<Report[]> {
     return handleErrors(() => this.reports.getReports(today, today));
-  }
-
-  dispose(): void {
-    this.iccSubject.close();
   }
 }

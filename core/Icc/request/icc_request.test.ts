@@ -1,5 +1,5 @@
 import { setPlatformForTests } from '../../platform/registry';
-import { installTestPlatform } from '../../platform/test_platform';
+import { installTestPlatform } from '../../testing/test_platform';
 import { stubServerPerFile, type StubAnswer } from '../../testing/stub_server';
 import { Icc } from '../model/icc';
 import { IccRequest } from './icc_request';

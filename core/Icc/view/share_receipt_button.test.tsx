@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installTestPlatform, type TestPlatform } from '../../platform/test_platform';
+import { installTestPlatform, type TestPlatform } from '../../testing/test_platform';
 import { fixClockPerTest } from '../../testing/fixed_clock';
 import { renderWithProviders } from '../../testing/render_with_providers';
 import { stubServerPerFile, type StubAnswer } from '../../testing/stub_server';

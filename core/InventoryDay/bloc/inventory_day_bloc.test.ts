@@ -1,6 +1,6 @@
 import { CustomError, NO_ANSWER_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '../../utils/errors';
-import { installTestPlatform } from '../../platform/test_platform';
-import { fakeInventoryDay, inventoryDayJson } from '../../testing/report_factories';
+import { installTestPlatform } from '../../testing/test_platform';
+import { inventoryDayJson } from '../../testing/report_factories';
 import { stubServerPerFile, type StubAnswer } from '../../testing/stub_server';
 import { InventoryDayBloc } from './inventory_day_bloc';
 
@@ -10,14 +10,13 @@ const start = new Date(2024, 2, 1);
 const end = new Date(2024, 2, 5, 23, 30);
 
 describe('InventoryDayBloc.getInventoryDays', () => {
-  it('returns the rows of the leader it asked for and publishes nothing', async () => {
+  it('returns the rows of the leader it asked for', async () => {
     installTestPlatform({ token: 't' });
     stub.on(ROUTE, { json: { rows: [inventoryDayJson(1)] } });
     const bloc = new InventoryDayBloc();
     const days = await bloc.getInventoryDays(start, end, 'Laura');
     expect(days.map((day) => day.cliente)).toEqual(['Cliente 1']);
     expect(stub.requestsTo(ROUTE)[0].body).toMatchObject({ leaderName: 'Laura' });
-    expect(bloc.streamInventoryDays.latest).toBeUndefined();
   });
 
   it.each<[string, StubAnswer, string]>([
@@ -30,21 +29,5 @@ describe('InventoryDayBloc.getInventoryDays', () => {
     await expect(new InventoryDayBloc().getInventoryDays(start, end)).rejects.toEqual(
       new CustomError(message),
     );
-  });
-});
-
-describe('InventoryDayBloc subject', () => {
-  it('replays the latest list, error or nothing, and stops after dispose', () => {
-    const bloc = new InventoryDayBloc();
-    const rows = [fakeInventoryDay()];
-    const failure = new CustomError('x');
-    bloc.sinkInventoryDays.addError(failure);
-    bloc.sinkInventoryDays.add(rows);
-    const seen: unknown[] = [];
-    bloc.streamInventoryDays.listen((event) => seen.push(event));
-    bloc.sinkInventoryDays.add(undefined);
-    bloc.dispose();
-    bloc.sinkInventoryDays.add([]);
-    expect(seen).toEqual([{ value: rows }, { value: undefined }]);
   });
 });

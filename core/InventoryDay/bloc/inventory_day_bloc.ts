@@ -1,20 +1,11 @@
 import { handleErrors } from '../../utils/errors';
 import type { CachedAnswer } from '../../utils/answer_cache';
-import { Subject } from '../../utils/subject';
 import type { InventoryDay } from '../model/inventory_day';
 import { InventoryDayRepository } from '../repository/inventory_day_repository';
 
-/** The inventory-days tab's rows; the screen publishes what it loads. */
+/** The inventory-day calls of one tab. */
 export class InventoryDayBloc {
   private readonly repository = new InventoryDayRepository();
-  private readonly inventoryDays = new Subject<InventoryDay[] | undefined>();
-
-  get streamInventoryDays() {
-    return this.inventoryDays.stream;
-  }
-  get sinkInventoryDays() {
-    return this.inventoryDays.sink;
-  }
 
   getInventoryDays(start: Date, end: Date, leaderName?: string): Promise<InventoryDay[]> {
     return handleErrors(() => this.repository.getInventoryDays(start, end, leaderName));
@@ -27,9 +18,5 @@ export class InventoryDayBloc {
     leaderName?: string,
   ): Promise<CachedAnswer<InventoryDay[]> | undefined> {
     return this.repository.getCachedInventoryDays(start, end, leaderName);
-  }
-
-  dispose(): void {
-    this.inventoryDays.close();
   }
 }

@@ -1,4 +1,4 @@
-import { installTestPlatform } from '../../platform/test_platform';
+import { installTestPlatform } from '../../testing/test_platform';
 import { inventoryDayJson } from '../../testing/report_factories';
 import { stubServerPerFile } from '../../testing/stub_server';
 import { InventoryDay } from '../model/inventory_day';

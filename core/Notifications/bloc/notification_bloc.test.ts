@@ -2,7 +2,7 @@ import { SESSION_EXPIRED_MESSAGE } from '../../utils/errors';
 import type { LocalNotification } from '../../platform/local_notifications/types';
 import type { PushMessage } from '../../platform/push/types';
 import { setPlatformForTests } from '../../platform/registry';
-import { installTestPlatform, type TestPlatform } from '../../platform/test_platform';
+import { installTestPlatform, type TestPlatform } from '../../testing/test_platform';
 import { stubServerPerFile } from '../../testing/stub_server';
 import { logOutOnSessionExpiry } from '../../User/bloc/session_expiry';
 import { UserBloc } from '../../User/bloc/user_bloc';

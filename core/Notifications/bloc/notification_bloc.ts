@@ -97,15 +97,6 @@ export class NotificationBloc {
     this.repository.firebaseCloudMessaging.setBackgroundMessageHandler(handler);
   }
 
-  async onDidReceiveLocalNotification(
-    _id: number,
-    _title?: string,
-    _body?: string,
-    _payload?: string,
-  ): Promise<void> {
-    debugLog('Body');
-  }
-
   /** Registers the push token with the back end; never fails, the registration may still run. */
   async registerDevice(): Promise<void> {
     let token: string | undefined;

@@ -1,4 +1,4 @@
-import { installTestPlatform, type TestPlatform } from '../../platform/test_platform';
+import { installTestPlatform, type TestPlatform } from '../../testing/test_platform';
 import { deferred, settle } from '../../testing/async_steps';
 import { NotificationRepository } from './notification_repository';
 

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { installTestPlatform, type TestPlatform } from '../../platform/test_platform';
+import { installTestPlatform, type TestPlatform } from '../../testing/test_platform';
 import { anyJson, backEndReply } from '../../testing/arbitraries';
 import { until } from '../../testing/async_steps';
 import { HTTP_RUNS } from '../../testing/bloc_faults';

@@ -1,4 +1,4 @@
-import { installTestPlatform } from '../../platform/test_platform';
+import { installTestPlatform } from '../../testing/test_platform';
 import { stubServerPerFile } from '../../testing/stub_server';
 import { HttpError } from '../../utils/http_client';
 import { MessageRequest } from './message_request';

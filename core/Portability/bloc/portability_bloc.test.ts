@@ -29,19 +29,4 @@ describe('PortabilityBloc', () => {
       new CustomError(message),
     );
   });
-
-  it('replays the latest list to a late listener and stops after dispose', () => {
-    const bloc = new PortabilityBloc();
-    const list = [fakePortability()];
-    bloc.sinkPortabilities.add(undefined);
-    bloc.sinkPortabilities.add(list);
-    bloc.sinkPortability.add(undefined);
-    const seen: unknown[] = [];
-    bloc.streamPortabilities.listen((event) => seen.push(event));
-    expect(seen).toEqual([{ value: list }]);
-
-    bloc.dispose();
-    bloc.sinkPortabilities.addError(new CustomError('tarde'));
-    expect(bloc.streamPortabilities.latest).toEqual({ value: list });
-  });
 });

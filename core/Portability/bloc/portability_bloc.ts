@@ -1,24 +1,11 @@
 import { handleErrors } from '../../utils/errors';
 import type { CachedAnswer } from '../../utils/answer_cache';
-import { Subject } from '../../utils/subject';
 import type { Portability } from '../model/portability';
 import { PortabilityRepository } from '../repository/portability_repository';
 
-/** Owned by the list screen and lent to the create screen. */
+/** The portability calls; the list screen and the form each own one. */
 export class PortabilityBloc {
   private readonly repository = new PortabilityRepository();
-  private readonly portabilities = new Subject<Portability[] | undefined>();
-  private readonly portability = new Subject<Portability | undefined>();
-
-  get streamPortabilities() {
-    return this.portabilities.stream;
-  }
-  get sinkPortabilities() {
-    return this.portabilities.sink;
-  }
-  get sinkPortability() {
-    return this.portability.sink;
-  }
 
   getPortabilities(): Promise<Portability[]> {
     return handleErrors(() => this.repository.getPortabilities());
@@ -29,12 +16,17 @@ export class PortabilityBloc {
     return this.repository.getCachedPortabilities();
   }
 
-  createPortability(portability: Portability): Promise<string> {
-    return handleErrors(() => this.repository.createPortability(portability));
+  /** A request the list showed; undefined when it showed none with this id. */
+  shownPortability(id: number): Portability | undefined {
+    return this.repository.shownPortability(id);
   }
 
-  dispose(): void {
-    this.portabilities.close();
-    this.portability.close();
+  /** Asks the back end again for the request with this id. */
+  findPortability(id: number): Promise<Portability | undefined> {
+    return handleErrors(() => this.repository.findPortability(id));
+  }
+
+  createPortability(portability: Portability): Promise<string> {
+    return handleErrors(() => this.repository.createPortability(portability));
   }
 }

@@ -1,19 +1,39 @@
-import { decodeAndCache, readCachedAnswer, type CachedAnswer } from '../../utils/answer_cache';
+import {
+  decodeAndCache,
+  readCachedAnswer,
+  recentRows,
+  type CachedAnswer,
+} from '../../utils/answer_cache';
 import type { Portability } from '../model/portability';
 import { decodePortabilities, PortabilityRequest } from '../request/portability_request';
 
 const PORTABILITIES = { name: 'portabilities' };
+
+// The rows the list showed last, for a form opened on one of them.
+const shownPortabilities = recentRows<Portability>();
 
 export class PortabilityRepository {
   private readonly request = new PortabilityRequest();
 
   async getPortabilities(): Promise<Portability[]> {
     const rows = await this.request.getPortabilityRows();
-    return decodeAndCache(PORTABILITIES, rows, decodePortabilities);
+    const portabilities = decodeAndCache(PORTABILITIES, rows, decodePortabilities);
+    shownPortabilities.remember(portabilities);
+    return portabilities;
   }
 
-  getCachedPortabilities(): Promise<CachedAnswer<Portability[]> | undefined> {
-    return readCachedAnswer(PORTABILITIES, decodePortabilities);
+  async getCachedPortabilities(): Promise<CachedAnswer<Portability[]> | undefined> {
+    const cached = await readCachedAnswer(PORTABILITIES, decodePortabilities);
+    if (cached) shownPortabilities.rememberIfNone(cached.value);
+    return cached;
+  }
+
+  shownPortability(id: number): Portability | undefined {
+    return shownPortabilities.find((portability) => portability.id === id);
+  }
+
+  async findPortability(id: number): Promise<Portability | undefined> {
+    return (await this.getPortabilities()).find((portability) => portability.id === id);
   }
 
   createPortability(portability: Portability): Promise<string> {

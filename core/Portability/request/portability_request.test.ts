@@ -1,4 +1,4 @@
-import { installTestPlatform } from '../../platform/test_platform';
+import { installTestPlatform } from '../../testing/test_platform';
 import { fakePortability, portabilityJson } from '../../testing/factories';
 import { stubServerPerFile, type StubAnswer } from '../../testing/stub_server';
 import { Portability } from '../model/portability';

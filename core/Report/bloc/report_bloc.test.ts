@@ -1,6 +1,6 @@
 import { CustomError, UNKNOWN_ERROR_MESSAGE } from '../../utils/errors';
-import { installTestPlatform } from '../../platform/test_platform';
-import { fakeReport, reportJson } from '../../testing/report_factories';
+import { installTestPlatform } from '../../testing/test_platform';
+import { reportJson } from '../../testing/report_factories';
 import { stubServerPerFile, type StubAnswer } from '../../testing/stub_server';
 import { ReportBloc } from './report_bloc';
 
@@ -10,13 +10,12 @@ const start = new Date(2024, 1, 1);
 const end = new Date(2024, 1, 10);
 
 describe('ReportBloc.getReports', () => {
-  it('returns the decoded rows in order and publishes nothing', async () => {
+  it('returns the decoded rows in order', async () => {
     installTestPlatform({ token: 't' });
     stub.on(ROUTE, { json: { reportes: [reportJson(4), reportJson(5)] } });
     const bloc = new ReportBloc();
     const reports = await bloc.getReports(start, end);
     expect(reports.map((report) => report.folioConfirmacion)).toEqual(['F-100004', 'F-100005']);
-    expect(bloc.streamReports.latest).toBeUndefined();
   });
 
   it.each<[string, StubAnswer, string]>([
@@ -30,16 +29,5 @@ describe('ReportBloc.getReports', () => {
   ])('fails on %s with a CustomError', async (_, answer, message) => {
     stub.on(ROUTE, answer);
     await expect(new ReportBloc().getReports(start, end)).rejects.toEqual(new CustomError(message));
-  });
-});
-
-describe('ReportBloc subject', () => {
-  it('replays the latest list to a late listener and stops after dispose', () => {
-    const bloc = new ReportBloc();
-    const rows = [fakeReport()];
-    bloc.sinkReports.add(rows);
-    bloc.dispose();
-    bloc.sinkReports.add([]);
-    expect(bloc.streamReports.latest).toEqual({ value: rows });
   });
 });

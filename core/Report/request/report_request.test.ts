@@ -1,4 +1,4 @@
-import { installTestPlatform } from '../../platform/test_platform';
+import { installTestPlatform } from '../../testing/test_platform';
 import { reportJson } from '../../testing/report_factories';
 import { stubServerPerFile } from '../../testing/stub_server';
 import { serviceBaseUrl, setServiceBaseUrlForTests } from '../../utils/service_base_url';

@@ -1,4 +1,4 @@
-import { installTestPlatform } from '../../platform/test_platform';
+import { installTestPlatform } from '../../testing/test_platform';
 import { until } from '../../testing/async_steps';
 import { stubServerPerFile } from '../../testing/stub_server';
 import { SESSION_EXPIRED_MESSAGE } from '../../utils/errors';

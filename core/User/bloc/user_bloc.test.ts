@@ -1,5 +1,5 @@
 import { CustomError, NO_ANSWER_MESSAGE } from '../../utils/errors';
-import { installTestPlatform } from '../../platform/test_platform';
+import { installTestPlatform } from '../../testing/test_platform';
 import { stubServerPerFile } from '../../testing/stub_server';
 import { cachedAnswersSettled } from '../../utils/answer_cache';
 import { InitialData } from '../model/initial_data';

@@ -1,6 +1,6 @@
 import * as fc from 'fast-check';
 
-import { installTestPlatform, type TestPlatform } from '../../platform/test_platform';
+import { installTestPlatform, type TestPlatform } from '../../testing/test_platform';
 import { anyJson, answersAround, initialDataJson, userJson } from '../../testing/arbitraries';
 import { assertOnlyResultsOrCustomErrors } from '../../testing/bloc_faults';
 import { shapeViolations } from '../../testing/record_shape';

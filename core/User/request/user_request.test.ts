@@ -1,4 +1,4 @@
-import { installTestPlatform, type TestPlatform } from '../../platform/test_platform';
+import { installTestPlatform, type TestPlatform } from '../../testing/test_platform';
 import { stubServerPerFile } from '../../testing/stub_server';
 import { Permissions } from '../model/permissions';
 import { User } from '../model/user';

@@ -1,7 +1,7 @@
 import { NotificationBloc } from '../../Notifications/bloc/notification_bloc';
 import { argsOf, callNames, libraryCalls } from '../../testing/device_notification_libraries';
 import { devicePushClient } from '../push/push_client.native';
-import { installTestPlatform } from '../test_platform';
+import { installTestPlatform } from '../../testing/test_platform';
 import { setPlatformForTests } from '../registry';
 import { deviceLocalNotifications } from './local_notifications.native';
 

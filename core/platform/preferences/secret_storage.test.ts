@@ -1,5 +1,5 @@
 // First: AsyncStorage binds its native module when it loads.
-import { emptyPhoneStorage, keychain, nativeAsyncStorage } from './phone_storage_fakes';
+import { emptyPhoneStorage, keychain, nativeAsyncStorage } from '../../testing/phone_storage_fakes';
 import secureStore from 'expo-secure-store/build/ExpoSecureStore';
 
 import { UserBloc } from '../../User/bloc/user_bloc';

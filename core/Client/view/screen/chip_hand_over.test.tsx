@@ -2,7 +2,7 @@ import { NO_ANSWER_MESSAGE } from '../../../utils/errors';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PanelController } from '../../../controls/panel_controller';
-import { installTestPlatform, type TestPlatform } from '../../../platform/test_platform';
+import { installTestPlatform, type TestPlatform } from '../../../testing/test_platform';
 import { clientJson } from '../../../testing/factories';
 import { renderWithProviders } from '../../../testing/render_with_providers';
 import { stubServerPerFile, type StubAnswer } from '../../../testing/stub_server';

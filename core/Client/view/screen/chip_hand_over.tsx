@@ -43,7 +43,7 @@ export class ChipHandOver {
 
   constructor(
     private readonly clientBloc: ClientBloc,
-    private readonly txtIcc: TextController,
+    private readonly iccText: TextController,
   ) {}
 
   /** Hands chips to `client`, one after another, until the agent answers no. */
@@ -70,10 +70,10 @@ export class ChipHandOver {
   async generateIcc(ui: Ui, client: Client): Promise<void> {
     const icc = await showDialog<string>(
       ui,
-      (close) => <IccDialogContent ui={ui} txtIcc={this.txtIcc} close={close} />,
+      (close) => <IccDialogContent ui={ui} iccText={this.iccText} close={close} />,
       { dismissable: false, title: `Entrega chip a ${nameOf(client)}`, testID: 'icc-dialog' },
     );
-    this.txtIcc.clear();
+    this.iccText.clear();
     if (icc === undefined) return;
     const [message, type] = await this.handOver(ui, client, icc);
     await showResponseDialog(ui, message, type);
@@ -95,12 +95,12 @@ export class ChipHandOver {
 
 interface IccDialogContentProps {
   ui: Ui;
-  txtIcc: TextController;
+  iccText: TextController;
   /** Closes with the ICC, or with nothing (an empty text counts as nothing). */
   close: (icc?: string) => void;
 }
 
-function IccDialogContent({ ui, txtIcc, close }: IccDialogContentProps) {
+function IccDialogContent({ ui, iccText, close }: IccDialogContentProps) {
   const form = useForm();
   const closeWith = (icc: string) => close(icc === '' ? undefined : icc);
   const submit = (icc: string) => {
@@ -116,7 +116,7 @@ function IccDialogContent({ ui, txtIcc, close }: IccDialogContentProps) {
           <View style={styles.field}>
             <Form form={form}>
               <CustomTextField
-                controller={txtIcc}
+                controller={iccText}
                 label="Icc"
                 regex={Patterns.iccInParentheses}
                 errorMessage={INVALID_ICC_MESSAGE}
@@ -142,7 +142,7 @@ function IccDialogContent({ ui, txtIcc, close }: IccDialogContentProps) {
       </Dialog.Content>
       <Dialog.Actions>
         <RaisedButton label="Cancelar" onPress={() => close()} />
-        <RaisedButton label="Continuar" onPress={() => submit(txtIcc.text)} />
+        <RaisedButton label="Continuar" onPress={() => submit(iccText.text)} />
       </Dialog.Actions>
     </>
   );

@@ -8,13 +8,13 @@ import { Client } from '../../model/client';
 
 /** The seven texts of the client form. */
 export interface ClientFormTexts {
-  _txtUsername: TextController;
-  _txtName: TextController;
-  _txtPhone: TextController;
-  _txtPassword: TextController;
-  _txtConfirmPassword: TextController;
-  _txtMaxRecargas: TextController;
-  _txtCliente: TextController;
+  usernameText: TextController;
+  nameText: TextController;
+  phoneText: TextController;
+  passwordText: TextController;
+  confirmPasswordText: TextController;
+  maxRecargasText: TextController;
+  clienteText: TextController;
 }
 
 /** The form's texts for the form's lifetime, prefilled from `client` when one is edited. */
@@ -27,13 +27,13 @@ function prefilledTexts(client: Client | undefined): ClientFormTexts {
   // Hidden while editing, the password texts carry the stored password back unchanged.
   const password = client?.password;
   return {
-    _txtUsername: new TextController(client?.username),
-    _txtName: new TextController(client?.nombre),
-    _txtPhone: new TextController(client?.phoneNumber?.toString()),
-    _txtPassword: new TextController(password),
-    _txtConfirmPassword: new TextController(password),
-    _txtMaxRecargas: new TextController(client?.maxRecargas),
-    _txtCliente: new TextController(client?.cliente),
+    usernameText: new TextController(client?.username),
+    nameText: new TextController(client?.nombre),
+    phoneText: new TextController(client?.phoneNumber?.toString()),
+    passwordText: new TextController(password),
+    confirmPasswordText: new TextController(password),
+    maxRecargasText: new TextController(client?.maxRecargas),
+    clienteText: new TextController(client?.cliente),
   };
 }
 
@@ -49,16 +49,16 @@ export function clientFromForm(
   id: number | undefined,
 ): Client {
   if (user === undefined) throw new CustomError(SESSION_MISSING_MESSAGE);
-  const phoneNumber = typedWholeNumber(texts._txtPhone.text);
+  const phoneNumber = typedWholeNumber(texts.phoneText.text);
   return new Client({
     id,
-    username: texts._txtUsername.text,
-    nombre: texts._txtName.text,
-    password: texts._txtPassword.text,
+    username: texts.usernameText.text,
+    nombre: texts.nameText.text,
+    password: texts.passwordText.text,
     nivel: '3',
     lider: user.lider,
-    maxRecargas: texts._txtMaxRecargas.text,
+    maxRecargas: texts.maxRecargasText.text,
     phoneNumber,
-    cliente: texts._txtCliente.text,
+    cliente: texts.clienteText.text,
   });
 }

@@ -3,14 +3,15 @@ import type { ListRenderItem } from 'react-native';
 
 import { identityKey, ListArea } from '../../../controls/list_area';
 import { useStream } from '../../../utils/use_stream';
-import type { ClientBloc } from '../../bloc/client_bloc';
+import type { Stream } from '../../../utils/subject';
 import type { Client } from '../../model/client';
 import { CLIENT_TILE_HEIGHT, ClientTile } from '../cards/client_tile';
 
 export const NO_CLIENTS_TEXT = 'Aun no hay clientes, intenta nuevamente mas tarde.';
 
 export interface ClientListProps {
-  bloc: ClientBloc;
+  /** The rows of the tab's list. */
+  rows: Stream<Client[] | undefined>;
   /** Keep these stable: they reach every row, and a row re-renders when one changes. */
   onTap: (client: Client) => void;
   onEdit: (client: Client) => void;
@@ -18,11 +19,11 @@ export interface ClientListProps {
 }
 
 /**
- * The clients tab's list area. It alone listens to the bloc's clients, so a search re-renders the
+ * The clients tab's list area. It alone listens to the rows, so a search re-renders the
  * rows and not the header with the search field.
  */
-export function ClientList({ bloc, onTap, onEdit, onRefresh }: ClientListProps) {
-  const event = useStream(bloc.streamClients);
+export function ClientList({ rows, onTap, onEdit, onRefresh }: ClientListProps) {
+  const event = useStream(rows);
   const renderItem = useCallback<ListRenderItem<Client>>(
     ({ item }) => <ClientRow client={item} onTap={onTap} onEdit={onEdit} />,
     [onTap, onEdit],

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { Button } from 'react-native-paper';
 
+import { AddNewHeader } from '../../../controls/add_new_header';
 import { useAppTheme } from '../../../controls/app_theme';
 import { CachedListBanner } from '../../../controls/cached_list_banner';
 import { ListPanel } from '../../../controls/list_panel';
@@ -32,27 +32,27 @@ export interface ClientsScreenProps {
 export function ClientsScreen({ panelController }: ClientsScreenProps) {
   const ui = useUi();
   const navigation = useNavigation<AppNavigation>();
-  const _clientBloc = useOwnedBloc(() => new ClientBloc());
-  const _txtSearch = useTextController();
-  const _txtIcc = useTextController();
-  const [handOver] = useState(() => new ChipHandOver(_clientBloc, _txtIcc));
-  const clients = useSearchableList(_clientBloc.sinkClients, clientSearchTexts);
+  const clientBloc = useOwnedBloc(() => new ClientBloc());
+  const searchText = useTextController();
+  const iccText = useTextController();
+  const [handOver] = useState(() => new ChipHandOver(clientBloc, iccText));
+  const clients = useSearchableList(clientSearchTexts);
   const { filter: filterClients, showAll } = clients;
   const { load, freshness } = useCachedListLoad(clients);
 
   const getClients = useCallback(
     () =>
       load(
-        () => _clientBloc.getClients(),
-        () => _clientBloc.getCachedClients(),
+        () => clientBloc.getClients(),
+        () => clientBloc.getCachedClients(),
       ),
-    [_clientBloc, load],
+    [clientBloc, load],
   );
 
   useEffect(() => void getClients(), [getClients]);
 
   const addClient = async () => {
-    await pushAndWait(navigation, '/client/create', { bloc: _clientBloc });
+    await pushAndWait(navigation, '/client/create', undefined);
     void getClients();
   };
 
@@ -60,10 +60,13 @@ export function ClientsScreen({ panelController }: ClientsScreenProps) {
     (client: Client) => void handOver.generateMultipleIcc(ui, client),
     [handOver, ui],
   );
-  // The list shows an edited client's changes only after the next load.
+  // The list shows an edited client's changes only after the next load. A row without an id
+  // names no client the back end could change.
   const editClient = useCallback(
-    (client: Client) => navigation.push('/client/create', { bloc: _clientBloc, client }),
-    [_clientBloc, navigation],
+    (client: Client) => {
+      if (client.id !== undefined) navigation.push('/client/create', { clientId: client.id });
+    },
+    [navigation],
   );
 
   return (
@@ -74,7 +77,7 @@ export function ClientsScreen({ panelController }: ClientsScreenProps) {
         header={
           <ClientsHeader onAdd={() => void addClient()}>
             <ListSearchField
-              controller={_txtSearch}
+              controller={searchText}
               panel={panelController}
               onSearch={filterClients}
               onCleared={showAll}
@@ -84,7 +87,7 @@ export function ClientsScreen({ panelController }: ClientsScreenProps) {
       >
         <CachedListBanner freshness={freshness} onRetry={getClients} />
         <ClientList
-          bloc={_clientBloc}
+          rows={clients.rows}
           onTap={handOverTo}
           onEdit={editClient}
           onRefresh={getClients}
@@ -97,25 +100,13 @@ export function ClientsScreen({ panelController }: ClientsScreenProps) {
 function ClientsHeader({ onAdd, children }: { onAdd: () => void; children: ReactNode }) {
   const { brand } = useAppTheme();
   return (
-    <View style={[styles.header, { backgroundColor: brand.primary }]}>
-      <Button
-        mode="contained"
-        onPress={onAdd}
-        buttonColor={brand.raisedButton.fill}
-        labelStyle={brand.raisedButton.label}
-        style={[styles.addButton, { borderColor: brand.appBar.foreground }]}
-        testID="clients-add"
-      >
-        Agregar Nuevo
-      </Button>
+    <AddNewHeader onAdd={onAdd} borderColor={brand.appBar.foreground} testID="clients-add">
       <View style={styles.search}>{children}</View>
-    </View>
+    </AddNewHeader>
   );
 }
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
-  header: { paddingHorizontal: 20, paddingBottom: 10 },
-  addButton: { alignSelf: 'stretch', borderWidth: 2 },
   search: { height: 75, paddingBottom: 15, justifyContent: 'center' },
 });

@@ -2,14 +2,14 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
 import { SignalColors } from '../../../controls/app_theme';
-import { installTestPlatform } from '../../../platform/test_platform';
+import { installTestPlatform } from '../../../testing/test_platform';
 import { fakeClient } from '../../../testing/factories';
 import { renderWithProviders } from '../../../testing/render_with_providers';
 import { stubServerPerFile, type StubAnswer } from '../../../testing/stub_server';
 import { User } from '../../../User/model/user';
 import type { RouteArguments } from '../../../utils/routes';
 import { ClientBloc } from '../../bloc/client_bloc';
-import type { ClientFormTexts } from './client_form_texts';
+import type { Client } from '../../model/client';
 import { CreateClientScreen, PHONE_NUMBER_MESSAGE } from './create_client_screen';
 
 const stub = stubServerPerFile();
@@ -41,6 +41,25 @@ function Home() {
   return <Text>Pantalla de inicio</Text>;
 }
 
+const LIST = 'GET /api/listarClientes';
+
+/** A client as the list's answer carries it. */
+function listRow(client: Client) {
+  const { maxRecargas, phoneNumber, ...fields } = client.toJson();
+  return { ...fields, maximoRecargasPorDIa: maxRecargas, phoneNumber: String(phoneNumber) };
+}
+
+/** The clients tab has loaded a list with `client`, as before its edit button is pressed. */
+async function showInList(client: Client) {
+  stub.on(LIST, { json: { clients: [listRow(client)] } });
+  await new ClientBloc().getClients();
+}
+
+async function renderEditForm(client: Client) {
+  await showInList(client);
+  return renderForm({ clientId: client.id! });
+}
+
 function renderForm(params: RouteArguments['/client/create']) {
   return renderWithProviders(<CreateClientScreen />, {
     route: '/client/create',
@@ -49,7 +68,8 @@ function renderForm(params: RouteArguments['/client/create']) {
   });
 }
 
-type FieldTexts = Partial<Record<keyof ClientFormTexts, string>>;
+// Keyed by the fields' test ids.
+type FieldTexts = Partial<Record<string, string>>;
 
 const NEW_CLIENT: FieldTexts = {
   _txtUsername: ' x ',
@@ -87,15 +107,15 @@ const ALL_FIELDS = Object.keys(NEW_CLIENT);
 
 describe('CreateClientScreen modes', () => {
   it('offers seven empty fields and "Registrar" for a new client', () => {
-    renderForm({ bloc: new ClientBloc() });
+    renderForm(undefined);
 
     for (const field of ALL_FIELDS) expect(screen.getByTestId(field).props.value).toBe('');
     expect(screen.getByText('Registrar')).toBeOnTheScreen();
     expect(screen.queryByText('Guardar cambios')).toBeNull();
   });
 
-  it('offers five prefilled fields and "Guardar cambios" for a client to change', () => {
-    renderForm({ bloc: new ClientBloc(), client: fakeClient() });
+  it('offers five prefilled fields and "Guardar cambios" for a client to change', async () => {
+    await renderEditForm(fakeClient());
 
     expect(screen.getByTestId('_txtUsername').props.value).toBe('ana01');
     expect(screen.getByTestId('_txtName').props.value).toBe('Mariana López');
@@ -107,8 +127,21 @@ describe('CreateClientScreen modes', () => {
     expect(screen.getByText('Guardar cambios')).toBeOnTheScreen();
   });
 
-  it('goes back home when opened without its bloc', async () => {
-    const view = renderForm(undefined);
+  it('asks again for a client the list did not show (an address typed or reloaded)', async () => {
+    stub.on(LIST, {
+      json: { clients: [listRow(fakeClient({ id: 42, nombre: 'Abarrotes Sol' }))] },
+    });
+    // An address carries its id as text.
+    renderForm({ clientId: '42' as unknown as number });
+
+    await waitFor(() => expect(screen.getByTestId('_txtName').props.value).toBe('Abarrotes Sol'));
+    expect(screen.getByText('Guardar cambios')).toBeOnTheScreen();
+    expect(stub.requestsTo(LIST)).toHaveLength(1);
+  });
+
+  it('goes back home when the client to change is not found', async () => {
+    stub.on(LIST, { json: { clients: [] } });
+    const view = renderForm({ clientId: 99 });
 
     await waitFor(() => expect(view.currentRoute()).toBe('/home'));
   });
@@ -124,7 +157,7 @@ describe('CreateClientScreen create', () => {
     ['the fallback text without one', {}, 'Ocurrió un Error'],
   ])('sends the client as typed, shows %s and returns home', async (_, answer, message) => {
     stub.on(CREATE, { json: answer });
-    const view = renderForm({ bloc: new ClientBloc() });
+    const view = renderForm(undefined);
     fill(NEW_CLIENT);
 
     await press('Registrar');
@@ -178,7 +211,7 @@ describe('CreateClientScreen create', () => {
     async (_, change, { withUser, answer }, message) => {
       storeSession({ withUser });
       if (answer) stub.on(CREATE, answer);
-      const view = renderForm({ bloc: new ClientBloc() });
+      const view = renderForm(undefined);
       fill({ ...NEW_CLIENT, ...change });
 
       await press('Registrar');
@@ -199,7 +232,7 @@ describe('CreateClientScreen create', () => {
     ['more digits than a number holds exactly', '1234567890123456'],
     ['nine digits', '551234567'],
   ])('refuses a phone with %s before sending anything', async (_, phone) => {
-    renderForm({ bloc: new ClientBloc() });
+    renderForm(undefined);
     fill({ ...NEW_CLIENT, _txtPhone: phone });
 
     expect(screen.getByText(PHONE_NUMBER_MESSAGE)).toBeOnTheScreen();
@@ -211,7 +244,7 @@ describe('CreateClientScreen create', () => {
   });
 
   it('bounds the length of every field', () => {
-    renderForm({ bloc: new ClientBloc() });
+    renderForm(undefined);
 
     for (const field of ALL_FIELDS) {
       expect(screen.getByTestId(field).props.maxLength).toBeGreaterThan(0);
@@ -220,7 +253,7 @@ describe('CreateClientScreen create', () => {
   });
 
   it('marks the blank field as required', async () => {
-    renderForm({ bloc: new ClientBloc() });
+    renderForm(undefined);
     fill({ ...NEW_CLIENT, _txtName: '   ' });
 
     await press('Registrar');
@@ -230,9 +263,8 @@ describe('CreateClientScreen create', () => {
 
   it('sends once while a submission runs, even with "Cargando" dismissed', async () => {
     stub.on(CREATE, { json: { mensaje: 'Cliente registrado correctamente' }, delayMs: 150 });
-    const bloc = new ClientBloc();
-    const createClient = jest.spyOn(bloc, 'createClient');
-    renderForm({ bloc });
+    const createClient = jest.spyOn(ClientBloc.prototype, 'createClient');
+    renderForm(undefined);
     fill(NEW_CLIENT);
     await press('Registrar');
 
@@ -247,10 +279,9 @@ describe('CreateClientScreen create', () => {
 
 describe('CreateClientScreen edit', () => {
   it('sends the changed client with its id and an empty password it never had', async () => {
-    const view = renderForm({
-      bloc: new ClientBloc(),
-      client: fakeClient({ id: 7, password: undefined, lider: 'Otro Lider' }),
-    });
+    const view = await renderEditForm(
+      fakeClient({ id: 7, password: undefined, lider: 'Otro Lider' }),
+    );
     fill({ _txtName: 'Mariana López Ruiz' });
 
     await press('Guardar cambios');
@@ -275,7 +306,7 @@ describe('CreateClientScreen edit', () => {
 
   it('shows the green snackbar and stays when the answer has no message', async () => {
     stub.on(EDIT, { json: {} });
-    const view = renderForm({ bloc: new ClientBloc(), client: fakeClient() });
+    const view = await renderEditForm(fakeClient());
 
     await press('Guardar cambios');
 

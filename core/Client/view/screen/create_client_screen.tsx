@@ -1,8 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef } from 'react';
+import { useState } from 'react';
 
 import { SignalColors } from '../../../controls/app_theme';
-import { errorText } from '../../../utils/errors';
 import { customSnackbar } from '../../../controls/custom_snackbar';
 import {
   CustomTextField,
@@ -13,14 +12,16 @@ import {
   type TextInputAction,
   type TextInputType,
 } from '../../../controls/custom_text_field';
-import { ResponseType, showLoadDialog, showResponseDialog } from '../../../controls/dialogs';
-import { FormPage, FormSheet } from '../../../controls/form_page';
+import { ResponseType, showResponseDialog } from '../../../controls/dialogs';
+import { FormSheet } from '../../../controls/form_page';
 import { useUi } from '../../../controls/ui';
+import { RecordFormPage } from '../../../controls/record_form_page';
+import { useSubmission } from '../../../controls/use_submission';
 import { UserBloc } from '../../../User/bloc/user_bloc';
 import { returnHome } from '../../../utils/navigation';
 import type { AppNavigation, RouteArguments } from '../../../utils/routes';
 import { ClientBloc } from '../../bloc/client_bloc';
-import { Client } from '../../model/client';
+import type { Client } from '../../model/client';
 import { clientFromForm, useClientFormTexts, type ClientFormTexts } from './client_form_texts';
 import { useOwnedBloc } from '../../../utils/use_owned_bloc';
 
@@ -34,6 +35,8 @@ export const PHONE_NUMBER_MESSAGE = 'Ingresa un número de 10 dígitos que no em
 interface FieldRow {
   label: string;
   text: keyof ClientFormTexts;
+  /** Kept as the browser tests and screen tests know the fields. */
+  testID: string;
   keyboard: TextInputType;
   action: TextInputAction;
   maxLength: number;
@@ -55,39 +58,49 @@ const PASSWORD_FIELD = {
 const FIELDS: readonly FieldRow[] = [
   {
     label: 'Username',
-    text: '_txtUsername',
+    text: 'usernameText',
+    testID: '_txtUsername',
     keyboard: 'text',
     action: 'next',
     maxLength: MaxLengths.userName,
   },
   {
     label: 'Nombre Completo',
-    text: '_txtName',
+    text: 'nameText',
+    testID: '_txtName',
     keyboard: 'text',
     action: 'next',
     maxLength: MaxLengths.personName,
   },
   {
     label: 'Número de teléfono',
-    text: '_txtPhone',
+    text: 'phoneText',
+    testID: '_txtPhone',
     keyboard: 'phone',
     action: 'next',
     maxLength: MaxLengths.phoneNumber,
     // Sent as a JSON number: only digits that number carries unchanged.
     rule: { regex: Patterns.phoneNumber, errorMessage: PHONE_NUMBER_MESSAGE },
   },
-  { label: 'Contraseña', text: '_txtPassword', ...PASSWORD_FIELD },
-  { label: 'Confirmar Contraseña', text: '_txtConfirmPassword', ...PASSWORD_FIELD },
+  { label: 'Contraseña', text: 'passwordText', testID: '_txtPassword', ...PASSWORD_FIELD },
+  {
+    label: 'Confirmar Contraseña',
+    text: 'confirmPasswordText',
+    testID: '_txtConfirmPassword',
+    ...PASSWORD_FIELD,
+  },
   {
     label: 'Máximo de recargas al día',
-    text: '_txtMaxRecargas',
+    text: 'maxRecargasText',
+    testID: '_txtMaxRecargas',
     keyboard: 'number',
     action: 'next',
     maxLength: MaxLengths.dailyCount,
   },
   {
     label: 'Cliente',
-    text: '_txtCliente',
+    text: 'clienteText',
+    testID: '_txtCliente',
     keyboard: 'text',
     action: 'next',
     maxLength: MaxLengths.clientKey,
@@ -97,74 +110,73 @@ const FIELDS: readonly FieldRow[] = [
 const REQUIRED_RULE = { regex: Patterns.required, errorMessage: REQUIRED_FIELD_MESSAGE };
 
 /**
- * Route "/client/create": registers a new client, or changes the one passed. Opened without its
- * bloc (a reload of the page on this address) it goes back home.
+ * Route "/client/create": registers a new client, or changes the one whose id it is given. A
+ * client the list did not show is asked for again; one that cannot be found leads home.
  */
 export function CreateClientScreen() {
-  const navigation = useNavigation<AppNavigation>();
   const params = useRoute<RouteProp<RouteArguments, '/client/create'>>().params;
-  const bloc = params?.bloc instanceof ClientBloc ? params.bloc : undefined;
-  const client = params?.client instanceof Client ? params.client : undefined;
-
-  useEffect(() => {
-    if (!bloc) returnHome(navigation);
-  }, [bloc, navigation]);
-
+  const clientBloc = useOwnedBloc(() => new ClientBloc());
+  const [lookup] = useState(() => ({
+    shown: (id: number) => clientBloc.shownClient(id),
+    find: (id: number) => clientBloc.findClient(id),
+  }));
   return (
-    <FormPage onBack={() => navigation.goBack()}>
-      {bloc && <ClientForm _clientBloc={bloc} _client={client} />}
-    </FormPage>
+    <RecordFormPage
+      id={params?.clientId}
+      lookup={lookup}
+      renderForm={(client) => <ClientForm clientBloc={clientBloc} client={client} />}
+    />
   );
 }
 
 interface ClientFormProps {
-  _clientBloc: ClientBloc;
+  clientBloc: ClientBloc;
   /** The client being changed; absent when a new one is registered. */
-  _client?: Client;
+  client?: Client;
 }
 
-function ClientForm({ _clientBloc, _client }: ClientFormProps) {
+function ClientForm({ clientBloc, client }: ClientFormProps) {
   const ui = useUi();
   const navigation = useNavigation<AppNavigation>();
   const form = useForm();
-  const texts = useClientFormTexts(_client);
-  const _userBloc = useOwnedBloc(() => new UserBloc());
-  // Holds while a submission runs, even after "Cargando" was closed by a tap outside.
-  const submitting = useRef(false);
-  const editing = _client !== undefined;
-
-  useEffect(() => () => _clientBloc.sinkClient.add(undefined), [_clientBloc]);
+  const texts = useClientFormTexts(client);
+  const userBloc = useOwnedBloc(() => new UserBloc());
+  const editing = client !== undefined;
+  const submit = useSubmission({
+    ui,
+    failureShownAs: 'snackbar',
+    fallbackText: FORM_UNKNOWN_ERROR_MESSAGE,
+  });
 
   const redSnackbar = (message: string) => customSnackbar(SignalColors.red, message);
 
-  const validateForm = async () => {
-    if (submitting.current) return;
-    if (!form.validate()) return ui.snackbars.show(redSnackbar(INVALID_FORM_MESSAGE));
-    if (texts._txtPassword.text !== texts._txtConfirmPassword.text) {
-      return ui.snackbars.show(redSnackbar(PASSWORD_MISMATCH_MESSAGE));
-    }
-    submitting.current = true;
-    const load = showLoadDialog(ui);
-    try {
-      const client = clientFromForm(texts, await _userBloc.getLocalUser(), _client?.id);
-      const message = editing
-        ? await _clientBloc.editClient(client)
-        : await _clientBloc.createClient(client);
-      load.close();
-      // Only an edit may be answered without a message (a create gets a fallback text).
-      if (message === undefined) {
-        ui.snackbars.replace(customSnackbar(SignalColors.green, EDIT_WITHOUT_MESSAGE));
-        return;
-      }
-      await showResponseDialog(ui, message, ResponseType.Success);
-      returnHome(navigation);
-    } catch (error) {
-      load.close();
-      ui.snackbars.replace(redSnackbar(errorText(error, FORM_UNKNOWN_ERROR_MESSAGE)));
-    } finally {
-      submitting.current = false;
-    }
-  };
+  const validateForm = () =>
+    submit({
+      prepare: () => {
+        if (!form.validate()) {
+          ui.snackbars.show(redSnackbar(INVALID_FORM_MESSAGE));
+          return undefined;
+        }
+        if (texts.passwordText.text !== texts.confirmPasswordText.text) {
+          ui.snackbars.show(redSnackbar(PASSWORD_MISMATCH_MESSAGE));
+          return undefined;
+        }
+        return texts;
+      },
+      send: async () => {
+        const sent = clientFromForm(texts, await userBloc.getLocalUser(), client?.id);
+        return editing ? clientBloc.editClient(sent) : clientBloc.createClient(sent);
+      },
+      onSent: async (message) => {
+        // Only an edit may be answered without a message (a create gets a fallback text).
+        if (message === undefined) {
+          ui.snackbars.replace(customSnackbar(SignalColors.green, EDIT_WITHOUT_MESSAGE));
+          return;
+        }
+        await showResponseDialog(ui, message, ResponseType.Success);
+        returnHome(navigation);
+      },
+    });
 
   return (
     <FormSheet
@@ -183,7 +195,7 @@ function ClientForm({ _clientBloc, _client }: ClientFormProps) {
             isPassword={field.isPassword}
             textInputType={field.keyboard}
             textInputAction={field.action}
-            testID={field.text}
+            testID={field.testID}
           />
         ))}
       </Form>

@@ -5,7 +5,7 @@ import { CustomError, NO_ANSWER_MESSAGE } from '../../../utils/errors';
 import { setRequestTimeoutsForTests } from '../../../utils/request_timeouts';
 import { UNCONFIRMED_TEXTS } from '../unconfirmed_top_up';
 import { RESEND_UNCONFIRMED_QUESTION, TOP_UP_RUNNING_MESSAGE } from './use_top_up';
-import { installTestPlatform, type TestPlatform } from '../../../platform/test_platform';
+import { installTestPlatform, type TestPlatform } from '../../../testing/test_platform';
 import { settle } from '../../../testing/async_steps';
 import { renderWithProviders } from '../../../testing/render_with_providers';
 import { stubServerPerFile, type StubAnswer } from '../../../testing/stub_server';

@@ -35,23 +35,23 @@ type BrandingEvent = SubjectEvent<InitialData | undefined> | undefined;
 export function ScannerScreen() {
   const ui = useUi();
   const theme = useAppTheme();
-  const _userBloc = useUserBloc();
-  const branding = useStream(_userBloc.streamInitialData);
-  const _iccBloc = useOwnedBloc(() => new IccBloc());
-  const _txtIcc = useTextController();
-  const _txtDn = useTextController();
+  const userBloc = useUserBloc();
+  const branding = useStream(userBloc.streamInitialData);
+  const iccBloc = useOwnedBloc(() => new IccBloc());
+  const iccText = useTextController();
+  const dnText = useTextController();
   const form = useForm();
   const validate = useCallback(() => {
-    if (form.validate() && (_txtIcc.text !== '' || _txtDn.text !== '')) return true;
+    if (form.validate() && (iccText.text !== '' || dnText.text !== '')) return true;
     ui.snackbars.show(customSnackbar(SignalColors.red, 'Revisa los campos nuevamente.'));
     return false;
-  }, [form, ui, _txtIcc, _txtDn]);
-  const topUp = useTopUp({ ui, iccBloc: _iccBloc, txtIcc: _txtIcc, txtDn: _txtDn, validate });
+  }, [form, ui, iccText, dnText]);
+  const topUp = useTopUp({ ui, iccBloc, iccText, dnText, validate });
   const checkOut = () => void topUp.submit();
-  const retryBranding = useBrandingRetry(_userBloc);
+  const retryBranding = useBrandingRetry(userBloc);
 
-  const _sendWhatsappMessage = async (numeroSoporte: string | undefined) => {
-    const user = await storedUser(_userBloc);
+  const sendWhatsappMessage = async (numeroSoporte: string | undefined) => {
+    const user = await storedUser(userBloc);
     if (numeroSoporte === undefined || numeroSoporte === NO_SUPPORT_NUMBER) {
       ui.snackbars.replace(
         customSnackbar(SignalColors.yellow, 'No se cuenta con un numero de soporte'),
@@ -80,7 +80,7 @@ export function ScannerScreen() {
             <Text style={theme.brand.textStyles.body1}>Pide tu recarga!</Text>
             <Text style={theme.brand.textStyles.heading3}>Escanea tu ICC</Text>
             <IccScannerInput
-              controller={_txtIcc}
+              controller={iccText}
               allowEmpty
               margin={{}}
               onSubmitted={checkOut}
@@ -89,7 +89,7 @@ export function ScannerScreen() {
             <View style={styles.phoneRow}>
               <View style={styles.phoneField}>
                 <CustomTextField
-                  controller={_txtDn}
+                  controller={dnText}
                   label="Numero de teléfono"
                   regex={Patterns.phoneOrEmpty}
                   errorMessage="Ingresa un numero valido"
@@ -116,7 +116,7 @@ export function ScannerScreen() {
               />
             )}
             <ShareReceiptButton receipt={topUp.receipt} />
-            <SupportRow branding={branding} onPress={_sendWhatsappMessage} />
+            <SupportRow branding={branding} onPress={sendWhatsappMessage} />
           </Form>
         </ScrollView>
       </View>

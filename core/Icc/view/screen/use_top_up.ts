@@ -1,18 +1,12 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { SignalColors } from '../../../controls/app_theme';
-import { customSnackbar } from '../../../controls/custom_snackbar';
-import {
-  ResponseType,
-  showLoadDialog,
-  showQuestionDialog,
-  showResponseDialog,
-} from '../../../controls/dialogs';
+import { ResponseType, showQuestionDialog, showResponseDialog } from '../../../controls/dialogs';
 import type { TextController } from '../../../controls/text_controller';
 import type { Ui } from '../../../controls/ui';
+import { useSubmission } from '../../../controls/use_submission';
 import { debugLog, describeFailure } from '../../../platform/debug_log';
 import { platform } from '../../../platform/registry';
-import { CustomError, errorText, UNKNOWN_ERROR_MESSAGE } from '../../../utils/errors';
+import { CustomError, UNKNOWN_ERROR_MESSAGE } from '../../../utils/errors';
 import type { IccBloc } from '../../bloc/icc_bloc';
 import { Icc } from '../../model/icc';
 import type { TopUpReceipt } from '../../receipt/top_up_receipt';
@@ -31,8 +25,8 @@ export const RESEND_UNCONFIRMED_QUESTION =
 interface TopUpOptions {
   ui: Ui;
   iccBloc: IccBloc;
-  txtIcc: TextController;
-  txtDn: TextController;
+  iccText: TextController;
+  dnText: TextController;
   /** Checks the form; false stops the top-up (the screen has told the agent why). */
   validate: () => boolean;
 }
@@ -51,7 +45,7 @@ export interface TopUp {
  * One top-up at a time, with its key: kept for every retry of the same ICC and number while the
  * outcome is unknown, new after a definite answer or for other values.
  */
-export function useTopUp({ ui, iccBloc, txtIcc, txtDn, validate }: TopUpOptions): TopUp {
+export function useTopUp({ ui, iccBloc, iccText, dnText, validate }: TopUpOptions): TopUp {
   const [state, setState] = useState<TopUpState>({ step: 'idle' });
   const [receipt, setReceipt] = useState<TopUpReceipt>();
   // Read by presses that arrive before the next render.
@@ -64,10 +58,10 @@ export function useTopUp({ ui, iccBloc, txtIcc, txtDn, validate }: TopUpOptions)
   const clearFieldsOf = useCallback(
     ({ icc, dn }: TopUpAttempt) => {
       // A field the agent changed while the top-up was in flight keeps the new text.
-      if (txtIcc.text === icc) txtIcc.clear();
-      if (txtDn.text === dn) txtDn.clear();
+      if (iccText.text === icc) iccText.clear();
+      if (dnText.text === dn) dnText.clear();
     },
-    [txtIcc, txtDn],
+    [iccText, dnText],
   );
 
   const checkTodaysReport = useCallback(
@@ -83,57 +77,78 @@ export function useTopUp({ ui, iccBloc, txtIcc, txtDn, validate }: TopUpOptions)
     [iccBloc, moveTo],
   );
 
-  const send = useCallback(
-    async (attempt: TopUpAttempt) => {
-      moveTo({ step: 'sending', attempt });
-      const loading = showLoadDialog(ui);
-      try {
-        const icc = new Icc({ dn: attempt.dn, icc: attempt.icc });
-        const message = await iccBloc.checkOut(icc, attempt.idempotencyKey);
-        clearFieldsOf(attempt);
-        loading.close();
-        moveTo({ step: 'idle' });
-        setReceipt({ dn: attempt.dn, icc: attempt.icc, message, at: new Date() });
-        void showResponseDialog(
-          ui,
-          message ?? 'Recarga realizada exitosamente',
-          ResponseType.Success,
-        );
-      } catch (error) {
-        loading.close();
-        debugLog(describeFailure(error));
-        if (error instanceof CustomError && error.kind === 'noAnswer') {
-          await checkTodaysReport(attempt);
-          return;
-        }
-        moveTo({ step: 'idle' });
-        void showResponseDialog(ui, errorText(error, UNKNOWN_ERROR_MESSAGE), ResponseType.Failed);
-      }
-    },
-    [ui, iccBloc, clearFieldsOf, checkTodaysReport, moveTo],
-  );
-
-  const submit = useCallback(async () => {
-    const now = current.current;
-    if (now.step === 'sending' || now.step === 'checking') {
-      ui.snackbars.replace(customSnackbar(SignalColors.yellow, TOP_UP_RUNNING_MESSAGE));
-      return;
-    }
-    if (!validate()) return;
-    const icc = txtIcc.text;
-    const dn = txtDn.text;
-    const unconfirmed = isUnconfirmed(now) && sameValues(now.attempt, icc, dn) ? now : undefined;
-    setReceipt(undefined);
-    if (unconfirmed?.step === 'reportUnavailable') {
+  // After a report that could not be read, the same values go again only when the agent says so.
+  const askToResend = useCallback(
+    async (unconfirmed: UnconfirmedTopUpState): Promise<TopUpAttempt | undefined> => {
       const answer = await showQuestionDialog(ui, {
         message: RESEND_UNCONFIRMED_QUESTION,
         yes: 'Si',
         no: 'No',
       });
-      if (answer !== true || current.current !== unconfirmed) return;
-    }
-    await send(unconfirmed?.attempt ?? { icc, dn, idempotencyKey: platform().randomUuid() });
-  }, [ui, validate, txtIcc, txtDn, send]);
+      return answer === true && current.current === unconfirmed ? unconfirmed.attempt : undefined;
+    },
+    [ui],
+  );
+
+  const submitWith = useSubmission({
+    ui,
+    failureShownAs: 'dialog',
+    fallbackText: UNKNOWN_ERROR_MESSAGE,
+    runningText: TOP_UP_RUNNING_MESSAGE,
+    logFailures: true,
+  });
+
+  const submit = useCallback(
+    () =>
+      submitWith<TopUpAttempt, string | undefined>({
+        prepare: () => {
+          if (!validate()) return undefined;
+          const now = current.current;
+          const icc = iccText.text;
+          const dn = dnText.text;
+          const unconfirmed =
+            isUnconfirmed(now) && sameValues(now.attempt, icc, dn) ? now : undefined;
+          setReceipt(undefined);
+          if (unconfirmed?.step === 'reportUnavailable') return askToResend(unconfirmed);
+          return unconfirmed?.attempt ?? { icc, dn, idempotencyKey: platform().randomUuid() };
+        },
+        send: (attempt) => {
+          moveTo({ step: 'sending', attempt });
+          const icc = new Icc({ dn: attempt.dn, icc: attempt.icc });
+          return iccBloc.checkOut(icc, attempt.idempotencyKey);
+        },
+        onSent: (message, attempt) => {
+          clearFieldsOf(attempt);
+          moveTo({ step: 'idle' });
+          setReceipt({ dn: attempt.dn, icc: attempt.icc, message, at: new Date() });
+          void showResponseDialog(
+            ui,
+            message ?? 'Recarga realizada exitosamente',
+            ResponseType.Success,
+          );
+        },
+        onFailedOwnWay: async (error, attempt) => {
+          if (error instanceof CustomError && error.kind === 'noAnswer') {
+            await checkTodaysReport(attempt);
+            return true;
+          }
+          moveTo({ step: 'idle' });
+          return false;
+        },
+      }),
+    [
+      submitWith,
+      ui,
+      validate,
+      iccText,
+      dnText,
+      askToResend,
+      iccBloc,
+      clearFieldsOf,
+      checkTodaysReport,
+      moveTo,
+    ],
+  );
 
   const acceptLikelyResult = useCallback(() => {
     const now = current.current;

@@ -3,13 +3,9 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { CachedListBanner } from '../../../controls/cached_list_banner';
-import { ListArea } from '../../../controls/list_area';
-import { ListPanel } from '../../../controls/list_panel';
 import type { PanelController } from '../../../controls/panel_controller';
 import { usePeriod } from '../../../controls/period';
-import { PERIOD_HEADER_INSET, PeriodHeader } from '../../../controls/period_header';
-import { useTextController } from '../../../controls/text_controller';
+import { PeriodListTab } from '../../../controls/period_list_tab';
 import { useCachedListLoad } from '../../../controls/use_cached_list_load';
 import { useSearchableList } from '../../../controls/use_searchable_list';
 import { useStream } from '../../../utils/use_stream';
@@ -31,24 +27,20 @@ export interface InventoryDayScreenProps {
 
 /** The inventory-days tab: the first list of a period, and each leader's own rows. */
 export function InventoryDayScreen({ panelController }: InventoryDayScreenProps) {
-  const _inventoryDayBloc = useOwnedBloc(() => new InventoryDayBloc());
-  const _txtSearch = useTextController();
+  const inventoryDayBloc = useOwnedBloc(() => new InventoryDayBloc());
   const { period, setStartDay, setEndDay } = usePeriod(FIRST_PERIOD_DAYS);
-  const [_leaderDetail, setLeaderDetail] = useState(false);
-  const inventoryDays = useSearchableList(
-    _inventoryDayBloc.sinkInventoryDays,
-    inventoryDaySearchTexts,
-  );
-  const event = useStream(_inventoryDayBloc.streamInventoryDays);
+  const [leaderDetail, setLeaderDetail] = useState(false);
+  const inventoryDays = useSearchableList(inventoryDaySearchTexts);
+  const event = useStream(inventoryDays.rows);
 
   const { load, freshness } = useCachedListLoad(inventoryDays);
   const loadRows = useCallback(
     (leader?: string) =>
       load(
-        () => _inventoryDayBloc.getInventoryDays(period.startDay, period.endDay, leader),
-        () => _inventoryDayBloc.getCachedInventoryDays(period.startDay, period.endDay, leader),
+        () => inventoryDayBloc.getInventoryDays(period.startDay, period.endDay, leader),
+        () => inventoryDayBloc.getCachedInventoryDays(period.startDay, period.endDay, leader),
       ),
-    [_inventoryDayBloc, load, period],
+    [inventoryDayBloc, load, period],
   );
   // At the start and after every date change.
   useEffect(() => {
@@ -86,47 +78,38 @@ export function InventoryDayScreen({ panelController }: InventoryDayScreenProps)
   // Inside one leader's rows no card opens another list.
   const renderItem = useCallback<ListRenderItem<InventoryDay>>(
     ({ item }) => (
-      <InventoryDayCard inventoryDay={item} onLeaderTap={_leaderDetail ? undefined : openLeader} />
+      <InventoryDayCard inventoryDay={item} onLeaderTap={leaderDetail ? undefined : openLeader} />
     ),
-    [_leaderDetail, openLeader],
+    [leaderDetail, openLeader],
   );
 
   return (
-    <ListPanel
-      controller={panelController}
-      headerInset={PERIOD_HEADER_INSET}
-      header={
-        <PeriodHeader
-          search={_txtSearch}
-          panel={panelController}
-          onSearch={inventoryDays.filter}
-          onCleared={inventoryDays.showAll}
-          period={period}
-          onStartDay={changeStartDay}
-          onEndDay={changeEndDay}
-        />
-      }
-    >
-      {_leaderDetail && (
-        <View style={styles.backRow}>
-          <IconButton
-            icon={({ size, color }) => (
-              <MaterialIcons name="arrow-back" size={size} color={color} />
-            )}
-            accessibilityLabel="Regresar"
-            onPress={() => void getFirstList()}
-          />
-        </View>
-      )}
-      <CachedListBanner freshness={freshness} onRetry={getFirstList} />
-      <ListArea
-        event={event}
-        emptyText={NO_INVENTORY_DAYS_TEXT}
-        renderItem={renderItem}
-        keyExtractor={rowKey}
-        onRefresh={getFirstList}
+    <PeriodListTab
+      panelController={panelController}
+      period={period}
+      onStartDay={changeStartDay}
+      onEndDay={changeEndDay}
+      list={inventoryDays}
+      event={event}
+      freshness={freshness}
+      onReload={getFirstList}
+      emptyText={NO_INVENTORY_DAYS_TEXT}
+      renderItem={renderItem}
+      keyExtractor={rowKey}
+      top={leaderDetail && <BackToFirstList onPress={() => void getFirstList()} />}
+    />
+  );
+}
+
+function BackToFirstList({ onPress }: { onPress: () => void }) {
+  return (
+    <View style={styles.backRow}>
+      <IconButton
+        icon={({ size, color }) => <MaterialIcons name="arrow-back" size={size} color={color} />}
+        accessibilityLabel="Regresar"
+        onPress={onPress}
       />
-    </ListPanel>
+    </View>
   );
 }
 

@@ -3,17 +3,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { PanelController } from '../../../controls/panel_controller';
-import { installTestPlatform } from '../../../platform/test_platform';
-import { fakePortability, portabilityJson } from '../../../testing/factories';
+import { installTestPlatform } from '../../../testing/test_platform';
+import { portabilityJson } from '../../../testing/factories';
 import { renderWithProviders } from '../../../testing/render_with_providers';
 import { stubServerPerFile, type StubAnswer } from '../../../testing/stub_server';
 import { User } from '../../../User/model/user';
 import { PortabilityBloc } from '../../bloc/portability_bloc';
-import {
-  AMOUNT_MESSAGE,
-  CreatePortabilityScreen,
-  type CreatePortabilityArguments,
-} from './create_portability_screen';
+import type { RouteArguments } from '../../../utils/routes';
+import { AMOUNT_MESSAGE, CreatePortabilityScreen } from './create_portability_screen';
 import { PortabilityScreen } from './portability_screen';
 
 const stub = stubServerPerFile();
@@ -34,14 +31,14 @@ function HomeStandIn() {
   return <Text>Inicio</Text>;
 }
 
-function openForm(params: unknown = { bloc: new PortabilityBloc() }) {
+function openForm(params: unknown = undefined) {
   return openFormWith(params);
 }
 
 function openFormWith(params: unknown) {
   return renderWithProviders(<CreatePortabilityScreen />, {
     route: '/portability/create',
-    params: params as CreatePortabilityArguments,
+    params: params as RouteArguments['/portability/create'],
     routes: { '/home': HomeStandIn },
   });
 }
@@ -280,11 +277,9 @@ describe('CreatePortabilityScreen failures', () => {
     expect(stub.received).toHaveLength(0);
   });
 
-  it.each([
-    ['without arguments', undefined],
-    ['with arguments that lost their bloc in a reload', { bloc: '[object Object]' }],
-  ])('goes back home when opened %s', async (_case, params) => {
-    const { currentRoute } = openFormWith(params);
+  it('goes back home when opened for a request the back end does not have', async () => {
+    stub.on('GET /api/portOuts', { json: { rows: [] } });
+    const { currentRoute } = openFormWith({ portabilityId: 99 });
 
     expect(await screen.findByText('Inicio')).toBeOnTheScreen();
     expect(currentRoute()).toBe('/home');
@@ -293,10 +288,13 @@ describe('CreatePortabilityScreen failures', () => {
 
 describe('CreatePortabilityScreen in edit mode', () => {
   it('fills the ICC, and on saving builds the record, sends nothing and stays on the form', async () => {
-    const { currentRoute } = openForm({
-      bloc: new PortabilityBloc(),
-      portability: fakePortability({ icc: '89521400000000000042' }),
+    stub.on('GET /api/portOuts', {
+      json: { rows: [{ ...portabilityJson(5), icc: '89521400000000000042' }] },
     });
+    // The list has shown the request; what the form does is counted from here.
+    await new PortabilityBloc().getPortabilities();
+    stub.received.length = 0;
+    const { currentRoute } = openForm({ portabilityId: 5 });
     await act(() => Promise.resolve());
     expect(fieldText('icc-input')).toBe('89521400000000000042');
     type({ ...validEntry, icc: '89521400000000000042' });

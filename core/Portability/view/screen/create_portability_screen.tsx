@@ -1,10 +1,10 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
+import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Checkbox, Text } from 'react-native-paper';
 
 import { SignalColors, useAppTheme } from '../../../controls/app_theme';
-import { CustomError, errorText } from '../../../utils/errors';
+import { CustomError } from '../../../utils/errors';
 import { customSnackbar } from '../../../controls/custom_snackbar';
 import {
   CustomTextField,
@@ -14,16 +14,18 @@ import {
   useForm,
   type TextInputType,
 } from '../../../controls/custom_text_field';
-import { ResponseType, showLoadDialog, showResponseDialog } from '../../../controls/dialogs';
+import { ResponseType, showResponseDialog } from '../../../controls/dialogs';
 import { IccScannerInput } from '../../../controls/icc_scanner_input';
 import { useTextController, type TextController } from '../../../controls/text_controller';
-import { FormPage, FormSheet } from '../../../controls/form_page';
+import { FormSheet } from '../../../controls/form_page';
 import { useUi } from '../../../controls/ui';
+import { RecordFormPage } from '../../../controls/record_form_page';
+import { useSubmission } from '../../../controls/use_submission';
 import { UserBloc } from '../../../User/bloc/user_bloc';
 import { returnHome } from '../../../utils/navigation';
 import type { AppNavigation, RouteArguments } from '../../../utils/routes';
 import { PortabilityBloc } from '../../bloc/portability_bloc';
-import { Portability } from '../../model/portability';
+import type { Portability } from '../../model/portability';
 import { buildPortability, type PortabilityFormTexts } from './portability_form';
 import { useOwnedBloc } from '../../../utils/use_owned_bloc';
 
@@ -32,31 +34,23 @@ const NO_STORED_USER_MESSAGE = 'Sesión expirada';
 const OTHER_FAILURE_MESSAGE = 'Ocurrio un error';
 export const AMOUNT_MESSAGE = 'Ingresa un monto de recarga entero, sin punto ni coma.';
 
-/** The list screen's bloc; a portability besides it opens the form to edit that request. */
-export type CreatePortabilityArguments = NonNullable<RouteArguments['/portability/create']>;
-
-type CreatePortabilityRoute = RouteProp<
-  { '/portability/create': CreatePortabilityArguments | undefined },
-  '/portability/create'
->;
-
-/** Route "/portability/create": the form that files a new portability request. */
+/**
+ * Route "/portability/create": the form that files a new portability request, or opens the one
+ * whose id it is given (a request the list did not show is asked for again; none leads home).
+ */
 export function CreatePortabilityScreen() {
-  const navigation = useNavigation<AppNavigation>();
-  const { params } = useRoute<CreatePortabilityRoute>();
-  // A reload of the web page keeps the URL but not the bloc, which only lives in memory.
-  const bloc = params?.bloc instanceof PortabilityBloc ? params.bloc : undefined;
-  const portability = params?.portability instanceof Portability ? params.portability : undefined;
-
-  useEffect(() => {
-    if (bloc === undefined) returnHome(navigation);
-  }, [bloc, navigation]);
-
-  if (bloc === undefined) return null;
+  const params = useRoute<RouteProp<RouteArguments, '/portability/create'>>().params;
+  const bloc = useOwnedBloc(() => new PortabilityBloc());
+  const [lookup] = useState(() => ({
+    shown: (id: number) => bloc.shownPortability(id),
+    find: (id: number) => bloc.findPortability(id),
+  }));
   return (
-    <FormPage onBack={() => navigation.goBack()}>
-      <PortabilityForm bloc={bloc} portability={portability} />
-    </FormPage>
+    <RecordFormPage
+      id={params?.portabilityId}
+      lookup={lookup}
+      renderForm={(portability) => <PortabilityForm bloc={bloc} portability={portability} />}
+    />
   );
 }
 
@@ -136,73 +130,67 @@ function PortabilityForm({
   const navigation = useNavigation<AppNavigation>();
   const theme = useAppTheme();
   const form = useForm();
-  const _userBloc = useOwnedBloc(() => new UserBloc());
-  const _txtIcc = useTextController();
-  const _txtOriginDn = useTextController();
-  const _txtDestinationDn = useTextController();
-  const _txtOriginCarrier = useTextController();
-  const _txtDestinationCarrier = useTextController();
-  const _txtNip = useTextController();
-  const _txtRechargeAmount = useTextController();
+  const userBloc = useOwnedBloc(() => new UserBloc());
+  const iccText = useTextController();
+  const originDnText = useTextController();
+  const destinationDnText = useTextController();
+  const originCarrierText = useTextController();
+  const destinationCarrierText = useTextController();
+  const nipText = useTextController();
+  const rechargeAmountText = useTextController();
   const textControllers: Record<TextKey, TextController> = {
-    originDn: _txtOriginDn,
-    destinationDn: _txtDestinationDn,
-    originCarrier: _txtOriginCarrier,
-    destinationCarrier: _txtDestinationCarrier,
-    nip: _txtNip,
-    rechargeAmount: _txtRechargeAmount,
+    originDn: originDnText,
+    destinationDn: destinationDnText,
+    originCarrier: originCarrierText,
+    destinationCarrier: destinationCarrierText,
+    nip: nipText,
+    rechargeAmount: rechargeAmountText,
   };
-  const [_inter, setInter] = useState(false);
-  // Held until the answer is handled, even when "Cargando" was tapped away.
-  const submitting = useRef(false);
+  const [inter, setInter] = useState(false);
   const editing = portability !== undefined;
+  const submit = useSubmission({
+    ui,
+    failureShownAs: 'snackbar',
+    fallbackText: OTHER_FAILURE_MESSAGE,
+  });
 
-  useEffect(() => () => bloc.sinkPortability.add(undefined), [bloc]);
   useEffect(() => {
-    if (portability?.icc !== undefined) _txtIcc.setText(portability.icc);
-  }, [portability, _txtIcc]);
+    if (portability?.icc !== undefined) iccText.setText(portability.icc);
+  }, [portability, iccText]);
 
   const formTexts = (): PortabilityFormTexts => ({
-    icc: _txtIcc.text,
-    originDn: _txtOriginDn.text,
-    destinationDn: _txtDestinationDn.text,
-    originCarrier: _txtOriginCarrier.text,
-    destinationCarrier: _txtDestinationCarrier.text,
-    nip: _txtNip.text,
-    rechargeAmount: _txtRechargeAmount.text,
-    inter: _inter,
+    icc: iccText.text,
+    originDn: originDnText.text,
+    destinationDn: destinationDnText.text,
+    originCarrier: originCarrierText.text,
+    destinationCarrier: destinationCarrierText.text,
+    nip: nipText.text,
+    rechargeAmount: rechargeAmountText.text,
+    inter,
   });
 
   // The back end's message, or undefined in edit mode, where nothing is sent.
-  const send = async (): Promise<string | undefined> => {
-    const user = await _userBloc.getLocalUser();
+  const send = async (texts: PortabilityFormTexts): Promise<string | undefined> => {
+    const user = await userBloc.getLocalUser();
     if (user === undefined) throw new CustomError(NO_STORED_USER_MESSAGE);
-    const record = buildPortability(formTexts(), user);
+    const record = buildPortability(texts, user);
     return editing ? undefined : bloc.createPortability(record);
   };
 
-  const validateForm = async () => {
-    if (!form.validate()) {
-      ui.snackbars.show(customSnackbar(SignalColors.red, INVALID_FORM_MESSAGE));
-      return;
-    }
-    if (submitting.current) return;
-    submitting.current = true;
-    const loadDialog = showLoadDialog(ui);
-    try {
-      const message = await send();
-      loadDialog.close();
-      if (message === undefined) return;
-      await showResponseDialog(ui, message, ResponseType.Success);
-      returnHome(navigation);
-    } catch (error) {
-      loadDialog.close();
-      const text = errorText(error, OTHER_FAILURE_MESSAGE);
-      ui.snackbars.replace(customSnackbar(SignalColors.red, text));
-    } finally {
-      submitting.current = false;
-    }
-  };
+  const validateForm = () =>
+    submit({
+      prepare: () => {
+        if (form.validate()) return formTexts();
+        ui.snackbars.show(customSnackbar(SignalColors.red, INVALID_FORM_MESSAGE));
+        return undefined;
+      },
+      send,
+      onSent: async (message) => {
+        if (message === undefined) return;
+        await showResponseDialog(ui, message, ResponseType.Success);
+        returnHome(navigation);
+      },
+    });
 
   return (
     <FormSheet
@@ -210,7 +198,7 @@ function PortabilityForm({
       onSubmit={() => void validateForm()}
     >
       <Form form={form}>
-        <IccScannerInput controller={_txtIcc} allowEmpty={false} margin={SECTION_MARGIN} />
+        <IccScannerInput controller={iccText} allowEmpty={false} margin={SECTION_MARGIN} />
         {TEXT_FIELDS.map(({ key, label, regex, errorMessage, keyboard, maxLength }) => (
           <CustomTextField
             key={key}
@@ -228,7 +216,7 @@ function PortabilityForm({
       <View style={styles.interRow}>
         <Text>Interconexión</Text>
         <Checkbox.Android
-          status={_inter ? 'checked' : 'unchecked'}
+          status={inter ? 'checked' : 'unchecked'}
           onPress={() => setInter((checked) => !checked)}
           color={theme.brand.accent}
           accessibilityLabel="Interconexión"

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { PanelController } from '../../../controls/panel_controller';
-import { installTestPlatform } from '../../../platform/test_platform';
+import { installTestPlatform } from '../../../testing/test_platform';
 import { portabilityJson } from '../../../testing/factories';
 import { renderWithProviders } from '../../../testing/render_with_providers';
 import { stubServerPerFile } from '../../../testing/stub_server';

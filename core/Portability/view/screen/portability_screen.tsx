@@ -1,9 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
-import { StyleSheet, View, type ListRenderItem } from 'react-native';
-import { Button } from 'react-native-paper';
+import type { ListRenderItem } from 'react-native';
 
-import { useAppTheme } from '../../../controls/app_theme';
+import { AddNewHeader } from '../../../controls/add_new_header';
 import { CachedListBanner } from '../../../controls/cached_list_banner';
 import { ListArea } from '../../../controls/list_area';
 import { ListPanel } from '../../../controls/list_panel';
@@ -33,19 +32,18 @@ export interface PortabilityScreenProps {
 /** The portability tab: the agent's requests with their state, and the way to file a new one. */
 export function PortabilityScreen({ panelController }: PortabilityScreenProps) {
   const navigation = useNavigation<AppNavigation>();
-  const _portabilityBloc = useOwnedBloc(() => new PortabilityBloc());
-  const { load, freshness } = useCachedListLoad(
-    useSearchableList(_portabilityBloc.sinkPortabilities, notSearched),
-  );
-  const event = useStream(_portabilityBloc.streamPortabilities);
+  const portabilityBloc = useOwnedBloc(() => new PortabilityBloc());
+  const portabilities = useSearchableList<Portability>(notSearched);
+  const { load, freshness } = useCachedListLoad(portabilities);
+  const event = useStream(portabilities.rows);
 
   const getPortabilities = useCallback(
     () =>
       load(
-        () => _portabilityBloc.getPortabilities(),
-        () => _portabilityBloc.getCachedPortabilities(),
+        () => portabilityBloc.getPortabilities(),
+        () => portabilityBloc.getCachedPortabilities(),
       ),
-    [_portabilityBloc, load],
+    [portabilityBloc, load],
   );
 
   useEffect(() => {
@@ -54,7 +52,7 @@ export function PortabilityScreen({ panelController }: PortabilityScreenProps) {
 
   // Reloads however the form was left: saved, or abandoned with the back button.
   const addPortability = async () => {
-    await pushAndWait(navigation, '/portability/create', { bloc: _portabilityBloc });
+    await pushAndWait(navigation, '/portability/create', undefined);
     void getPortabilities();
   };
 
@@ -62,7 +60,13 @@ export function PortabilityScreen({ panelController }: PortabilityScreenProps) {
     <ListPanel
       controller={panelController}
       headerInset={HEADER_INSET}
-      header={<PortabilityHeader onAdd={() => void addPortability()} />}
+      header={
+        <AddNewHeader
+          onAdd={() => void addPortability()}
+          borderColor={HALF_WHITE}
+          testID="portability-add"
+        />
+      }
     >
       <CachedListBanner freshness={freshness} onRetry={getPortabilities} />
       <ListArea
@@ -86,26 +90,3 @@ const renderPortability: ListRenderItem<Portability> = ({ item }) => (
 // Rows without an id keep a unique key by their place.
 const portabilityKey = (portability: Portability, index: number) =>
   portability.id === undefined ? `#${index}` : String(portability.id);
-
-function PortabilityHeader({ onAdd }: { onAdd: () => void }) {
-  const { brand } = useAppTheme();
-  return (
-    <View style={[styles.header, { backgroundColor: brand.primary }]}>
-      <Button
-        mode="contained"
-        onPress={onAdd}
-        buttonColor={brand.raisedButton.fill}
-        labelStyle={brand.raisedButton.label}
-        style={styles.addButton}
-        testID="portability-add"
-      >
-        Agregar Nuevo
-      </Button>
-    </View>
-  );
-}
-
-const styles = StyleSheet.create({
-  header: { paddingHorizontal: 20, paddingBottom: 10 },
-  addButton: { alignSelf: 'stretch', borderWidth: 2, borderColor: HALF_WHITE },
-});

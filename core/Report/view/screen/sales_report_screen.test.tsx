@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { GenericDatePicker } from '../../../controls/generic_date_picker';
 import { UNKNOWN_ERROR_MESSAGE } from '../../../utils/errors';
 import { PanelController } from '../../../controls/panel_controller';
-import { installTestPlatform } from '../../../platform/test_platform';
+import { installTestPlatform } from '../../../testing/test_platform';
 import { renderWithProviders } from '../../../testing/render_with_providers';
 import { reportJson, type JsonRow } from '../../../testing/report_factories';
 import { fixClockPerTest } from '../../../testing/fixed_clock';

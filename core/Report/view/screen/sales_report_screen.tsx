@@ -1,13 +1,9 @@
 import { useCallback, useEffect } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { CachedListBanner } from '../../../controls/cached_list_banner';
-import { ListArea } from '../../../controls/list_area';
-import { ListPanel } from '../../../controls/list_panel';
 import type { PanelController } from '../../../controls/panel_controller';
 import { usePeriod } from '../../../controls/period';
-import { PERIOD_HEADER_INSET, PeriodHeader } from '../../../controls/period_header';
-import { useTextController } from '../../../controls/text_controller';
+import { PeriodListTab } from '../../../controls/period_list_tab';
 import { useCachedListLoad } from '../../../controls/use_cached_list_load';
 import { useSearchableList } from '../../../controls/use_searchable_list';
 import { useStream } from '../../../utils/use_stream';
@@ -29,20 +25,19 @@ export interface SalesReportScreenProps {
 
 /** The sales report tab: the top-ups of a period, searchable on the device. */
 export function SalesReportScreen({ panelController }: SalesReportScreenProps) {
-  const _reportBloc = useOwnedBloc(() => new ReportBloc());
-  const _txtSearch = useTextController();
+  const reportBloc = useOwnedBloc(() => new ReportBloc());
   const { period, setStartDay, setEndDay } = usePeriod(FIRST_PERIOD_DAYS);
-  const reports = useSearchableList(_reportBloc.sinkReports, reportSearchTexts);
-  const event = useStream(_reportBloc.streamReports);
+  const reports = useSearchableList(reportSearchTexts);
+  const event = useStream(reports.rows);
 
   const { load, freshness } = useCachedListLoad(reports);
   const getReports = useCallback(
     () =>
       load(
-        () => _reportBloc.getReports(period.startDay, period.endDay),
-        () => _reportBloc.getCachedReports(period.startDay, period.endDay),
+        () => reportBloc.getReports(period.startDay, period.endDay),
+        () => reportBloc.getCachedReports(period.startDay, period.endDay),
       ),
-    [_reportBloc, load, period],
+    [reportBloc, load, period],
   );
 
   // At the start and after every date change.
@@ -51,31 +46,20 @@ export function SalesReportScreen({ panelController }: SalesReportScreenProps) {
   }, [getReports]);
 
   return (
-    <ListPanel
-      controller={panelController}
-      headerInset={PERIOD_HEADER_INSET}
-      header={
-        <PeriodHeader
-          search={_txtSearch}
-          panel={panelController}
-          onSearch={reports.filter}
-          onCleared={reports.showAll}
-          period={period}
-          onStartDay={setStartDay}
-          onEndDay={setEndDay}
-        />
-      }
-    >
-      <CachedListBanner freshness={freshness} onRetry={getReports} />
-      <SalesAtAGlance event={event} period={period} />
-      <ListArea
-        event={event}
-        emptyText={NO_REPORTS_TEXT}
-        renderItem={renderReport}
-        keyExtractor={rowKey}
-        onRefresh={getReports}
-      />
-    </ListPanel>
+    <PeriodListTab
+      panelController={panelController}
+      period={period}
+      onStartDay={setStartDay}
+      onEndDay={setEndDay}
+      list={reports}
+      event={event}
+      freshness={freshness}
+      onReload={getReports}
+      emptyText={NO_REPORTS_TEXT}
+      renderItem={renderReport}
+      keyExtractor={rowKey}
+      aboveList={<SalesAtAGlance event={event} period={period} />}
+    />
   );
 }
 

@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
-import { installTestPlatform, type TestPlatform } from '../../../../core/platform/test_platform';
+import { installTestPlatform, type TestPlatform } from '../../../../core/testing/test_platform';
 import { renderWithProviders } from '../../../../core/testing/render_with_providers';
 import { stubServerPerFile } from '../../../../core/testing/stub_server';
 import { UserBloc } from '../../../../core/User/bloc/user_bloc';

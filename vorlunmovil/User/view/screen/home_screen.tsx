@@ -26,7 +26,7 @@ import { errorText, UNKNOWN_ERROR_MESSAGE } from '../../../../core/utils/errors'
 import type { AppNavigation } from '../../../../core/utils/routes';
 import { useStream } from '../../../../core/utils/use_stream';
 import { CustomLayout } from '../../../controls/custom_layout';
-import { _checkPermissions, TAB_TITLES, type TabKind } from './home_tabs';
+import { visibleTabs, TAB_TITLES, type TabKind } from './home_tabs';
 
 const LIST_SCREENS: Readonly<
   Record<Exclude<TabKind, 'scanner'>, ComponentType<{ panelController: PanelController }>>
@@ -60,7 +60,7 @@ export function HomeScreen() {
   const user = useStream(userBloc.streamUser);
   const permissionList = permissions && 'value' in permissions ? permissions.value : undefined;
   const tabs = useMemo(
-    () => _checkPermissions(permissionList, user && 'value' in user ? user.value : undefined),
+    () => visibleTabs(permissionList, user && 'value' in user ? user.value : undefined),
     [permissionList, user],
   );
   const currentTab: TabKind = tabs[Math.min(index, tabs.length - 1)];

@@ -1,11 +1,11 @@
 import { Permissions } from '../../../../core/User/model/permissions';
 import { User } from '../../../../core/User/model/user';
-import { _checkPermissions } from './home_tabs';
+import { visibleTabs } from './home_tabs';
 
 const { Inventory, UserClient, Portability, ActivationsAtt, Platforms, Unknown } = Permissions;
 const level = (nivel?: number) => new User({ nivel });
 
-describe('_checkPermissions', () => {
+describe('visibleTabs', () => {
   it.each([
     [
       'level 2 with every tested permission',
@@ -42,6 +42,6 @@ describe('_checkPermissions', () => {
       ['inventoryDays', 'scanner', 'salesReport', 'clients'],
     ],
   ])('%s', (_, permissions, user, expected) => {
-    expect(_checkPermissions(permissions, user)).toEqual(expected);
+    expect(visibleTabs(permissions, user)).toEqual(expected);
   });
 });

@@ -20,27 +20,20 @@ export const TAB_TITLES: Readonly<Record<TabKind, string>> = {
   portability: 'Portabilidades',
 };
 
-/** Feature switches of this build; both on. */
-const switches = { users: true, inventoryDays: true } as const;
-
 /**
  * The tabs the agent may see, always computed from the full list so that every new list of
  * permissions applies as it is. A user without a level is not of level 2.
  */
-export function _checkPermissions(
+export function visibleTabs(
   permissions: readonly Permissions[] | undefined,
   user: User | undefined,
 ): TabKind[] {
   const removed = new Set<TabKind>();
-  if (user && switches.users && user.nivel !== 2) removed.add('clients');
+  if (user && user.nivel !== 2) removed.add('clients');
   if (permissions) {
     if (!permissions.includes(Permissions.Portability)) removed.add('portability');
-    if (switches.users || switches.inventoryDays) {
-      if (!permissions.includes(Permissions.UserClient) && switches.users) removed.add('clients');
-      if (!permissions.includes(Permissions.Inventory) && switches.inventoryDays) {
-        removed.add('inventoryDays');
-      }
-    }
+    if (!permissions.includes(Permissions.UserClient)) removed.add('clients');
+    if (!permissions.includes(Permissions.Inventory)) removed.add('inventoryDays');
   }
   return ALL_TABS.filter((tab) => !removed.has(tab));
 }

@@ -13,7 +13,7 @@ import {
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
 import { SignalColors, useAppTheme } from '../../../../core/controls/app_theme';
-import { errorText } from '../../../../core/utils/errors';
+import { UNKNOWN_ERROR_MESSAGE } from '../../../../core/utils/errors';
 import { customSnackbar } from '../../../../core/controls/custom_snackbar';
 import {
   CustomTextField,
@@ -21,11 +21,11 @@ import {
   MaxLengths,
   useForm,
 } from '../../../../core/controls/custom_text_field';
-import { RaisedButton, showLoadDialog } from '../../../../core/controls/dialogs';
+import { RaisedButton } from '../../../../core/controls/dialogs';
 import { useTextController } from '../../../../core/controls/text_controller';
 import { useUi } from '../../../../core/controls/ui';
+import { useSubmission } from '../../../../core/controls/use_submission';
 import { NotificationBloc } from '../../../../core/Notifications/bloc/notification_bloc';
-import { debugLog, describeFailure } from '../../../../core/platform/debug_log';
 import { useUserBloc } from '../../../../core/User/bloc/user_bloc_provider';
 import type { InitialData } from '../../../../core/User/model/initial_data';
 import { User } from '../../../../core/User/model/user';
@@ -61,8 +61,8 @@ export function Login({ company }: { company: string | undefined }) {
   const navigation = useNavigation<AppNavigation>();
   const ui = useUi();
   const form = useForm();
-  const _txtUser = useTextController();
-  const _txtPassword = useTextController();
+  const userText = useTextController();
+  const passwordText = useTextController();
   const passwordField = useRef<TextInput>(null);
   const { height } = useWindowDimensions();
   const [logoHeight] = useState(() => new Animated.Value(0.4 * height));
@@ -70,7 +70,7 @@ export function Login({ company }: { company: string | undefined }) {
 
   useEffect(() => {
     let active = true;
-    const _checkSession = async () => {
+    const checkSession = async () => {
       if (await userBloc.checkSession()) {
         if (active) navigation.replace('/home');
         return;
@@ -82,35 +82,41 @@ export function Login({ company }: { company: string | undefined }) {
         useNativeDriver: false,
       }).start();
     };
-    void _checkSession();
+    void checkSession();
     return () => {
       active = false;
     };
   }, [userBloc, navigation, logoHeight]);
 
-  const validateForm = async () => {
-    if (!form.validate()) {
-      ui.snackbars.show(customSnackbar(SignalColors.red, 'Revisa los campos nuevamente.'));
-      return;
-    }
-    const loading = showLoadDialog(ui);
-    try {
-      const user = await userBloc.login(
-        new User({ username: _txtUser.text, empresa: company, password: _txtPassword.text }),
-      );
-      const stored = user.withoutPassword();
-      void userBloc.saveLocalUser(stored);
-      userBloc.sinkUser.add(stored);
-      void new NotificationBloc().registerDevice();
-      loading.close();
-      navigation.replace('/home');
-    } catch (error) {
-      loading.close();
-      const message = errorText(error, 'Error desconocido.');
-      ui.snackbars.replace(customSnackbar(SignalColors.red, message));
-      debugLog(describeFailure(error));
-    }
-  };
+  const submit = useSubmission({
+    ui,
+    failureShownAs: 'snackbar',
+    fallbackText: UNKNOWN_ERROR_MESSAGE,
+    logFailures: true,
+  });
+
+  const validateForm = () =>
+    submit({
+      prepare: () => {
+        if (form.validate()) {
+          return new User({
+            username: userText.text,
+            empresa: company,
+            password: passwordText.text,
+          });
+        }
+        ui.snackbars.show(customSnackbar(SignalColors.red, 'Revisa los campos nuevamente.'));
+        return undefined;
+      },
+      send: async (credentials) => {
+        const user = await userBloc.login(credentials);
+        const stored = user.withoutPassword();
+        void userBloc.saveLocalUser(stored);
+        userBloc.sinkUser.add(stored);
+        void new NotificationBloc().registerDevice();
+      },
+      onSent: () => navigation.replace('/home'),
+    });
 
   return (
     <Form form={form}>
@@ -119,7 +125,7 @@ export function Login({ company }: { company: string | undefined }) {
           <LogoArea branding={branding} />
         </Animated.View>
         <CustomTextField
-          controller={_txtUser}
+          controller={userText}
           label="Usuario"
           textInputType="emailAddress"
           onSubmitted={() => passwordField.current?.focus()}
@@ -128,7 +134,7 @@ export function Login({ company }: { company: string | undefined }) {
         />
         <CustomTextField
           ref={passwordField}
-          controller={_txtPassword}
+          controller={passwordText}
           label="Contraseña"
           textInputType="visiblePassword"
           textInputAction="done"

@@ -1,13 +1,13 @@
 import { randomUUID } from 'node:crypto';
 
-import type { AppActivity } from './app_activity';
-import type { AnswerStorage } from './answer_storage/types';
-import type { ExportedFile, FileExport } from './file_export/types';
-import type { LocalNotification, LocalNotifications } from './local_notifications/types';
-import type { KeyValueStorage } from './preferences/types';
-import type { PushClient, PushMessageHandler, PushTokenHandler } from './push/types';
-import { installPlatform, type PlatformServices } from './registry';
-import type { ShareOutcome, TextShare } from './share/types';
+import type { AppActivity } from '../platform/app_activity';
+import type { AnswerStorage } from '../platform/answer_storage/types';
+import type { ExportedFile, FileExport } from '../platform/file_export/types';
+import type { LocalNotification, LocalNotifications } from '../platform/local_notifications/types';
+import type { KeyValueStorage } from '../platform/preferences/types';
+import type { PushClient, PushMessageHandler, PushTokenHandler } from '../platform/push/types';
+import { installPlatform, type PlatformServices } from '../platform/registry';
+import type { ShareOutcome, TextShare } from '../platform/share/types';
 
 /** Storage kept in a map, with every write recorded. */
 export class MemoryStorage implements KeyValueStorage {
