@@ -67,6 +67,36 @@ describe('Sharing a top-up receipt', () => {
     );
   });
 
+  it("offers the receipt of a top-up without an answer once accepted from today's report", async () => {
+    stub.on('GET /reportes', {
+      json: {
+        reportes: [
+          {
+            contador: '3',
+            dn: DN,
+            estatus: 'Exitosa',
+            folioConfirmacion: 'F000003',
+            mensaje: null,
+            fechaExcel: '05-02-2024',
+          },
+        ],
+      },
+    });
+    stub.on('POST /checkOut', { drop: true });
+    fireEvent.changeText(screen.getByTestId('dn-input'), DN);
+    fireEvent.press(screen.getByText('Realizar recarga'));
+    await screen.findByText('Aceptar', {}, { timeout: 3000 });
+    expect(shareButton()).toBeNull();
+
+    fireEvent.press(screen.getByText('Aceptar'));
+    fireEvent.press(shareButton()!);
+    await act(async () => {});
+
+    expect(device.share.shared[0].text).toBe(
+      `Vorlun Movil\nComprobante de recarga\nFecha: 05-02-2024 09:07\nDN: ${DN}\nFolio F000003`,
+    );
+  });
+
   it('offers nothing after a failed top-up, even when an earlier one went through', async () => {
     await topUp({ json: { mensaje: 'Folio 1' } });
     expect(shareButton()).toBeOnTheScreen();
