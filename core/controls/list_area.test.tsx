@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, type ListRenderItem } from 'react-native';
 
@@ -23,7 +23,11 @@ const renderRow: ListRenderItem<Row> = ({ item }) => <Text testID="row">{item.na
 const rowKey = (row: Row) => String(row.id);
 
 // Rendered from a subject, as a list tab renders its bloc's stream.
-function SubjectListArea(props: { subject: Subject<Rows>; onRefresh: () => Promise<unknown> }) {
+function SubjectListArea(props: {
+  subject: Subject<Rows>;
+  onRefresh: () => Promise<unknown>;
+  rowHeight?: number;
+}) {
   const event = useStream(props.subject.stream);
   return (
     <ListArea
@@ -32,6 +36,7 @@ function SubjectListArea(props: { subject: Subject<Rows>; onRefresh: () => Promi
       renderItem={renderRow}
       keyExtractor={rowKey}
       onRefresh={props.onRefresh}
+      rowHeight={props.rowHeight}
     />
   );
 }
@@ -39,10 +44,13 @@ function SubjectListArea(props: { subject: Subject<Rows>; onRefresh: () => Promi
 function renderArea(
   events: SubjectEvent<Rows>[],
   onRefresh = async (): Promise<unknown> => undefined,
+  rowHeight?: number,
 ) {
   const subject = new Subject<Rows>();
   events.forEach(push(subject));
-  renderWithProviders(<SubjectListArea subject={subject} onRefresh={onRefresh} />);
+  renderWithProviders(
+    <SubjectListArea subject={subject} onRefresh={onRefresh} rowHeight={rowHeight} />,
+  );
   return { push: (event: SubjectEvent<Rows>) => act(() => push(subject)(event)) };
 }
 
@@ -107,6 +115,28 @@ describe('ListArea states', () => {
     expect(mounted.length).toBeLessThan(100);
     expect(mounted[0]).toBe('Fila 0');
     expect(screen.queryByText('Fila 9999')).toBeNull();
+  });
+
+  it('draws the rows a scroll brings in when every row has the same height', async () => {
+    const ROW = 72;
+    const SCREEN = { width: 390, height: 10 * ROW };
+    renderArea([{ value: manyRows(1_000) }], undefined, ROW);
+    const list = screen.getByTestId('list-area-list');
+    fireEvent(list, 'layout', { nativeEvent: { layout: { x: 0, y: 0, ...SCREEN } } });
+    fireEvent(list, 'contentSizeChange', SCREEN.width, 1_000 * ROW);
+
+    fireEvent.scroll(list, {
+      nativeEvent: {
+        contentOffset: { x: 0, y: 500 * ROW },
+        contentSize: { width: SCREEN.width, height: 1_000 * ROW },
+        layoutMeasurement: SCREEN,
+      },
+    });
+
+    await waitFor(() =>
+      expect(shownRows()).toEqual(expect.arrayContaining(['Fila 500', 'Fila 509'])),
+    );
+    expect(shownRows().length).toBeLessThan(100);
   });
 });
 

@@ -23,6 +23,7 @@ export interface ClientTileProps {
 export const ClientTile = memo(function ClientTile({ client, onTap, onEdit }: ClientTileProps) {
   const theme = useAppTheme();
   const { colors } = theme;
+  const themed = themedStyles(theme);
   return (
     <Pressable
       onPress={onTap}
@@ -30,17 +31,12 @@ export const ClientTile = memo(function ClientTile({ client, onTap, onEdit }: Cl
       style={styles.row}
       testID="client-tile"
     >
-      <View style={styles.leading}>
-        <MaterialIcons name="person" size={26} color={theme.brand.accent} />
-      </View>
+      <MaterialIcons name="person" size={26} color={theme.brand.accent} style={styles.leading} />
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={[theme.fonts.bodyLarge, { color: colors.onSurface }]}>
+        <Text numberOfLines={1} style={themed.name}>
           {client?.nombre ?? '-'}
         </Text>
-        <Text
-          numberOfLines={1}
-          style={[theme.fonts.bodyMedium, { color: colors.onSurfaceVariant }]}
-        >
+        <Text numberOfLines={1} style={themed.username}>
           {client?.username ?? '-'}
         </Text>
       </View>
@@ -64,6 +60,26 @@ function EditButton({ theme, onPress }: { theme: AppTheme; onPress: () => void }
   );
 }
 
+// Registered once per theme: the web build turns registered styles into shared classes, while a
+// style object made in render is written inline on every row it mounts.
+const stylesByTheme = new WeakMap<AppTheme, ReturnType<typeof createThemedStyles>>();
+
+function createThemedStyles({ fonts, colors }: AppTheme) {
+  return StyleSheet.create({
+    name: { ...fonts.bodyLarge, color: colors.onSurface },
+    username: { ...fonts.bodyMedium, color: colors.onSurfaceVariant },
+  });
+}
+
+function themedStyles(theme: AppTheme) {
+  let styles = stylesByTheme.get(theme);
+  if (styles === undefined) {
+    styles = createThemedStyles(theme);
+    stylesByTheme.set(theme, styles);
+  }
+  return styles;
+}
+
 const styles = StyleSheet.create({
   row: {
     height: CLIENT_TILE_HEIGHT,
@@ -72,7 +88,7 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 8,
   },
-  leading: { padding: 8, justifyContent: 'center' },
+  leading: { padding: 8 },
   texts: { flex: 1, marginLeft: 16, justifyContent: 'center' },
   edit: {
     width: EDIT_BUTTON_SIZE,
