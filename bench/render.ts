@@ -366,7 +366,8 @@ interface ListRun {
   scrolling?: Scrolling;
   steady: Typing;
   burst: Typing;
-  cachedFirstCardsMs: number;
+  /** Absent where the answer is larger than the device keeps (50,000 clients). */
+  cachedFirstCardsMs?: number;
 }
 
 async function clientsTab(browser: Browser, url: string, rows: number): Promise<ListRun> {
@@ -403,7 +404,8 @@ async function clientsTab(browser: Browser, url: string, rows: number): Promise<
       });
     const steady = await typeAndTime(page, clients, false);
     const burst = await typeAndTime(page, clients, true);
-    const cachedFirstCardsMs = await cachedTabOpenMs(context, url);
+    const cachedFirstCardsMs =
+      rows <= TARGETED_ROWS ? await cachedTabOpenMs(context, url) : undefined;
     return {
       rows,
       jsonBytes,
@@ -492,20 +494,22 @@ function listFigures(run: ListRun): Figure[] {
       value: run.mountLongestTaskMs,
       unit: 'ms',
     },
-    {
-      section,
-      name: 'tab open → first cards, cached',
-      value: run.cachedFirstCardsMs,
-      unit: 'ms',
-      target: atTarget(run, { max: 300, label: '< 300 ms' }),
-      note: 'from the tab’s first frame to its cards; the list request held back',
-    },
     { section, name: 'mounted cards', value: run.cards, unit: 'count' },
     { section, name: 'DOM nodes', value: run.domNodes, unit: 'count' },
     { section, name: 'JS heap after GC', value: run.heapBytes, unit: 'bytes' },
     ...typingFigures(section, run, 'typed at 8 chars/s', run.steady),
     ...typingFigures(section, run, 'burst, from its last key', run.burst),
   ];
+  if (run.cachedFirstCardsMs !== undefined) {
+    figures.push({
+      section,
+      name: 'tab open → first cards, cached',
+      value: run.cachedFirstCardsMs,
+      unit: 'ms',
+      target: atTarget(run, { max: 300, label: '< 300 ms' }),
+      note: 'from the tab’s first frame to its cards; the list request held back',
+    });
+  }
   if (run.scrolling) {
     const scroll = `scrolling ${SCROLL.speedPxPerS.toLocaleString('en')} px/s for ${SCROLL.distancePx / SCROLL.speedPxPerS} s`;
     figures.push(
