@@ -28,7 +28,8 @@ export function errorAnswer(
   error: Partial<Pick<FastifyError, 'statusCode' | 'code' | 'validation' | 'validationContext'>>,
   request: FastifyRequest,
 ): StoredAnswer {
-  if (error instanceof TryLater) return { status: error.statusCode, body: { mensaje: error.mensaje } };
+  if (error instanceof TryLater)
+    return { status: error.statusCode, body: { mensaje: error.mensaje } };
   if (error.validation) {
     const mensaje = validationText(request, error.validationContext, error.validation[0]);
     return { status: 400, body: { mensaje } };

@@ -68,7 +68,8 @@ export class LoginBackoff {
   }
 
   pruneExpired(): void {
-    for (const [key, entry] of this.failures) if (this.isForgotten(entry)) this.failures.delete(key);
+    for (const [key, entry] of this.failures)
+      if (this.isForgotten(entry)) this.failures.delete(key);
   }
 
   private count(key: string, rule: BackoffRule): void {
