@@ -58,8 +58,9 @@ export interface ServerOptions {
 }
 
 /**
- * Headers and body must arrive within these, however slowly they trickle in. The answer's own
- * wait (the latency switch) comes after the body and does not count.
+ * Headers and body must arrive within these, however slowly they trickle in. The latency switch
+ * waits before the body is read: a small body is taken in meanwhile, a large one (over about
+ * 32 KB) is held back and its wait counts.
  */
 export interface Timeouts {
   headersMs: number;
