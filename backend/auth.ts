@@ -1,13 +1,12 @@
 import type { FastifyReply, FastifyRequest } from 'fastify';
 
 import { messages } from './messages';
-import type { Session, Sessions } from './sessions';
+import type { Sessions } from './sessions';
 import type { Agent, PermissionCode, Store } from './store';
 
 declare module 'fastify' {
   interface FastifyRequest {
     agent: Agent | null;
-    session: Session | null;
   }
 }
 
@@ -27,7 +26,6 @@ export function authenticate(sessions: Sessions, store: () => Store) {
     const agent = store().agents.find((a) => a.id === session?.agentId);
     if (!session || !agent) return reply.code(401).send({ mensaje: messages.sessionExpired });
     request.agent = agent;
-    request.session = session;
   };
 }
 
@@ -35,12 +33,6 @@ export function authenticate(sessions: Sessions, store: () => Store) {
 export function currentAgent(request: FastifyRequest): Agent {
   if (!request.agent) throw new Error('route without authenticate');
   return request.agent;
-}
-
-/** The session set by authenticate. */
-export function currentSession(request: FastifyRequest): Session {
-  if (!request.session) throw new Error('route without authenticate');
-  return request.session;
 }
 
 /** A hook for features that need a permission (and, for clients, level 2). */

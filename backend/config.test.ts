@@ -36,6 +36,7 @@ describe('readConfig', () => {
       FAULTS: 'checkOut:html500',
       WEB_DIR: 'dist',
       CORS_ORIGINS: 'https://demo.example, https://otra.example',
+      PUBLIC_URL: 'https://demo.example/movil',
     });
     expect(config).toEqual({
       port: 9090,
@@ -44,6 +45,7 @@ describe('readConfig', () => {
       faults: [{ endpoint: 'checkOut', kind: 'html500' }],
       webDir: 'dist',
       corsOrigins: ['https://demo.example', 'https://otra.example'],
+      publicUrl: 'https://demo.example/movil/',
     });
   });
 
@@ -52,6 +54,8 @@ describe('readConfig', () => {
     [{ FAULTS: 'checkOut:boom' }, /Tipo de falla desconocido/],
     [{ SESSION_TTL: 'mañana' }, /Duración no válida/],
     [{ FAULTS: '*:latency=600001' }, /de 0 a 600000 \(10 minutos\)/],
+    [{ PUBLIC_URL: 'demo.example' }, /PUBLIC_URL no válida/],
+    [{ PUBLIC_URL: 'ftp://demo.example/' }, /PUBLIC_URL no válida/],
   ])('refuses %j', (env, message) => {
     expect(() => readConfig(env)).toThrow(message);
   });

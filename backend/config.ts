@@ -1,5 +1,6 @@
 import { DEFAULT_SESSION_TTL_MS } from './sessions';
 import { type Fault, parseFaults } from './faults';
+import { parsePublicUrl } from './public_url';
 
 export interface Config {
   port: number;
@@ -8,6 +9,7 @@ export interface Config {
   faults: Fault[];
   webDir?: string;
   corsOrigins: string[];
+  publicUrl?: string;
 }
 
 const UNITS: Record<string, number> = { ms: 1, s: 1000, m: 60_000, h: 3_600_000 };
@@ -36,5 +38,6 @@ export function readConfig(env: Record<string, string | undefined>): Config {
       .split(',')
       .map((o) => o.trim())
       .filter(Boolean),
+    publicUrl: env.PUBLIC_URL ? parsePublicUrl(env.PUBLIC_URL) : undefined,
   };
 }

@@ -1,6 +1,9 @@
 import type { onRequestAsyncHookHandler } from 'fastify';
 
 import type { EndpointName } from './faults';
+import type { IdempotentAnswers } from './idempotency';
+import type { LoginBackoff } from './login_backoff';
+import type { PasswordChecks } from './passwords';
 import type { Sessions } from './sessions';
 import type { Store } from './store';
 
@@ -15,6 +18,12 @@ declare module 'fastify' {
 export interface AppContext {
   store: () => Store;
   sessions: Sessions;
+  /** Answers kept by Idempotency-Key, per agent. */
+  answers: IdempotentAnswers;
+  passwords: PasswordChecks;
+  loginBackoff: LoginBackoff;
+  /** The URL the server is reached at, ending in "/". */
+  publicUrl: () => string;
   now: () => number;
   authenticate: onRequestAsyncHookHandler;
 }

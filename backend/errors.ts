@@ -4,6 +4,18 @@ import type { StoredAnswer } from './idempotency';
 import { messages } from './messages';
 import { validationText } from './schemas';
 
+/** A refusal to do the work now; the same request may succeed after `retryAfterSeconds`. */
+export class TryLater extends Error {
+  readonly statusCode = 429;
+
+  constructor(
+    readonly mensaje: string,
+    readonly retryAfterSeconds: number,
+  ) {
+    super(mensaje);
+  }
+}
+
 /** Errors Fastify raises itself, by code, with the text the agent reads. */
 const FRAMEWORK_ERRORS: Record<string, string> = {
   FST_ERR_BAD_URL: messages.badUrl,
@@ -16,6 +28,8 @@ export function errorAnswer(
   error: Partial<Pick<FastifyError, 'statusCode' | 'code' | 'validation' | 'validationContext'>>,
   request: FastifyRequest,
 ): StoredAnswer {
+  if (error instanceof TryLater)
+    return { status: error.statusCode, body: { mensaje: error.mensaje } };
   if (error.validation) {
     const mensaje = validationText(request, error.validationContext, error.validation[0]);
     return { status: 400, body: { mensaje } };

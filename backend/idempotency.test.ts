@@ -10,9 +10,9 @@ describe('IdempotentAnswers', () => {
           finish = () => resolve({ status: 200, body: { mensaje: 'hecho' } });
         }),
     );
-    const first = answers.run('k', { dn: '1' }, work);
-    const resend = answers.run('k', { dn: '1' }, work);
-    const other = await answers.run('k', { dn: '2' }, work);
+    const first = answers.run(1, 'k', { dn: '1' }, work);
+    const resend = answers.run(1, 'k', { dn: '1' }, work);
+    const other = await answers.run(1, 'k', { dn: '2' }, work);
     finish();
     const expected = { outcome: 'answered', answer: { status: 200, body: { mensaje: 'hecho' } } };
     expect(await first).toEqual(expected);
@@ -23,9 +23,51 @@ describe('IdempotentAnswers', () => {
 
   it('forgets a key whose work failed, so a re-send can try again', async () => {
     const answers = new IdempotentAnswers();
-    await expect(answers.run('k', {}, () => Promise.reject(new Error('boom')))).rejects.toThrow();
-    const retry = await answers.run('k', {}, async () => ({ status: 200, body: null }));
+    await expect(
+      answers.run(1, 'k', {}, () => Promise.reject(new Error('boom'))),
+    ).rejects.toThrow();
+    const retry = await answers.run(1, 'k', {}, async () => ({ status: 200, body: null }));
     expect(retry).toEqual({ outcome: 'answered', answer: { status: 200, body: null } });
+  });
+
+  const done = (mensaje: string) => async () => ({ status: 200, body: { mensaje } });
+
+  it('keeps each agent’s keys apart', async () => {
+    const answers = new IdempotentAnswers();
+    await answers.run(1, 'k', {}, done('uno'));
+    expect(await answers.run(2, 'k', {}, done('dos'))).toEqual({
+      outcome: 'answered',
+      answer: { status: 200, body: { mensaje: 'dos' } },
+    });
+  });
+
+  it.each([
+    ['just before the day ends', 24 * 3_600_000 - 1, 'primera'],
+    ['once the day has passed', 24 * 3_600_000, 'segunda'],
+  ])('answers a key again %s', async (_case, later, mensaje) => {
+    let clock = 0;
+    const answers = new IdempotentAnswers({ now: () => clock });
+    await answers.run(1, 'k', {}, done('primera'));
+    clock = later;
+    const replay = await answers.run(1, 'k', {}, done('segunda'));
+    expect(replay).toEqual({ outcome: 'answered', answer: { status: 200, body: { mensaje } } });
+  });
+
+  it('drops expired keys when pruned, and the oldest key of an agent past its cap', async () => {
+    let clock = 0;
+    const answers = new IdempotentAnswers({ keysPerAgent: 3, now: () => clock });
+    for (const key of ['a', 'b', 'c', 'd']) await answers.run(1, key, {}, done(key));
+    expect(answers.size).toBe(3);
+    // "a" went first: it runs again; "d" is still known.
+    expect(await answers.run(1, 'd', {}, done('otra'))).toMatchObject({
+      answer: { body: { mensaje: 'd' } },
+    });
+    expect(await answers.run(1, 'a', {}, done('otra'))).toMatchObject({
+      answer: { body: { mensaje: 'otra' } },
+    });
+    clock = 24 * 3_600_000;
+    answers.pruneExpired();
+    expect(answers.size).toBe(0);
   });
 });
 

@@ -1,4 +1,5 @@
 // Re-sends of one request carry the same Idempotency-Key; they get the first answer again.
+import { createHash } from 'node:crypto';
 
 export interface StoredAnswer {
   status: number;
@@ -8,12 +9,18 @@ export interface StoredAnswer {
 export type Replay = { outcome: 'answered'; answer: StoredAnswer } | { outcome: 'keyReused' };
 
 interface Entry {
-  fingerprint: string;
+  /** A hash of the request's content: what was sent need not be kept to recognise it. */
+  contentHash: string;
   answer: Promise<StoredAnswer>;
+  expiresAt: number;
 }
 
 /** The header as sent: printable ASCII, short enough to keep (a UUID is 36). */
 const KEY_PATTERN = /^[\x21-\x7e]{1,200}$/;
+
+export const IDEMPOTENCY_KEY_TTL_MS = 24 * 60 * 60 * 1000;
+/** Far more top-ups than an agent makes in a day; the oldest key goes first past it. */
+export const DEFAULT_KEYS_PER_AGENT = 1000;
 
 export type KeyHeader = { kind: 'none' } | { kind: 'valid'; key: string } | { kind: 'invalid' };
 
@@ -33,30 +40,94 @@ export function fingerprint(value: unknown): string {
   );
 }
 
-/** One session's keys; they end with the session. */
+const contentHashOf = (content: unknown) =>
+  createHash('sha256').update(fingerprint(content)).digest('base64url');
+
+export interface IdempotencyOptions {
+  keysPerAgent?: number;
+  ttlMs?: number;
+  now?: () => number;
+}
+
+/**
+ * The answers kept by key for each agent for a day, across sessions: a re-send after a new
+ * login is still the same request.
+ */
 export class IdempotentAnswers {
-  private readonly byKey = new Map<string, Entry>();
+  private readonly byAgent = new Map<number, Map<string, Entry>>();
+  private readonly keysPerAgent: number;
+  private readonly ttlMs: number;
+  private readonly now: () => number;
+
+  constructor(options: IdempotencyOptions = {}) {
+    this.keysPerAgent = options.keysPerAgent ?? DEFAULT_KEYS_PER_AGENT;
+    this.ttlMs = options.ttlMs ?? IDEMPOTENCY_KEY_TTL_MS;
+    this.now = options.now ?? Date.now;
+  }
 
   /**
-   * Runs the work once per key. A re-send with the same content gets the first answer, waiting
-   * for it while the first request is still being processed; other content under a used key
-   * runs nothing.
+   * Runs the work once per key of the agent. A re-send with the same content gets the first
+   * answer, waiting for it while the first request is still being processed; other content
+   * under a used key runs nothing.
    */
-  async run(key: string, content: unknown, work: () => Promise<StoredAnswer>): Promise<Replay> {
-    const print = fingerprint(content);
-    const known = this.byKey.get(key);
-    if (known) {
-      if (known.fingerprint !== print) return { outcome: 'keyReused' };
+  async run(
+    agentId: number,
+    key: string,
+    content: unknown,
+    work: () => Promise<StoredAnswer>,
+  ): Promise<Replay> {
+    const contentHash = contentHashOf(content);
+    const entries = this.entriesOf(agentId);
+    const known = entries.get(key);
+    if (known && !this.isExpired(known)) {
+      if (known.contentHash !== contentHash) return { outcome: 'keyReused' };
       return { outcome: 'answered', answer: await known.answer };
     }
+    entries.delete(key);
     const answer = work();
-    this.byKey.set(key, { fingerprint: print, answer });
+    entries.set(key, { contentHash, answer, expiresAt: this.now() + this.ttlMs });
+    this.trim(entries);
     try {
       return { outcome: 'answered', answer: await answer };
     } catch (error) {
       // A crash answered nothing the agent could rely on: a re-send may try again.
-      this.byKey.delete(key);
+      if (entries.get(key)?.answer === answer) entries.delete(key);
       throw error;
     }
+  }
+
+  /** How many keys are kept, over all agents. */
+  get size(): number {
+    let total = 0;
+    for (const entries of this.byAgent.values()) total += entries.size;
+    return total;
+  }
+
+  pruneExpired(): void {
+    for (const [agentId, entries] of this.byAgent) {
+      for (const [key, entry] of entries) if (this.isExpired(entry)) entries.delete(key);
+      if (entries.size === 0) this.byAgent.delete(agentId);
+    }
+  }
+
+  private entriesOf(agentId: number): Map<string, Entry> {
+    let entries = this.byAgent.get(agentId);
+    if (!entries) {
+      entries = new Map();
+      this.byAgent.set(agentId, entries);
+    }
+    return entries;
+  }
+
+  /** Maps keep insertion order, so the first entries are the oldest. */
+  private trim(entries: Map<string, Entry>): void {
+    for (const key of entries.keys()) {
+      if (entries.size <= this.keysPerAgent) return;
+      entries.delete(key);
+    }
+  }
+
+  private isExpired(entry: Entry): boolean {
+    return this.now() >= entry.expiresAt;
   }
 }

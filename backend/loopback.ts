@@ -7,15 +7,21 @@ export function isLoopback(address: string | undefined): boolean {
   return v4 === '::1' || /^127(\.\d{1,3}){3}$/.test(v4);
 }
 
-const LOOPBACK_NAME = '(?:localhost|127\\.0\\.0\\.1|\\[::1\\])';
-const LOOPBACK_HOST = new RegExp(`^${LOOPBACK_NAME}(?::\\d{1,5})?$`, 'i');
+// No leading zero, so that one text names each port.
+const LOOPBACK_HOST = /^(?:localhost|127\.0\.0\.1|\[::1\])(?::([1-9][0-9]{0,4}))?$/i;
+const HTTP_DEFAULT_PORT = 80;
+const MAX_PORT = 65_535;
 
 /**
- * A Host header that names this machine, with any port. A page that rebinds its own name to
- * 127.0.0.1 still sends its own name here.
+ * A Host header that names this machine and the port the request came in on (no port only for
+ * port 80, as HTTP means it). A page that rebinds its own name to 127.0.0.1 still sends its own
+ * name here.
  */
-export function isLoopbackHost(host: string | undefined): boolean {
-  return LOOPBACK_HOST.test(host ?? '');
+export function isLoopbackHost(host: string | undefined, port: number | undefined): boolean {
+  const match = LOOPBACK_HOST.exec(host ?? '');
+  if (!match || port === undefined) return false;
+  const written = Number(match[1] ?? HTTP_DEFAULT_PORT);
+  return written <= MAX_PORT && written === port;
 }
 
 /** The origins of pages this server itself serves on that port, under each loopback name. */

@@ -14,6 +14,7 @@ async function main(): Promise<void> {
     faults: config.faults,
     webDir,
     corsOrigins: config.corsOrigins,
+    publicUrl: config.publicUrl,
   });
   await app.listen({ port: config.port, host: config.host });
   const address = app.server.address();

@@ -1,4 +1,8 @@
 // Texts the agent reads: the app shows every "mensaje" unchanged.
+
+const waitText = (seconds: number) =>
+  seconds < 90 ? `${seconds} segundos` : `${Math.ceil(seconds / 60)} minutos`;
+
 export const messages = {
   sessionExpired: 'Su sesión ha expirado, favor de cerrar su sesión actual e iniciar nuevamente',
   badCredentials: 'Usuario o contraseña incorrectos',
@@ -13,6 +17,11 @@ export const messages = {
   bodyTooLarge: 'La solicitud es demasiado grande',
   unsupportedContentType: 'Tipo de contenido no admitido',
   badUrl: 'La dirección solicitada no es válida',
+  requestTimeout: 'La solicitud tardó demasiado en llegar',
+  unknownField: 'La solicitud incluye campos no admitidos',
+  busy: 'El servidor está ocupado, intenta nuevamente en unos segundos',
+  tooManyFailedLogins: (seconds: number) =>
+    `Demasiados intentos fallidos. Intenta nuevamente en ${waitText(seconds)}`,
   // clients
   clientCreated: 'Cliente registrado correctamente',
   clientUpdated: 'Cliente actualizado correctamente',

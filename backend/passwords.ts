@@ -1,5 +1,7 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
+import type { LimitedQueue } from './work_queue';
+
 const KEY_LENGTH = 32;
 
 function derive(password: string, salt: Buffer): Promise<Buffer> {
@@ -21,4 +23,30 @@ export async function verifyPassword(password: string, stored: string): Promise<
   const expected = Buffer.from(keyHex, 'hex');
   const actual = await derive(password, Buffer.from(saltHex, 'hex'));
   return actual.length === expected.length && timingSafeEqual(actual, expected);
+}
+
+/**
+ * Hashing for the routes, a few at a time: scrypt runs on the thread pool that also reads files,
+ * so a burst of logins must not take all of it.
+ */
+export class PasswordChecks {
+  private constructor(
+    private readonly queue: LimitedQueue,
+    /** Checked for a user that does not exist, so that it costs what a real check costs. */
+    private readonly standIn: string,
+  ) {}
+
+  static async create(queue: LimitedQueue): Promise<PasswordChecks> {
+    return new PasswordChecks(queue, await hashPassword(randomBytes(16).toString('hex')));
+  }
+
+  hash(password: string): Promise<string> {
+    return this.queue.run(() => hashPassword(password));
+  }
+
+  /** False for no stored hash, after the same work as for a wrong password. */
+  async verify(password: string, stored: string | undefined): Promise<boolean> {
+    const matches = await this.queue.run(() => verifyPassword(password, stored ?? this.standIn));
+    return stored !== undefined && matches;
+  }
 }

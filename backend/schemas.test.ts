@@ -63,3 +63,69 @@ describe('a body with several faults', () => {
     expect(answer.json).toEqual({ mensaje: 'El periodo solicitado no es válido' });
   });
 });
+
+describe('a write route and a field it does not know', () => {
+  const snapshot = () =>
+    JSON.stringify(server.app.demo.store(), (_key, value: unknown) =>
+      value instanceof Map || value instanceof Set ? [...value] : value,
+    );
+
+  it.each([
+    ['checkOut', { icc: '', dn: '5512340001', origin: 'web' }],
+    [
+      '/registrarUsuario',
+      {
+        id: null,
+        username: 'campo.extra',
+        nombre: 'Campo Extra',
+        password: 'secreto1',
+        nivel: '3',
+        lider: null,
+        maxRecargas: '5',
+        phoneNumber: null,
+        cliente: null,
+      },
+    ],
+    [
+      '/editarUsuario',
+      {
+        id: 101,
+        username: 'abarrotes.lupita',
+        nombre: 'Abarrotes Lupita',
+        password: null,
+        nivel: 3,
+        lider: 'Laura Méndez',
+        maxRecargas: 10,
+        phoneNumber: 5512345678,
+        cliente: 'CLI-1001',
+      },
+    ],
+    ['/api/entregarIcc', { icc: '8952140000000009991', client: 'CLI-1001' }],
+    [
+      '/api/portOuts',
+      {
+        icc: '8952140000000009992',
+        leaderName: null,
+        inter: 'NA',
+        originDn: 5540404040,
+        originIcc: null,
+        destinationDn: null,
+        originCarrier: 'Rumbo Movil',
+        destinationCarrier: 'Telnova',
+        nip: '1234',
+        rechargeAmount: null,
+        clientName: null,
+      },
+    ],
+    ['firebase', { token: 'dispositivo-1' }],
+  ])('%s refuses the body with it, changing nothing, and takes it without', async (path, body) => {
+    const before = snapshot();
+    const refused = await server.call(path, { token, body: { ...body, extra: true } });
+    expect({ status: refused.status, json: refused.json }).toEqual({
+      status: 400,
+      json: { mensaje: 'La solicitud incluye campos no admitidos' },
+    });
+    expect(snapshot()).toBe(before);
+    expect((await server.call(path, { token, body })).status).toBe(200);
+  });
+});

@@ -30,6 +30,18 @@ export function objectOf(fields: Record<string, Field>, mensaje?: string): Schem
   };
 }
 
+/** The same, refusing any field it does not list. */
+export function closedObjectOf(fields: Record<string, Field>, mensaje?: string): Schema {
+  const open = objectOf(fields, mensaje);
+  const listed = Object.fromEntries(Object.keys(fields).map((name) => [name, true]));
+  const onlyListed = {
+    properties: listed,
+    additionalProperties: false,
+    mensaje: messages.unknownField,
+  };
+  return { ...open, allOf: [...(open.allOf as Schema[]), onlyListed] };
+}
+
 /** A text with something besides spaces. */
 export const filledText = (mensaje: string): Schema => ({
   type: 'string',

@@ -65,6 +65,7 @@ describe('the session check comes before the body is read', () => {
   it.each([
     ['a body that is not JSON', 'application/json', '{"dn": '],
     ['a body of an unknown type', 'application/xml', '<recarga/>'],
+    ['a text body', 'text/plain', '{"icc": "", "dn": "5512345678"}'],
     ['a body over the size limit', 'application/json', big],
   ])('%s without a token gets the expiry answer', async (_case, type, body) => {
     const answer = await fetch(`${server.base}checkOut`, {
@@ -86,6 +87,13 @@ describe('the session check comes before the body is read', () => {
       'a body of an unknown type',
       'application/xml',
       '<recarga/>',
+      415,
+      'Tipo de contenido no admitido',
+    ],
+    [
+      'a text body that reads as JSON',
+      'text/plain',
+      '{"icc": "", "dn": "5512345678"}',
       415,
       'Tipo de contenido no admitido',
     ],
@@ -133,5 +141,84 @@ describe('errors of the framework and of HTTP itself', () => {
     });
     expect(text).toMatch(/^HTTP\/1\.1 400 /);
     expect(JSON.parse(text.split('\r\n\r\n')[1])).toEqual({ mensaje: 'Solicitud no válida' });
+  });
+});
+
+describe('requests that arrive too slowly', () => {
+  let slow: TestServer;
+  beforeAll(async () => {
+    slow = await startServer({ timeouts: { headersMs: 300, requestMs: 600, checkEveryMs: 50 } });
+  });
+  afterAll(() => slow.close());
+
+  /** Writes the parts one after another, `gapMs` apart, and reads whatever comes back. */
+  const trickle = (parts: string[], gapMs: number) =>
+    new Promise<string>((resolve, reject) => {
+      let received = '';
+      const socket = connect(Number(new URL(slow.base).port), '127.0.0.1', async () => {
+        for (const part of parts) {
+          if (socket.destroyed) return;
+          socket.write(part);
+          await new Promise((wait) => setTimeout(wait, gapMs));
+        }
+      });
+      socket.on('data', (chunk) => (received += chunk.toString()));
+      socket.on('close', () => resolve(received));
+      socket.on('error', reject);
+    });
+
+  const body = '{"username":"supervisor","password":"demo1234"}';
+  const head = 'POST /iniciarSesion HTTP/1.1\r\nHost: localhost\r\n';
+  it.each([
+    ['the headers trickle in', [head, ...'Content-Type: application/json\r\n'.split('')]],
+    [
+      'the body trickles in',
+      [`${head}Content-Type: application/json\r\nContent-Length: ${body.length}\r\n\r\n`].concat(
+        body.split(''),
+      ),
+    ],
+  ])('answers 408 with a mensaje when %s', async (_case, parts) => {
+    const text = await trickle(parts, 40);
+    expect(text).toMatch(/^HTTP\/1\.1 408 /);
+    expect(JSON.parse(text.split('\r\n\r\n')[1])).toEqual({
+      mensaje: 'La solicitud tardó demasiado en llegar',
+    });
+  });
+
+  it('still answers a request the latency switch holds longer than that', async () => {
+    await slow.call('__admin/faults', { body: { faults: 'iniciarSesion:latency=1500' } });
+    try {
+      const token = await slow.login();
+      expect(token).toMatch(/^[\w-]{40,}$/);
+    } finally {
+      await slow.call('__admin/faults', { method: 'DELETE' });
+    }
+  });
+});
+
+describe('what the server keeps over time', () => {
+  it('drops ended sessions and day-old keys by itself, with no login to prompt it', async () => {
+    let clock = Date.UTC(2024, 2, 5, 18);
+    const kept = await startServer({ now: () => clock, sessionTtlMs: 60_000, pruneEveryMs: 20 });
+    try {
+      const token = await kept.login('vendedor');
+      const topUp = await kept.call('checkOut', {
+        token,
+        body: { icc: '', dn: '5512345678', origin: 'web' },
+        headers: { 'idempotency-key': 'una-clave' },
+      });
+      expect(topUp.status).toBe(200);
+      const sizes = () => [kept.app.demo.sessions.size, kept.app.demo.answers.size];
+      expect(sizes()).toEqual([1, 1]);
+
+      clock += 24 * 60 * 60_000;
+      // Several turns of the timer, however busy the machine is.
+      for (let waited = 0; waited < 2000 && sizes().some(Boolean); waited += 20) {
+        await new Promise((resolve) => setTimeout(resolve, 20));
+      }
+      expect(sizes()).toEqual([0, 0]);
+    } finally {
+      await kept.close();
+    }
   });
 });

@@ -1,4 +1,4 @@
-import type { Socket } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 
 import Fastify, {
   type FastifyError,
@@ -10,9 +10,13 @@ import Fastify, {
 import { authenticate } from './auth';
 import type { AppContext } from './context';
 import { registerCors } from './cors';
-import { errorAnswer } from './errors';
+import { errorAnswer, TryLater } from './errors';
 import { type Fault, FaultSwitches } from './faults';
+import { IdempotentAnswers } from './idempotency';
+import { type BackoffOptions, LoginBackoff } from './login_backoff';
 import { messages } from './messages';
+import { PasswordChecks } from './passwords';
+import { listeningUrl } from './public_url';
 import { RequestLog } from './request_log';
 import { mensajeKeyword } from './schemas';
 import { adminRoutes } from './routes/admin';
@@ -28,6 +32,7 @@ import { bulkClients, createStore } from './seed';
 import { Sessions } from './sessions';
 import type { Store } from './store';
 import { serveWebBuild } from './web_build';
+import { LimitedQueue } from './work_queue';
 
 export interface ServerOptions {
   sessionTtlMs?: number;
@@ -41,7 +46,30 @@ export interface ServerOptions {
   requestLogSize?: number;
   /** Where request lines go; console.log by default. */
   log?: (line: string) => void;
+  /** The URL clients reach this server at; the listening address by default. */
+  publicUrl?: string;
+  idempotencyKeysPerAgent?: number;
+  /** Password hashes computed at once, and how many more may wait for their turn. */
+  passwordWork?: { concurrency: number; maxWaiting: number };
+  loginBackoff?: Omit<BackoffOptions, 'now'>;
+  /** How often ended sessions, old keys and old failed logins are dropped. */
+  pruneEveryMs?: number;
+  timeouts?: Partial<Timeouts>;
 }
+
+/**
+ * Headers and body must arrive within these, however slowly they trickle in. The latency switch
+ * waits before the body is read: a small body is taken in meanwhile, a large one (over about
+ * 32 KB) is held back and its wait counts.
+ */
+export interface Timeouts {
+  headersMs: number;
+  requestMs: number;
+  /** How often the server looks for requests past their time. */
+  checkEveryMs: number;
+}
+
+const DEFAULT_TIMEOUTS: Timeouts = { headersMs: 15_000, requestMs: 30_000, checkEveryMs: 2_000 };
 
 declare module 'fastify' {
   interface FastifyInstance {
@@ -51,6 +79,8 @@ declare module 'fastify' {
       faults: FaultSwitches;
       requestLog: RequestLog;
       sessions: Sessions;
+      answers: IdempotentAnswers;
+      passwordWork: LimitedQueue;
     };
   }
   interface FastifyRequest {
@@ -71,9 +101,11 @@ function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
     socket.destroy();
     return;
   }
-  const body = JSON.stringify({ mensaje: messages.badRequest });
+  const late = error.code === 'ERR_HTTP_REQUEST_TIMEOUT';
+  const body = JSON.stringify({ mensaje: late ? messages.requestTimeout : messages.badRequest });
   socket.end(
-    'HTTP/1.1 400 Bad Request\r\nContent-Type: application/json; charset=utf-8\r\n' +
+    `HTTP/1.1 ${late ? '408 Request Timeout' : '400 Bad Request'}\r\n` +
+      'Content-Type: application/json; charset=utf-8\r\n' +
       `Content-Length: ${Buffer.byteLength(body)}\r\nConnection: close\r\n\r\n${body}`,
   );
 }
@@ -85,20 +117,30 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   const faults = new FaultSwitches(options.faults);
   const write = options.log ?? ((line: string) => console.log(line));
   const requestLog = new RequestLog(options.requestLogSize ?? 200, write);
-  const context: AppContext = {
-    store: () => store,
-    sessions,
-    now,
-    authenticate: authenticate(sessions, () => store),
-  };
+  const answers = new IdempotentAnswers({ keysPerAgent: options.idempotencyKeysPerAgent, now });
+  // Half the thread pool at most, so that files are still read during a burst of logins.
+  const { concurrency, maxWaiting } = options.passwordWork ?? { concurrency: 2, maxWaiting: 50 };
+  const passwordWork = new LimitedQueue(
+    concurrency,
+    maxWaiting,
+    () => new TryLater(messages.busy, 1),
+  );
+  const loginBackoff = new LoginBackoff({ ...options.loginBackoff, now });
+  const timeouts = { ...DEFAULT_TIMEOUTS, ...options.timeouts };
 
   const app = Fastify({
     logger: false,
     clientErrorHandler: answerClientError,
+    requestTimeout: timeouts.requestMs,
+    http: {
+      headersTimeout: timeouts.headersMs,
+      connectionsCheckingInterval: timeouts.checkEveryMs,
+    },
     // Bodies are checked as sent: "5512345678" is not the number the phone fields need. Some
-    // fields come as numbers or texts, like the real service sends them.
+    // fields come as numbers or texts, like the real service sends them. Unknown fields are
+    // refused, not dropped.
     ajv: {
-      customOptions: { coerceTypes: false, allowUnionTypes: true },
+      customOptions: { coerceTypes: false, allowUnionTypes: true, removeAdditional: false },
       plugins: [(ajv) => ajv.addKeyword(mensajeKeyword)],
     },
     frameworkErrors: (error, request: FastifyRequest, reply: FastifyReply) => {
@@ -106,12 +148,38 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       void reply.code(answer.status).send(answer.body);
     },
   });
+  const context: AppContext = {
+    store: () => store,
+    sessions,
+    answers,
+    passwords: await PasswordChecks.create(passwordWork),
+    loginBackoff,
+    publicUrl: () => options.publicUrl ?? listeningUrl(app.server.address() as AddressInfo),
+    now,
+    authenticate: authenticate(sessions, () => store),
+  };
   app.decorateRequest('agent', null);
-  app.decorateRequest('session', null);
   app.decorateRequest('dropAnswer', false);
-  app.decorate('demo', { store: () => store, faults, requestLog, sessions });
+  app.decorate('demo', {
+    store: () => store,
+    faults,
+    requestLog,
+    sessions,
+    answers,
+    passwordWork,
+  });
+
+  const pruning = setInterval(() => {
+    sessions.pruneExpired();
+    answers.pruneExpired();
+    loginBackoff.pruneExpired();
+  }, options.pruneEveryMs ?? 60_000);
+  pruning.unref();
+  app.addHook('onClose', async () => clearInterval(pruning));
 
   await registerCors(app, options.corsOrigins ?? []);
+  // Only JSON is read; any other type is refused as unsupported.
+  app.removeContentTypeParser('text/plain');
 
   const record = (request: FastifyRequest, status: number, ms: number) =>
     requestLog.record({
@@ -164,6 +232,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   app.setErrorHandler((error: FastifyError, request, reply) => {
     const answer = errorAnswer(error, request);
     if (answer.status >= 500) write(`error: ${String(error)}`);
+    if (error instanceof TryLater) reply.header('retry-after', String(error.retryAfterSeconds));
     return reply.code(answer.status).send(answer.body);
   });
 

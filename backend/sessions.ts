@@ -1,14 +1,10 @@
 import { randomBytes } from 'node:crypto';
 
-import { IdempotentAnswers } from './idempotency';
-
 export const DEFAULT_SESSION_TTL_MS = 8 * 60 * 60 * 1000;
 
 export interface Session {
   agentId: number;
   expiresAt: number;
-  /** Answers kept by Idempotency-Key for this session only. */
-  answers: IdempotentAnswers;
 }
 
 export interface SessionOptions {
@@ -28,14 +24,10 @@ export class Sessions {
   }
 
   create(agentId: number): string {
-    // Logins are the only thing that adds sessions, so pruning here keeps the map bounded.
+    // Logins are the only thing that adds sessions, so pruning here too keeps the map bounded.
     this.pruneExpired();
     const token = randomBytes(32).toString('base64url');
-    this.byToken.set(token, {
-      agentId,
-      expiresAt: this.now() + this.ttlMs,
-      answers: new IdempotentAnswers(),
-    });
+    this.byToken.set(token, { agentId, expiresAt: this.now() + this.ttlMs });
     return token;
   }
 
@@ -60,13 +52,13 @@ export class Sessions {
     return session;
   }
 
-  private isExpired(session: Session): boolean {
-    return this.now() >= session.expiresAt;
-  }
-
-  private pruneExpired(): void {
+  pruneExpired(): void {
     for (const [token, session] of this.byToken) {
       if (this.isExpired(session)) this.byToken.delete(token);
     }
+  }
+
+  private isExpired(session: Session): boolean {
+    return this.now() >= session.expiresAt;
   }
 }

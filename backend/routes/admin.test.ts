@@ -2,7 +2,7 @@ import { request as httpRequest } from 'node:http';
 
 import { startServer, type TestServer } from '../test_server';
 import { messages } from '../messages';
-import { isLoopback } from '../loopback';
+import { isLoopback, isLoopbackHost } from '../loopback';
 
 describe('isLoopback', () => {
   it.each([
@@ -18,6 +18,25 @@ describe('isLoopback', () => {
     [undefined, false],
   ])('%s → %s', (address, expected) => {
     expect(isLoopback(address)).toBe(expected);
+  });
+});
+
+describe('isLoopbackHost', () => {
+  it.each([
+    ['localhost:8080', 8080, true],
+    ['LOCALHOST:8080', 8080, true],
+    ['[::1]:8080', 8080, true],
+    ['127.0.0.1', 80, true],
+    ['127.0.0.1', 8080, false],
+    ['localhost:8081', 8080, false],
+    ['localhost:99999', 99999, false],
+    ['localhost:08080', 8080, false],
+    ['localhost:0', 0, false],
+    ['localhost:', 80, false],
+    ['localhost:8080', undefined, false],
+    [undefined, 8080, false],
+  ])('%s on port %s → %s', (host, port, expected) => {
+    expect(isLoopbackHost(host, port)).toBe(expected);
   });
 });
 
@@ -145,7 +164,7 @@ describe('what may call the admin routes', () => {
 
   it.each([
     ['localhost', () => `localhost:${port()}`],
-    ['127.0.0.1 without a port', () => '127.0.0.1'],
+    ['127.0.0.1', () => `127.0.0.1:${port()}`],
     ['[::1]', () => `[::1]:${port()}`],
   ])('answers a Host of %s', async (_case, host) => {
     expect((await raw('GET', '__admin/faults', { host: host() })).status).toBe(200);
@@ -155,6 +174,9 @@ describe('what may call the admin routes', () => {
     ['a rebound name', () => `attacker.example:${port()}`],
     ['a name that starts like localhost', () => 'localhost.attacker.example'],
     ['another 127 address', () => '127.0.0.2'],
+    ['127.0.0.1 without a port (port 80, not this one)', () => '127.0.0.1'],
+    ['a port that does not exist', () => 'localhost:99999'],
+    ['another port', () => `localhost:${Number(port()) + 1}`],
   ])('refuses a Host of %s', async (_case, host) => {
     const answer = await raw('GET', '__admin/requests', { host: host() });
     expect(answer).toEqual({ status: 403, json: { mensaje: messages.adminLoopbackOnly } });

@@ -44,7 +44,8 @@ const clientsBody = objectOf(
 export async function adminRoutes(app: FastifyInstance, deps: AdminDeps): Promise<void> {
   // These switches stay on this machine, and out of reach of the pages open in its browser.
   app.addHook('onRequest', async (request, reply) => {
-    if (!isLoopback(request.socket.remoteAddress) || !isLoopbackHost(request.headers.host)) {
+    const { remoteAddress, localPort } = request.socket;
+    if (!isLoopback(remoteAddress) || !isLoopbackHost(request.headers.host, localPort)) {
       return reply.code(403).send({ mensaje: messages.adminLoopbackOnly });
     }
     if (request.method === 'POST' && !isScriptPost(request)) {

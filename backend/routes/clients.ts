@@ -3,12 +3,11 @@ import type { FastifyInstance } from 'fastify';
 import { currentAgent, requirePermission } from '../auth';
 import type { AppContext } from '../context';
 import { messages } from '../messages';
-import { hashPassword } from '../passwords';
 import type { ClientAccount, Store } from '../store';
 import {
+  closedObjectOf,
   dnNumber,
   filledText,
-  objectOf,
   optional,
   orNull,
   required,
@@ -70,15 +69,18 @@ const clientFields = {
   nivel: optional({ type: ['string', 'number', 'null'] }),
 };
 
-const newClientBody: Schema = objectOf({
+// The form sends the same fields for both, with "id" null for a new client.
+const newClientBody: Schema = closedObjectOf({
+  id: optional({ type: 'null' }),
   ...clientFields,
   password: required({ type: 'string', minLength: 1, mensaje: messages.passwordRequired }),
 });
 
 // The form sends back the password it never received as "" or null: that keeps the current one.
-const editedClientBody: Schema = objectOf({
+const editedClientBody: Schema = closedObjectOf({
   id: required({ type: 'integer', mensaje: messages.clientIdRequired }),
   ...clientFields,
+  password: optional(textOrNull),
 });
 
 function editableFields(body: ClientBody) {
@@ -119,7 +121,7 @@ export async function clientRoutes(app: FastifyInstance, context: AppContext): P
       const client: ClientAccount = {
         id: store.nextId(),
         ownerId: currentAgent(request).id,
-        passwordHash: await hashPassword(request.body.password),
+        passwordHash: await context.passwords.hash(request.body.password),
         ...fields,
       };
       store.clients.push(client);
@@ -141,7 +143,7 @@ export async function clientRoutes(app: FastifyInstance, context: AppContext): P
         return reply.code(409).send({ mensaje: messages.usernameTaken });
       }
       if (typeof body.password === 'string' && body.password !== '') {
-        client.passwordHash = await hashPassword(body.password);
+        client.passwordHash = await context.passwords.hash(body.password);
       }
       Object.assign(client, fields);
       return { mensaje: messages.clientUpdated };

@@ -3,9 +3,9 @@ import type { FastifyInstance } from 'fastify';
 import { currentAgent } from '../auth';
 import type { AppContext } from '../context';
 import { messages } from '../messages';
-import { filledText, objectOf, required } from '../schemas';
+import { closedObjectOf, filledText, required } from '../schemas';
 
-const pushTokenBody = objectOf(
+const pushTokenBody = closedObjectOf(
   { token: required(filledText(messages.invalidPushToken)) },
   messages.invalidPushToken,
 );

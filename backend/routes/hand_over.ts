@@ -4,7 +4,7 @@ import { currentAgent, requirePermission } from '../auth';
 import { iccKey } from '../chips';
 import type { AppContext } from '../context';
 import { messages } from '../messages';
-import { filledText, ICC, objectOf, required, trimmedMatch } from '../schemas';
+import { closedObjectOf, filledText, ICC, required, trimmedMatch } from '../schemas';
 
 interface HandOverBody {
   icc: string;
@@ -12,7 +12,7 @@ interface HandOverBody {
 }
 
 // Scanned codes reach us unchecked, so the pattern is enforced here.
-const handOverBody = objectOf(
+const handOverBody = closedObjectOf(
   {
     icc: required({ type: 'string', pattern: trimmedMatch(ICC), mensaje: messages.invalidIcc }),
     client: required(filledText(messages.clientKeyMissing)),

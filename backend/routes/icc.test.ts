@@ -125,14 +125,39 @@ describe('POST checkOut with an Idempotency-Key', () => {
     expect(server.app.demo.store().reports).toHaveLength(before);
   });
 
-  it('keeps keys per session: the same key in another session is another top-up', async () => {
+  it.each([
+    ['the same agent after a new login gets the first answer', 'vendedor', 1],
+    ['another agent makes a top-up of its own', 'promotor', 2],
+  ])('keeps keys per agent: %s', async (_case, username, topUps) => {
     const key = newKey();
     const before = rowsFor(body.dn).length;
-    const mine = await send(key);
-    const theirs = await send(key, body, await server.login('vendedor'));
-    expect(theirs.status).toBe(200);
-    expect(theirs.json).not.toEqual(mine.json);
-    expect(rowsFor(body.dn)).toHaveLength(before + 2);
+    const first = await send(key);
+    const later = await send(key, body, await server.login(username));
+    expect(later.status).toBe(200);
+    expect(later.json).toEqual(topUps === 1 ? first.json : expect.not.objectContaining(first.json));
+    expect(rowsFor(body.dn)).toHaveLength(before + topUps);
+  });
+
+  it('keeps at most its cap of keys per agent, however large the bodies', async () => {
+    const cap = 5;
+    const small = await startServer({ idempotencyKeysPerAgent: cap });
+    try {
+      const as = await small.login('vendedor');
+      // The origin is free text, so a body can be large and still be a valid top-up.
+      const large = { ...body, origin: 'x'.repeat(200_000) };
+      for (let i = 0; i < cap * 4; i += 1) {
+        const answer = await small.call('checkOut', {
+          token: as,
+          body: large,
+          headers: { 'idempotency-key': `large-${i}` },
+        });
+        expect(answer.status).toBe(200);
+        expect(small.app.demo.answers.size).toBeLessThanOrEqual(cap);
+      }
+      expect(small.app.demo.answers.size).toBe(cap);
+    } finally {
+      await small.close();
+    }
   });
 
   it('tops up once for re-sends that arrive while the first is still delayed', async () => {

@@ -1,11 +1,19 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
-import { currentAgent, currentSession } from '../auth';
+import { currentAgent } from '../auth';
 import type { AppContext } from '../context';
 import { dayOf } from '../dates';
 import { readIdempotencyKey, type StoredAnswer } from '../idempotency';
 import { messages } from '../messages';
-import { ICC, objectOf, optional, type Schema, textOrNull, trimmedMatch } from '../schemas';
+import {
+  closedObjectOf,
+  ICC,
+  objectOf,
+  optional,
+  type Schema,
+  textOrNull,
+  trimmedMatch,
+} from '../schemas';
 
 interface CheckOutBody {
   icc?: string | null;
@@ -23,7 +31,11 @@ const blankOr = (pattern: string, mensaje: string): Schema => ({
 // Kinds first, then contents; that one of the two is given is a rule across fields, in code.
 const checkOutBody: Schema = {
   allOf: [
-    objectOf({ icc: optional(textOrNull), dn: optional(textOrNull), origin: optional(textOrNull) }),
+    closedObjectOf({
+      icc: optional(textOrNull),
+      dn: optional(textOrNull),
+      origin: optional(textOrNull),
+    }),
     objectOf({
       icc: optional(blankOr(ICC, messages.invalidIcc)),
       dn: optional(blankOr('[0-9]{10}', messages.invalidDn)),
@@ -73,8 +85,10 @@ export async function iccRoutes(app: FastifyInstance, context: AppContext): Prom
       case 'invalid':
         return refused(400, messages.invalidIdempotencyKey);
       case 'valid': {
-        const { answers } = currentSession(request);
-        const replay = await answers.run(key.key, request.body, () => topUp(request));
+        const agentId = currentAgent(request).id;
+        const replay = await context.answers.run(agentId, key.key, request.body, () =>
+          topUp(request),
+        );
         return replay.outcome === 'answered'
           ? replay.answer
           : refused(422, messages.idempotencyKeyReused);

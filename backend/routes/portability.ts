@@ -8,7 +8,7 @@ import {
   dnNumber,
   filledText,
   ICC,
-  objectOf,
+  closedObjectOf,
   optional,
   orNull,
   required,
@@ -31,7 +31,7 @@ interface PortabilityBody {
   originIcc?: string | null;
 }
 
-const portabilityBody: Schema = objectOf({
+const portabilityBody: Schema = closedObjectOf({
   // Left out or null, it is missing; anything else that is not a ten-digit number is wrong.
   originDn: required({
     mensaje: messages.originDnRequired,

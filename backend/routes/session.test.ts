@@ -1,3 +1,5 @@
+import { request as httpRequest } from 'node:http';
+
 import { PERMISSION_CODES } from '../store';
 import { kindOf, passwordOf, startServer, type TestServer } from '../test_server';
 
@@ -119,5 +121,129 @@ describe('GET getEmpresa/:key', () => {
     const answer = await server.call('getEmpresa/desconocida');
     expect(answer.status).toBe(404);
     expect(answer.json).toEqual({ mensaje: 'Empresa no encontrada' });
+  });
+});
+
+describe('password checks while the server is busy with them', () => {
+  let busy: TestServer;
+  let token: string;
+  let release: () => void = () => {};
+  beforeAll(async () => {
+    busy = await startServer({ passwordWork: { concurrency: 1, maxWaiting: 0 } });
+    token = await busy.login();
+    // Takes the only slot, as a long burst of logins would.
+    void busy.app.demo.passwordWork.run(() => new Promise<void>((done) => (release = done)));
+  });
+  afterAll(async () => {
+    release();
+    await busy.close();
+  });
+
+  const body = (username: string, password: string, empresa = 'vorlunmovil') => ({
+    username,
+    empresa,
+    password,
+  });
+  // An unknown name or another company costs the same check as a wrong password.
+  it.each([
+    ['a right password', 'iniciarSesion', body('supervisor', 'demo1234')],
+    ['a wrong password', 'iniciarSesion', body('supervisor', 'otra')],
+    ['an unknown user', 'iniciarSesion', body('nadie', 'demo1234')],
+    ['another company', 'iniciarSesion', body('supervisor', 'demo1234', 'otra')],
+    ['a new client', '/registrarUsuario', { username: 'espera', nombre: 'E', password: 'x1' }],
+  ])('answers %s 429 at once, with a mensaje and Retry-After', async (_case, path, sent) => {
+    const answer = await busy.call(path, { body: sent, token });
+    expect({ status: answer.status, json: answer.json }).toEqual({
+      status: 429,
+      json: { mensaje: 'El servidor está ocupado, intenta nuevamente en unos segundos' },
+    });
+    expect(answer.headers.get('retry-after')).toBe('1');
+  });
+
+  it('keeps answering the other requests', async () => {
+    expect((await busy.call('getEmpresa/vorlunmovil')).status).toBe(200);
+    expect((await busy.call('api/permisos', { token })).status).toBe(200);
+  });
+});
+
+describe('back-off after wrong passwords', () => {
+  let clock = Date.UTC(2024, 2, 5, 18);
+  let guarded: TestServer;
+  beforeEach(async () => {
+    guarded = await startServer({ now: () => clock, loginBackoff: { peer: { freeFailures: 8 } } });
+  });
+  afterEach(() => guarded.close());
+
+  const attempt = (username: string, password: string) =>
+    guarded.call('iniciarSesion', { body: { username, empresa: 'vorlunmovil', password } });
+  const statuses = async (tries: [string, string][]) => {
+    const seen: number[] = [];
+    for (const [username, password] of tries) seen.push((await attempt(username, password)).status);
+    return seen;
+  };
+  const wrong = (username: string, times: number): [string, string][] =>
+    Array.from({ length: times }, () => [username, 'equivocada']);
+
+  it.each([['supervisor'], ['nadie']])(
+    'answers the first five wrong passwords for %s as such, then makes the name wait',
+    async (username) => {
+      expect(await statuses(wrong(username, 5))).toEqual([401, 401, 401, 401, 401]);
+      const refused = await attempt(username, passwordOf('supervisor'));
+      expect({ status: refused.status, json: refused.json }).toEqual({
+        status: 429,
+        json: { mensaje: 'Demasiados intentos fallidos. Intenta nuevamente en 30 segundos' },
+      });
+      expect(refused.headers.get('retry-after')).toBe('30');
+      // Another name from the same caller is not held up by this one.
+      expect((await attempt('vendedor', passwordOf('vendedor'))).status).toBe(200);
+    },
+  );
+
+  it('lets the name in after the wait, doubles it after a new failure, and forgets on success', async () => {
+    await statuses(wrong('supervisor', 5));
+    clock += 30_000;
+    expect(await statuses(wrong('supervisor', 1))).toEqual([401]);
+    clock += 30_000;
+    expect((await attempt('supervisor', 'demo1234')).status).toBe(429);
+    clock += 30_000;
+    expect((await attempt('supervisor', 'demo1234')).status).toBe(200);
+    expect(await statuses(wrong('supervisor', 2))).toEqual([401, 401]);
+  });
+
+  it('makes a caller wait after many wrong passwords over several names', async () => {
+    const names = ['uno', 'dos', 'tres', 'cuatro'];
+    expect(await statuses(names.flatMap((name) => wrong(name, 2)))).toEqual(Array(8).fill(401));
+    const refused = await attempt('supervisor', 'demo1234');
+    expect(refused.status).toBe(429);
+    expect(refused.headers.get('retry-after')).toBe('30');
+  });
+});
+
+describe('branding image addresses', () => {
+  /** node:http, because fetch will not send a Host header of our choosing. */
+  const brandingAs = (server: TestServer, host: string) =>
+    new Promise<{ image: string; imagenFondo: string }>((resolve, reject) => {
+      const request = httpRequest(`${server.base}getEmpresa/vorlunmovil`, { headers: { host } });
+      request.on('response', (response) => {
+        let text = '';
+        response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+        response.on('end', () => resolve(JSON.parse(text).empresa));
+      });
+      request.on('error', reject);
+      request.end();
+    });
+
+  it.each([
+    ['the listening address', undefined, (base: string) => base],
+    ['the configured address', 'https://movil.example/demo/', () => 'https://movil.example/demo/'],
+  ])('come from %s whatever Host was sent', async (_case, publicUrl, expected) => {
+    const server = await startServer({ publicUrl });
+    try {
+      const empresa = await brandingAs(server, 'attacker.example');
+      expect(empresa.image).toBe(`${expected(server.base)}branding/vorlunmovil/logo.png`);
+      expect(empresa.imagenFondo).toBe(`${expected(server.base)}branding/vorlunmovil/fondo.png`);
+    } finally {
+      await server.close();
+    }
   });
 });

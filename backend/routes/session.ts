@@ -1,10 +1,10 @@
-import type { FastifyInstance, FastifyRequest } from 'fastify';
+import type { FastifyInstance } from 'fastify';
 
 import { currentAgent } from '../auth';
 import { drawBackground, drawLogo } from '../branding_images';
 import type { AppContext } from '../context';
+import { TryLater } from '../errors';
 import { messages } from '../messages';
-import { verifyPassword } from '../passwords';
 import { filledText, objectOf, required } from '../schemas';
 import type { Agent, Company } from '../store';
 
@@ -37,10 +37,6 @@ export function loginAnswer(agent: Agent, company: Company, token: string) {
   };
 }
 
-function origin(request: FastifyRequest): string {
-  return `${request.protocol}://${request.host}`;
-}
-
 export async function sessionRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
   const images = new Map<string, Buffer>();
   const image = (company: Company, name: 'logo' | 'fondo') => {
@@ -57,18 +53,23 @@ export async function sessionRoutes(app: FastifyInstance, context: AppContext): 
     async (request, reply) => {
       const { password, empresa } = request.body;
       const username = request.body.username.trim();
+      const { loginBackoff } = context;
+      const waitMs = loginBackoff.waitMs(username, request.ip);
+      if (waitMs > 0) {
+        const seconds = Math.ceil(waitMs / 1000);
+        throw new TryLater(messages.tooManyFailedLogins(seconds), seconds);
+      }
       const store = context.store();
       const agent = store.agents.find((a) => a.username.toLowerCase() === username.toLowerCase());
       const company = store.companies.find((c) => c.id === agent?.companyId);
       const sameCompany = empresa === undefined || empresa === null || empresa === company?.key;
-      if (
-        !agent ||
-        !company ||
-        !sameCompany ||
-        !(await verifyPassword(password, agent.passwordHash))
-      ) {
+      // Checked whoever asks, so that an unknown name answers as slowly as a known one.
+      const passwordMatches = await context.passwords.verify(password, agent?.passwordHash);
+      if (!agent || !company || !sameCompany || !passwordMatches) {
+        loginBackoff.failed(username, request.ip);
         return reply.code(401).send({ mensaje: messages.badCredentials });
       }
+      loginBackoff.succeeded(username);
       return loginAnswer(agent, company, context.sessions.create(agent.id));
     },
   );
@@ -85,7 +86,8 @@ export async function sessionRoutes(app: FastifyInstance, context: AppContext): 
     async (request, reply) => {
       const company = context.store().companies.find((c) => c.key === request.params.key);
       if (!company) return reply.code(404).send({ mensaje: messages.companyNotFound });
-      const base = `${origin(request)}/branding/${encodeURIComponent(company.key)}`;
+      // Never from the Host header: whoever asks must not choose where the app loads images.
+      const base = `${context.publicUrl()}branding/${encodeURIComponent(company.key)}`;
       return {
         empresa: {
           primaryColor: company.primaryColor,
