@@ -33,6 +33,11 @@ export interface AppRead {
   mayBeLeftOut?: readonly string[];
 }
 
+/** The headers of a read: the bearer token where the app sends one, "null" without a session. */
+export function headersOf(read: AppRead, token: string | undefined): Record<string, string> {
+  return read.authenticated ? { authorization: `Bearer ${token ?? 'null'}` } : {};
+}
+
 /** The local calendar days of a period, both included. */
 export interface Period {
   start: Date;

@@ -11,6 +11,7 @@ import {
   brandingRead,
   clientsRead,
   firstLeader,
+  headersOf,
   inventoryDaysRead,
   lastDays,
   loginRead,
@@ -70,8 +71,8 @@ async function sessionLines(baseUrl: string, login: AppRead, now: Date): Promise
     ];
     return [loggedIn.line, ...reads.map((read) => skipped(read, 'no session: the login failed'))];
   }
-  const headers = { authorization: `Bearer ${sessionToken(loggedIn.rows[0])}` };
-  const permissions = await readLine(baseUrl, permissionsRead, headers);
+  const token = sessionToken(loggedIn.rows[0]);
+  const permissions = await readLine(baseUrl, permissionsRead, token);
   // As the home screen does: without a readable list of permissions no tab is taken away.
   const codes =
     permissions.line.verdict === 'pass'
@@ -85,7 +86,7 @@ async function sessionLines(baseUrl: string, login: AppRead, now: Date): Promise
   for (const read of [clientsRead, portabilitiesRead, salesReportsRead(period)]) {
     const tab = read.tab!;
     lines.push(
-      tabs.includes(tab) ? (await readLine(baseUrl, read, headers)).line : notSeen(read, tab),
+      tabs.includes(tab) ? (await readLine(baseUrl, read, token)).line : notSeen(read, tab),
     );
   }
   if (!tabs.includes('inventoryDays')) {
@@ -93,12 +94,12 @@ async function sessionLines(baseUrl: string, login: AppRead, now: Date): Promise
     return [...lines, ...reads.map((read) => notSeen(read, 'inventoryDays'))];
   }
   // The tab opens on every leader's rows; a tap on a leader's card asks for that leader's.
-  const all = await readLine(baseUrl, inventoryDaysRead(period), headers);
+  const all = await readLine(baseUrl, inventoryDaysRead(period), token);
   const leader = all.line.verdict === 'pass' ? firstLeader(all.rows) : undefined;
   const ofLeader =
     leader === undefined
       ? skipped(inventoryDaysRead(period, ''), 'no leader row in the first list')
-      : (await readLine(baseUrl, inventoryDaysRead(period, leader), headers)).line;
+      : (await readLine(baseUrl, inventoryDaysRead(period, leader), token)).line;
   return [...lines, all.line, ofLeader];
 }
 
@@ -120,10 +121,10 @@ async function preflightLines(
 async function readLine(
   baseUrl: string,
   read: AppRead,
-  headers: Record<string, string> = {},
+  token?: string,
 ): Promise<{ line: CheckLine; rows: readonly unknown[] }> {
   const line = { check: read.name, request: `${read.method} ${read.path}` };
-  const answer = await exchange(baseUrl, read, headers);
+  const answer = await exchange(baseUrl, read, headersOf(read, token));
   if (!answer.answered) {
     const { status, ms, error } = answer;
     return { line: { ...line, status, ms, verdict: 'fail', reason: failureText(error) }, rows: [] };
