@@ -31,8 +31,8 @@ function readHidden(input: NodeJS.ReadStream, prompt: NodeJS.WritableStream): Pr
       prompt.write('\n');
       outcome();
     };
-    const onData = (chunk: Buffer) => {
-      for (const character of chunk.toString('utf8')) {
+    const onData = (chunk: string) => {
+      for (const character of chunk) {
         if (ENTER.has(character) || character === END_OF_INPUT) {
           return finish(() => resolve(typed));
         }
@@ -41,6 +41,8 @@ function readHidden(input: NodeJS.ReadStream, prompt: NodeJS.WritableStream): Pr
       }
     };
     input.setRawMode(true);
+    // Decoded as a stream, so a character split across two chunks still reads as one.
+    input.setEncoding('utf8');
     input.resume();
     input.on('data', onData);
   });

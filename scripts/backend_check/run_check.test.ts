@@ -6,7 +6,7 @@ import { runBackendCheck } from './run_check';
 import {
   type ProxiedAnswer,
   type Rewrite,
-  renameKey,
+  withKeyRenamed,
   startRewritingProxy,
 } from './testing/rewriting_proxy';
 
@@ -101,7 +101,7 @@ describe('a fault of the back end', () => {
       'a renamed field',
       {
         rewrite: jsonOf('/api/portOuts', (json) =>
-          JSON.parse(renameKey(JSON.stringify(json), 'clientName', 'nombreCliente')),
+          withKeyRenamed(json, 'clientName', 'nombreCliente'),
         ),
       },
       'portabilities',

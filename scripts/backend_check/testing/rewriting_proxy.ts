@@ -62,9 +62,9 @@ async function forward(target: string, request: IncomingMessage): Promise<Proxie
   return { status: upstream.status, headers: answerHeaders, body: await upstream.text() };
 }
 
-/** Every map in a JSON text with the key `from` written as `to`. */
-export function renameKey(json: string, from: string, to: string): string {
-  return JSON.stringify(JSON.parse(json), (_, value: unknown) => {
+/** A copy of a JSON value with the key `from` of every map in it written as `to`. */
+export function withKeyRenamed(json: unknown, from: string, to: string): unknown {
+  return JSON.parse(JSON.stringify(json), (_, value: unknown) => {
     if (typeof value !== 'object' || value === null || Array.isArray(value)) return value;
     return Object.fromEntries(
       Object.entries(value).map(([name, item]) => [name === from ? to : name, item]),
