@@ -17,7 +17,7 @@ function fakeTerminal() {
   return { input, prompt, shown: () => shown };
 }
 
-const ask = (terminal: ReturnType<typeof fakeTerminal>, env: NodeJS.ProcessEnv = {}) =>
+const ask = (terminal: ReturnType<typeof fakeTerminal>, env: Record<string, string> = {}) =>
   readPassword('ana', env, terminal.input as unknown as NodeJS.ReadStream, terminal.prompt);
 
 it('takes the password from the environment without asking', async () => {

@@ -3,7 +3,7 @@ export const PASSWORD_VARIABLE = 'VORLUN_CHECK_PASSWORD';
 /** The agent's password: from the environment, or typed on the terminal without echo. */
 export async function readPassword(
   user: string,
-  env: NodeJS.ProcessEnv,
+  env: Readonly<Record<string, string | undefined>>,
   input: NodeJS.ReadStream,
   prompt: NodeJS.WritableStream,
 ): Promise<string> {
