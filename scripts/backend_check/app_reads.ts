@@ -17,8 +17,6 @@ import type { TabKind } from '../../vorlunmovil/User/view/screen/home_tabs';
 export interface AppRead {
   /** The line's name in the report. */
   name: string;
-  /** The home-screen tab that makes the request; only agents who see the tab make it. */
-  tab?: TabKind;
   method: 'GET' | 'POST';
   path: string;
   body?: unknown;
@@ -36,6 +34,11 @@ export interface AppRead {
 /** The headers of a read: the bearer token where the app sends one, "null" without a session. */
 export function headersOf(read: AppRead, token: string | undefined): Record<string, string> {
   return read.authenticated ? { authorization: `Bearer ${token ?? 'null'}` } : {};
+}
+
+/** A read of a home-screen tab, which only agents who see the tab make. */
+export interface TabRead extends AppRead {
+  tab: TabKind;
 }
 
 /** The local calendar days of a period, both included. */
@@ -86,7 +89,7 @@ export const permissionsRead: AppRead = {
   fields: {},
 };
 
-export const clientsRead: AppRead = {
+export const clientsRead: TabRead = {
   name: 'clients',
   tab: 'clients',
   method: 'GET',
@@ -97,7 +100,7 @@ export const clientsRead: AppRead = {
   fields: clientFields,
 };
 
-export const portabilitiesRead: AppRead = {
+export const portabilitiesRead: TabRead = {
   name: 'portabilities',
   tab: 'portability',
   method: 'GET',
@@ -108,7 +111,7 @@ export const portabilitiesRead: AppRead = {
   fields: portabilityFields,
 };
 
-export function inventoryDaysRead({ start, end }: Period, leaderName?: string): AppRead {
+export function inventoryDaysRead({ start, end }: Period, leaderName?: string): TabRead {
   const period = {
     initialYear: start.getFullYear(),
     initialMonth: start.getMonth() + 1,
@@ -143,7 +146,7 @@ export function firstLeader(rows: readonly unknown[]): string | undefined {
   return undefined;
 }
 
-export function salesReportsRead({ start, end }: Period): AppRead {
+export function salesReportsRead({ start, end }: Period): TabRead {
   return {
     name: 'sales reports',
     tab: 'salesReport',

@@ -23,8 +23,8 @@ export function baseUrlLine(baseUrl: string): CheckLine {
 }
 
 /**
- * The preflight a browser sends before the web build's request: the origin must be allowed, and
- * so must the method and every header the app sends with it.
+ * The preflight a browser sends before the web build's request: the answer must allow the origin
+ * and every header the app sends with it. Only OPTIONS goes out; the request itself never does.
  */
 export async function preflightLine(
   baseUrl: string,

@@ -48,7 +48,7 @@ export function failureText(error: unknown): string {
 }
 
 /** The kind of body an answer had, for a reason line. */
-export function bodyText(data: unknown): string {
+function bodyText(data: unknown): string {
   if (typeof data === 'string') return data === '' ? 'empty body' : 'body is not JSON';
   if (isJsonMap(data) && typeof data.mensaje === 'string') return `"mensaje": "${data.mensaje}"`;
   return 'JSON body without a "mensaje" text';

@@ -75,12 +75,26 @@ const EVERY_LINE = [
 const verdicts = (result: CheckResult) => result.lines.map((line) => [line.check, line.verdict]);
 const notPassed = (result: CheckResult) => result.lines.filter((line) => line.verdict !== 'pass');
 
-it('passes every line against the demo back end', async () => {
+it('passes every line against the demo back end, and only reads', async () => {
+  server.app.demo.requestLog.clear();
   const result = await check(server.base);
   expect(verdicts(result)).toEqual(EVERY_LINE.map((line) => [line, 'pass']));
   expect(result.ok).toBe(true);
   const rows = Object.fromEntries(result.lines.map((line) => [line.check, line.rows]));
   expect(rows).toMatchObject({ branding: 1, login: 1, clients: 4, portabilities: 4 });
+  // A preflight is not the top-up: the back end is asked whether it would take one, no more.
+  const sent = new Set(
+    server.app.demo.requestLog.list().map((r) => `${r.method} ${r.path.split('?')[0]}`),
+  );
+  expect([...sent].sort()).toEqual([
+    'GET /api/listarClientes',
+    'GET /api/permisos',
+    'GET /api/portOuts',
+    'GET /getEmpresa/vorlunmovil',
+    'GET /reportes',
+    'POST /api/portOuts/inventoryDays',
+    'POST /iniciarSesion',
+  ]);
 });
 
 describe('a fault of the back end', () => {

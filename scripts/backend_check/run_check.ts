@@ -1,11 +1,7 @@
 import { permissionFromJson } from '../../core/User/model/permissions';
 import { User } from '../../core/User/model/user';
 import { decodeList, DecodingError } from '../../core/utils/json_reader';
-import {
-  TAB_TITLES,
-  type TabKind,
-  visibleTabs,
-} from '../../vorlunmovil/User/view/screen/home_tabs';
+import { TAB_TITLES, visibleTabs } from '../../vorlunmovil/User/view/screen/home_tabs';
 import {
   type AppRead,
   brandingRead,
@@ -19,6 +15,7 @@ import {
   portabilitiesRead,
   salesReportsRead,
   sessionToken,
+  type TabRead,
 } from './app_reads';
 import type { CheckLine, CheckResult } from './check_result';
 import { baseUrlLine, preflightLine, sessionExpiryLine, WEB_REQUESTS } from './deployment_checks';
@@ -80,18 +77,16 @@ async function sessionLines(baseUrl: string, login: AppRead, now: Date): Promise
       : undefined;
   const tabs = visibleTabs(codes, User.fromJson(loggedIn.rows[0]));
 
-  const notSeen = (read: AppRead, tab: TabKind) =>
-    skipped(read, `the agent does not see the "${TAB_TITLES[tab]}" tab`);
+  const notSeen = (read: TabRead) =>
+    skipped(read, `the agent does not see the "${TAB_TITLES[read.tab]}" tab`);
   const lines = [loggedIn.line, permissions.line];
   for (const read of [clientsRead, portabilitiesRead, salesReportsRead(period)]) {
-    const tab = read.tab!;
-    lines.push(
-      tabs.includes(tab) ? (await readLine(baseUrl, read, token)).line : notSeen(read, tab),
-    );
+    const seen = tabs.includes(read.tab);
+    lines.push(seen ? (await readLine(baseUrl, read, token)).line : notSeen(read));
   }
   if (!tabs.includes('inventoryDays')) {
     const reads = [inventoryDaysRead(period), inventoryDaysRead(period, '')];
-    return [...lines, ...reads.map((read) => notSeen(read, 'inventoryDays'))];
+    return [...lines, ...reads.map(notSeen)];
   }
   // The tab opens on every leader's rows; a tap on a leader's card asks for that leader's.
   const all = await readLine(baseUrl, inventoryDaysRead(period), token);
