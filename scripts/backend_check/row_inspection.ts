@@ -35,9 +35,9 @@ export function inspectRows(
   fields: FieldReaders,
   mayBeLeftOut: readonly string[] = [],
 ): RowInspection {
-  const reports = Object.keys(fields).map((key) => ({ key, present: 0, failing: 0 }));
-  const examples = new Map<string, { refused?: unknown; taken?: unknown }>();
+  const tallies = Object.keys(fields).map((key) => new FieldTally(key, fields[key]));
   const unread = new Set<string>();
+  let mapRows = 0;
   let failingRows = 0;
   let firstFailure: string | undefined;
 
@@ -48,48 +48,59 @@ export function inspectRows(
       firstFailure ??= problem;
     }
     if (!isJsonMap(row)) continue;
-    for (const key of Object.keys(row)) if (!(key in fields)) unread.add(key);
-    for (const report of reports) {
-      const { key } = report;
-      if (!(key in row)) continue;
-      report.present += 1;
-      const value = row[key];
-      const example = examples.get(key) ?? {};
-      if (refusal(() => fields[key](value, key)) !== undefined) {
-        report.failing += 1;
-        if (!('refused' in example)) example.refused = value;
-      } else if (!('taken' in example) || example.taken === null) {
-        // A value beats null as the example.
-        example.taken = value;
-      }
-      examples.set(key, example);
-    }
+    mapRows += 1;
+    for (const key of Object.keys(row)) if (!Object.hasOwn(fields, key)) unread.add(key);
+    for (const tally of tallies) if (Object.hasOwn(row, tally.key)) tally.add(row[tally.key]);
   }
 
   return {
     rows: rows.length,
     failingRows,
     firstFailure,
-    fields: reports.map((report) => ({ ...report, example: exampleOf(report.key, examples) })),
+    fields: tallies.map((tally) => tally.report()),
+    // Rows that are no maps at all are the decoder's finding, not missing keys.
     missingEverywhere:
-      rows.length === 0
+      mapRows === 0
         ? []
-        : reports
+        : tallies
             .filter(({ key, present }) => present === 0 && !mayBeLeftOut.includes(key))
             .map(({ key }) => key),
     unreadKeys: [...unread],
   };
 }
 
-function exampleOf(
-  key: string,
-  examples: ReadonlyMap<string, { refused?: unknown; taken?: unknown }>,
-): string | undefined {
-  const example = examples.get(key);
-  if (example === undefined) return undefined;
-  if ('refused' in example) return describeValue(key, example.refused);
-  if ('taken' in example) return describeValue(key, example.taken);
-  return undefined;
+/** One field's reader run on the value of every row that carries the key. */
+class FieldTally {
+  present = 0;
+  failing = 0;
+  private refused?: { value: unknown };
+  private taken?: { value: unknown };
+
+  constructor(
+    readonly key: string,
+    private readonly read: FieldReaders[string],
+  ) {}
+
+  add(value: unknown): void {
+    this.present += 1;
+    if (refusal(() => this.read(value, this.key)) !== undefined) {
+      this.failing += 1;
+      this.refused ??= { value };
+    } else if (this.taken === undefined || this.taken.value === null) {
+      // A value beats null as the example.
+      this.taken = { value };
+    }
+  }
+
+  report(): FieldReport {
+    const example = this.refused ?? this.taken;
+    return {
+      key: this.key,
+      present: this.present,
+      failing: this.failing,
+      example: example && describeValue(this.key, example.value),
+    };
+  }
 }
 
 /** The reader's reason when it refuses, else undefined. */
