@@ -169,6 +169,11 @@ it('counts the rows each field fails in, with one refused value', async () => {
     example: '"102"',
   });
   expect(clients.fields!.filter((f) => f.failing > 0).map((f) => f.key)).toEqual(['id']);
+  const printed = formatReport(result);
+  expect(printed).toMatch(
+    /^FAIL +clients +GET \/api\/listarClientes +200 +\d+ ms +4 +1 of 4 rows do not decode/m,
+  );
+  expect(printed).toMatch(/^ +id +4\/4 +no +1 +"102"$/m);
 });
 
 it('never shows a NIP, a password or a token, not even a refused one', async () => {
