@@ -26,6 +26,17 @@ module.exports = {
       displayName: 'native',
       testEnvironment: 'node',
       roots: ['<rootDir>/scripts'],
+      testPathIgnorePatterns: ['/node_modules/', '<rootDir>/scripts/backend_check/'],
+    },
+    {
+      // The integrator's back-end check (`npm run check:backend`) against the demo back end. It
+      // also sends the app's own requests, whose modules read the build's `__DEV__`.
+      displayName: 'check',
+      testEnvironment: 'node',
+      roots: ['<rootDir>/scripts/backend_check'],
+      globals: { __DEV__: true },
+      // The app's build-time settings come through Expo's env module, an ES module.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
     },
     {
       // Browser journeys against the web export and the demo back end: `npm run test:e2e`.

@@ -54,17 +54,11 @@ export function reqInt(map: JsonMap, key: string): number {
 
 /** Any JSON number, whole or not. */
 export function optNumber(map: JsonMap, key: string): number | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'number') fail(key, 'a number', value);
-  return value;
+  return optNumberValue(map[key], key);
 }
 
 export function optBool(map: JsonMap, key: string): boolean | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== 'boolean') fail(key, 'a truth value', value);
-  return value;
+  return optBoolValue(map[key], key);
 }
 
 /** Any value in its text form: a text as it is, a number in its decimal digits. */
@@ -73,9 +67,7 @@ export function anyAsText(map: JsonMap, key: string): string | undefined {
 }
 
 export function optMap(map: JsonMap, key: string): JsonMap | undefined {
-  const value = map[key];
-  if (value === undefined || value === null) return undefined;
-  return asMap(value, key);
+  return optMapValue(map[key], key);
 }
 
 export function reqMap(map: JsonMap, key: string): JsonMap {
@@ -140,6 +132,23 @@ export function optIntValue(value: unknown, key: string): number | undefined {
   fail(key, 'an integer', value);
 }
 
+export function optNumberValue(value: unknown, key: string): number | undefined {
+  if (typeof value === 'number') return value;
+  if (value === undefined || value === null) return undefined;
+  fail(key, 'a number', value);
+}
+
+export function optBoolValue(value: unknown, key: string): boolean | undefined {
+  if (typeof value === 'boolean') return value;
+  if (value === undefined || value === null) return undefined;
+  fail(key, 'a truth value', value);
+}
+
+export function optMapValue(value: unknown, key: string): JsonMap | undefined {
+  if (value === undefined || value === null) return undefined;
+  return asMap(value, key);
+}
+
 /** Any value in its text form: a text as it is, a number in its decimal digits. */
 export function anyValueAsText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
@@ -147,6 +156,15 @@ export function anyValueAsText(value: unknown): string | undefined {
   if (typeof value === 'object') return JSON.stringify(value);
   return String(value);
 }
+
+/** One field's rule: its value read, or a `DecodingError` naming `key`. */
+export type FieldReader<T = unknown> = (value: unknown, key: string) => T;
+
+/**
+ * A record's field readers by the JSON key they read. The record's `fromJson` reads every field
+ * through them, so whatever else checks an answer field by field applies the very same rules.
+ */
+export type FieldReaders = Readonly<Record<string, FieldReader>>;
 
 /** A record of `type` with no fields yet, for its decoder to fill in one assignment per field. */
 export function blankRecord<T extends object>(type: { prototype: T }): Writable<T> {

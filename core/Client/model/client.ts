@@ -2,6 +2,7 @@ import {
   anyValueAsText,
   asMap,
   blankRecord,
+  type FieldReaders,
   optIntValue,
   optTextValue,
   parseIntText,
@@ -18,6 +19,21 @@ export interface ClientFields {
   phoneNumber?: number;
   cliente?: string;
 }
+
+/** Every key of a client row the app reads, with its rule. */
+export const clientFields = {
+  id: optIntValue,
+  username: optTextValue,
+  nombre: optTextValue,
+  password: optTextValue,
+  nivel: anyValueAsText,
+  lider: optTextValue,
+  // The maximum is read under one key and written under another.
+  maximoRecargasPorDIa: anyValueAsText,
+  // The phone number arrives as text and leaves as a number.
+  phoneNumber: (value: unknown, key: string) => parseIntText(optTextValue(value, key)),
+  cliente: optTextValue,
+} as const satisfies FieldReaders;
 
 /** A client account of the agent. */
 export class Client implements ClientFields {
@@ -49,24 +65,26 @@ export class Client implements ClientFields {
     const { id, username, nombre, password, nivel, lider, maximoRecargasPorDIa } = map;
     const { phoneNumber, cliente } = map;
     const client = blankRecord(Client);
-    // Texts, the usual case, are taken here and anything else goes to the reader with the
-    // field's rule: a call per field is the dearest step of a long list in an interpreter.
-    client.id = typeof id === 'number' && id % 1 === 0 ? id : optIntValue(id, 'id');
-    client.username = typeof username === 'string' ? username : optTextValue(username, 'username');
-    client.nombre = typeof nombre === 'string' ? nombre : optTextValue(nombre, 'nombre');
-    client.password = typeof password === 'string' ? password : optTextValue(password, 'password');
-    client.nivel = typeof nivel === 'string' ? nivel : anyValueAsText(nivel);
-    client.lider = typeof lider === 'string' ? lider : optTextValue(lider, 'lider');
-    // The maximum is read under one key and written under another.
+    // Texts, the usual case, are taken here and anything else goes to the field's reader: a call
+    // per field is the dearest step of a long list in an interpreter.
+    client.id = typeof id === 'number' && id % 1 === 0 ? id : clientFields.id(id, 'id');
+    client.username =
+      typeof username === 'string' ? username : clientFields.username(username, 'username');
+    client.nombre = typeof nombre === 'string' ? nombre : clientFields.nombre(nombre, 'nombre');
+    client.password =
+      typeof password === 'string' ? password : clientFields.password(password, 'password');
+    client.nivel = typeof nivel === 'string' ? nivel : clientFields.nivel(nivel);
+    client.lider = typeof lider === 'string' ? lider : clientFields.lider(lider, 'lider');
     client.maxRecargas =
       typeof maximoRecargasPorDIa === 'string'
         ? maximoRecargasPorDIa
-        : anyValueAsText(maximoRecargasPorDIa);
-    // The phone number arrives as text and leaves as a number.
-    client.phoneNumber = parseIntText(
-      typeof phoneNumber === 'string' ? phoneNumber : optTextValue(phoneNumber, 'phoneNumber'),
-    );
-    client.cliente = typeof cliente === 'string' ? cliente : optTextValue(cliente, 'cliente');
+        : clientFields.maximoRecargasPorDIa(maximoRecargasPorDIa);
+    client.phoneNumber =
+      typeof phoneNumber === 'string'
+        ? parseIntText(phoneNumber)
+        : clientFields.phoneNumber(phoneNumber, 'phoneNumber');
+    client.cliente =
+      typeof cliente === 'string' ? cliente : clientFields.cliente(cliente, 'cliente');
     return client;
   }
 

@@ -1,6 +1,7 @@
 import {
   asMap,
   blankRecord,
+  type FieldReaders,
   optIntValue,
   optTextValue,
   reqTextValue,
@@ -16,6 +17,21 @@ export interface InventoryDayFields {
   tipo?: string;
   cliente?: string;
 }
+
+/** Every key of an inventory-day row the app reads, with its rule. */
+export const inventoryDayFields = {
+  compañia: optTextValue,
+  entregados: optIntValue,
+  inventoryDays: optTextValue,
+  lider: optTextValue,
+  recargados: optIntValue,
+  // An average sent as text, read as a number.
+  salesAvg: (value: unknown, key: string) => parseDecimal(reqTextValue(value, key)),
+  tipo: optTextValue,
+  cliente: optTextValue,
+  // Must be an integer when present, but the row does not keep it.
+  total: optIntValue,
+} as const satisfies FieldReaders;
 
 /** One leader's or one client's figures for a period; a row with `lider` is a leader row. */
 export class InventoryDay implements InventoryDayFields {
@@ -43,24 +59,30 @@ export class InventoryDay implements InventoryDayFields {
   static fromJson(json: unknown): InventoryDay {
     const map = asMap(json, 'row');
     const { compañia: compania, inventoryDays, lider, salesAvg, tipo, cliente } = map;
-    // "total" must be an integer when present, but the row does not keep it.
-    optIntValue(map.total, 'total');
+    const { entregados, recargados, total } = map;
     const row = blankRecord(InventoryDay);
-    // Texts, the usual case, are taken here and anything else goes to the reader with the
-    // field's rule: a call per field is the dearest step of a long list in an interpreter.
-    row.compania = typeof compania === 'string' ? compania : optTextValue(compania, 'compañia');
-    row.entregados = optIntValue(map.entregados, 'entregados');
+    const fields = inventoryDayFields;
+    // The usual kinds (texts, whole numbers) are taken here and anything else goes to the field's
+    // reader: a call per field is the dearest step of a long list in an interpreter.
+    if (!(typeof total === 'number' && total % 1 === 0)) fields.total(total, 'total');
+    row.compania = typeof compania === 'string' ? compania : fields.compañia(compania, 'compañia');
+    row.entregados =
+      typeof entregados === 'number' && entregados % 1 === 0
+        ? entregados
+        : fields.entregados(entregados, 'entregados');
     row.inventoryDays =
       typeof inventoryDays === 'string'
         ? inventoryDays
-        : optTextValue(inventoryDays, 'inventoryDays');
-    row.lider = typeof lider === 'string' ? lider : optTextValue(lider, 'lider');
-    row.recargados = optIntValue(map.recargados, 'recargados');
-    row.salesAvg = parseDecimal(
-      typeof salesAvg === 'string' ? salesAvg : reqTextValue(salesAvg, 'salesAvg'),
-    );
-    row.tipo = typeof tipo === 'string' ? tipo : optTextValue(tipo, 'tipo');
-    row.cliente = typeof cliente === 'string' ? cliente : optTextValue(cliente, 'cliente');
+        : fields.inventoryDays(inventoryDays, 'inventoryDays');
+    row.lider = typeof lider === 'string' ? lider : fields.lider(lider, 'lider');
+    row.recargados =
+      typeof recargados === 'number' && recargados % 1 === 0
+        ? recargados
+        : fields.recargados(recargados, 'recargados');
+    row.salesAvg =
+      typeof salesAvg === 'string' ? parseDecimal(salesAvg) : fields.salesAvg(salesAvg, 'salesAvg');
+    row.tipo = typeof tipo === 'string' ? tipo : fields.tipo(tipo, 'tipo');
+    row.cliente = typeof cliente === 'string' ? cliente : fields.cliente(cliente, 'cliente');
     return row;
   }
 

@@ -1,6 +1,7 @@
 import {
   asMap,
   blankRecord,
+  type FieldReaders,
   optIntValue,
   optTextValue,
   reqTextValue,
@@ -24,6 +25,23 @@ export interface PortabilityFields {
   nip?: string;
   inter?: string;
 }
+
+/** Every key of a portability row the app reads, with its rule; "rechargeAmount" is never sent. */
+export const portabilityFields = {
+  id: optIntValue,
+  leaderName: optTextValue,
+  clientName: optTextValue,
+  originDn: optIntValue,
+  originCarrier: optTextValue,
+  originIcc: optTextValue,
+  icc: optTextValue,
+  destinationDn: optIntValue,
+  destinationCarrier: optTextValue,
+  portDate: reqTextValue,
+  rechargeDate: reqTextValue,
+  nip: optTextValue,
+  inter: optTextValue,
+} as const satisfies FieldReaders;
 
 /** A number-portability request; the two dates are shown as the back end writes them. */
 export class Portability implements PortabilityFields {
@@ -65,32 +83,35 @@ export class Portability implements PortabilityFields {
     const { leaderName, clientName, originCarrier, originIcc, icc, destinationCarrier } = map;
     const { portDate, rechargeDate, nip, inter } = map;
     const row = blankRecord(Portability);
-    // Texts, the usual case, are taken here and anything else goes to the reader with the
-    // field's rule: a call per field is the dearest step of a long list in an interpreter.
-    row.id = optIntValue(map.id, 'id');
+    const fields = portabilityFields;
+    // Texts, the usual case, are taken here and anything else goes to the field's reader: a call
+    // per field is the dearest step of a long list in an interpreter.
+    row.id = fields.id(map.id, 'id');
     row.leaderName =
-      typeof leaderName === 'string' ? leaderName : optTextValue(leaderName, 'leaderName');
+      typeof leaderName === 'string' ? leaderName : fields.leaderName(leaderName, 'leaderName');
     row.clientName =
-      typeof clientName === 'string' ? clientName : optTextValue(clientName, 'clientName');
-    row.originDn = optIntValue(map.originDn, 'originDn');
+      typeof clientName === 'string' ? clientName : fields.clientName(clientName, 'clientName');
+    row.originDn = fields.originDn(map.originDn, 'originDn');
     row.originCarrier =
       typeof originCarrier === 'string'
         ? originCarrier
-        : optTextValue(originCarrier, 'originCarrier');
+        : fields.originCarrier(originCarrier, 'originCarrier');
     row.originIcc =
-      typeof originIcc === 'string' ? originIcc : optTextValue(originIcc, 'originIcc');
-    row.icc = typeof icc === 'string' ? icc : optTextValue(icc, 'icc');
-    row.destinationDn = optIntValue(map.destinationDn, 'destinationDn');
+      typeof originIcc === 'string' ? originIcc : fields.originIcc(originIcc, 'originIcc');
+    row.icc = typeof icc === 'string' ? icc : fields.icc(icc, 'icc');
+    row.destinationDn = fields.destinationDn(map.destinationDn, 'destinationDn');
     row.destinationCarrier =
       typeof destinationCarrier === 'string'
         ? destinationCarrier
-        : optTextValue(destinationCarrier, 'destinationCarrier');
-    row.portDate = typeof portDate === 'string' ? portDate : reqTextValue(portDate, 'portDate');
+        : fields.destinationCarrier(destinationCarrier, 'destinationCarrier');
+    row.portDate = typeof portDate === 'string' ? portDate : fields.portDate(portDate, 'portDate');
     row.rechargeDate =
-      typeof rechargeDate === 'string' ? rechargeDate : reqTextValue(rechargeDate, 'rechargeDate');
+      typeof rechargeDate === 'string'
+        ? rechargeDate
+        : fields.rechargeDate(rechargeDate, 'rechargeDate');
     row.rechargeAmount = undefined;
-    row.nip = typeof nip === 'string' ? nip : optTextValue(nip, 'nip');
-    row.inter = typeof inter === 'string' ? inter : optTextValue(inter, 'inter');
+    row.nip = typeof nip === 'string' ? nip : fields.nip(nip, 'nip');
+    row.inter = typeof inter === 'string' ? inter : fields.inter(inter, 'inter');
     return row;
   }
 

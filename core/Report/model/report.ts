@@ -2,6 +2,7 @@ import {
   asMap,
   blankRecord,
   DecodingError,
+  type FieldReaders,
   optTextValue,
   reqTextValue,
 } from '../../utils/json_reader';
@@ -24,6 +25,22 @@ export interface ReportFields {
   monto?: string;
   usuario?: string;
 }
+
+/** Every key of a report row the app reads, with its rule. */
+export const reportFields = {
+  codigoConfirmacion: optTextValue,
+  compania: optTextValue,
+  contador: optTextValue,
+  tipoRecarga: optTextValue,
+  dn: optTextValue,
+  icc: optTextValue,
+  estatus: optTextValue,
+  fechaExcel: (value: unknown, key: string) => parseReportDate(reqTextValue(value, key)),
+  folioConfirmacion: optTextValue,
+  mensaje: optTextValue,
+  monto: optTextValue,
+  usuario: optTextValue,
+} as const satisfies FieldReaders;
 
 /** One top-up of a sales report. */
 export class Report implements ReportFields {
@@ -61,29 +78,35 @@ export class Report implements ReportFields {
     const { contador, dn, usuario, monto, compania, mensaje, codigoConfirmacion, icc } = map;
     const { folioConfirmacion, estatus, tipoRecarga, fechaExcel } = map;
     const report = blankRecord(Report);
-    // Texts, the usual case, are taken here and anything else goes to the reader with the
-    // field's rule: a call per field is the dearest step of a long list in an interpreter.
+    const fields = reportFields;
+    // Texts, the usual case, are taken here and anything else goes to the field's reader: a call
+    // per field is the dearest step of a long list in an interpreter.
     report.codigoConfirmacion =
       typeof codigoConfirmacion === 'string'
         ? codigoConfirmacion
-        : optTextValue(codigoConfirmacion, 'codigoConfirmacion');
-    report.compania = typeof compania === 'string' ? compania : optTextValue(compania, 'compania');
-    report.contador = typeof contador === 'string' ? contador : optTextValue(contador, 'contador');
+        : fields.codigoConfirmacion(codigoConfirmacion, 'codigoConfirmacion');
+    report.compania =
+      typeof compania === 'string' ? compania : fields.compania(compania, 'compania');
+    report.contador =
+      typeof contador === 'string' ? contador : fields.contador(contador, 'contador');
     report.tipoRecarga =
-      typeof tipoRecarga === 'string' ? tipoRecarga : optTextValue(tipoRecarga, 'tipoRecarga');
-    report.dn = typeof dn === 'string' ? dn : optTextValue(dn, 'dn');
-    report.icc = typeof icc === 'string' ? icc : optTextValue(icc, 'icc');
-    report.estatus = typeof estatus === 'string' ? estatus : optTextValue(estatus, 'estatus');
-    report.fecha = parseReportDate(
-      typeof fechaExcel === 'string' ? fechaExcel : reqTextValue(fechaExcel, 'fechaExcel'),
-    );
+      typeof tipoRecarga === 'string'
+        ? tipoRecarga
+        : fields.tipoRecarga(tipoRecarga, 'tipoRecarga');
+    report.dn = typeof dn === 'string' ? dn : fields.dn(dn, 'dn');
+    report.icc = typeof icc === 'string' ? icc : fields.icc(icc, 'icc');
+    report.estatus = typeof estatus === 'string' ? estatus : fields.estatus(estatus, 'estatus');
+    report.fecha =
+      typeof fechaExcel === 'string'
+        ? parseReportDate(fechaExcel)
+        : fields.fechaExcel(fechaExcel, 'fechaExcel');
     report.folioConfirmacion =
       typeof folioConfirmacion === 'string'
         ? folioConfirmacion
-        : optTextValue(folioConfirmacion, 'folioConfirmacion');
-    report.message = typeof mensaje === 'string' ? mensaje : optTextValue(mensaje, 'mensaje');
-    report.monto = typeof monto === 'string' ? monto : optTextValue(monto, 'monto');
-    report.usuario = typeof usuario === 'string' ? usuario : optTextValue(usuario, 'usuario');
+        : fields.folioConfirmacion(folioConfirmacion, 'folioConfirmacion');
+    report.message = typeof mensaje === 'string' ? mensaje : fields.mensaje(mensaje, 'mensaje');
+    report.monto = typeof monto === 'string' ? monto : fields.monto(monto, 'monto');
+    report.usuario = typeof usuario === 'string' ? usuario : fields.usuario(usuario, 'usuario');
     return report;
   }
 

@@ -1,4 +1,4 @@
-import { asMap, optBool, optText } from '../../utils/json_reader';
+import { asMap, type FieldReaders, optBoolValue, optTextValue } from '../../utils/json_reader';
 
 export interface InitialDataFields {
   primaryColor?: string;
@@ -10,6 +10,20 @@ export interface InitialDataFields {
   numeroSoporte?: string;
   empresa?: string;
 }
+
+/** Every key of the branding the app reads, with its rule. */
+export const initialDataFields = {
+  primaryColor: optTextValue,
+  accentColor: optTextValue,
+  darkenColor: optTextValue,
+  backgroundColor: optTextValue,
+  image: optTextValue,
+  imagenFondo: optTextValue,
+  numeroSoporte: optTextValue,
+  empresa: optTextValue,
+  // Checked for its kind and not kept.
+  activo: optBoolValue,
+} as const satisfies FieldReaders;
 
 /** The company branding fetched at start. */
 export class InitialData implements InitialDataFields {
@@ -28,17 +42,17 @@ export class InitialData implements InitialDataFields {
 
   static fromJson(json: unknown): InitialData {
     const map = asMap(json, 'empresa');
-    // "activo" is checked for its kind and not kept.
-    optBool(map, 'activo');
+    const fields = initialDataFields;
+    fields.activo(map.activo, 'activo');
     return new InitialData({
-      primaryColor: optText(map, 'primaryColor'),
-      accentColor: optText(map, 'accentColor'),
-      darkenColor: optText(map, 'darkenColor'),
-      backgroundColor: optText(map, 'backgroundColor'),
-      image: optText(map, 'image'),
-      imagenFondo: optText(map, 'imagenFondo'),
-      numeroSoporte: optText(map, 'numeroSoporte'),
-      empresa: optText(map, 'empresa'),
+      primaryColor: fields.primaryColor(map.primaryColor, 'primaryColor'),
+      accentColor: fields.accentColor(map.accentColor, 'accentColor'),
+      darkenColor: fields.darkenColor(map.darkenColor, 'darkenColor'),
+      backgroundColor: fields.backgroundColor(map.backgroundColor, 'backgroundColor'),
+      image: fields.image(map.image, 'image'),
+      imagenFondo: fields.imagenFondo(map.imagenFondo, 'imagenFondo'),
+      numeroSoporte: fields.numeroSoporte(map.numeroSoporte, 'numeroSoporte'),
+      empresa: fields.empresa(map.empresa, 'empresa'),
     });
   }
 

@@ -1,3 +1,5 @@
+import { reqTextValue } from '../../utils/json_reader';
+
 export enum Permissions {
   ActivationsAtt = 'ActivationsAtt',
   AttWithoutDn = 'AttWithoutDn',
@@ -22,4 +24,9 @@ const PERMISSION_CODES: ReadonlyMap<string, Permissions> = new Map([
 /** The member for a code the back end sends; white space around it does not count. */
 export function permissionFromCode(code: string): Permissions {
   return PERMISSION_CODES.get(code.trim()) ?? Permissions.Unknown;
+}
+
+/** One element of the permissions answer: a code text, mapped to its member. */
+export function permissionFromJson(code: unknown): Permissions {
+  return permissionFromCode(reqTextValue(code, 'permiso'));
 }

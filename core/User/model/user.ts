@@ -1,4 +1,12 @@
-import { asMap, optInt, optMap, optNumber, optText } from '../../utils/json_reader';
+import {
+  asMap,
+  type FieldReaders,
+  optIntValue,
+  optMapValue,
+  optNumberValue,
+  optTextValue,
+  reqTextValue,
+} from '../../utils/json_reader';
 
 export interface UserFields {
   id?: number;
@@ -12,6 +20,30 @@ export interface UserFields {
   empresa?: string;
   comision?: number;
   password?: string;
+}
+
+/** Every key of a user the app reads, with its rule. */
+export const userFields = {
+  id: optIntValue,
+  username: optTextValue,
+  nombre: optTextValue,
+  nivel: optIntValue,
+  lider: optTextValue,
+  cliente: optTextValue,
+  empresa: readCompany,
+  comision: optNumberValue,
+  password: optTextValue,
+} as const satisfies FieldReaders;
+
+/** The login answer: the session token next to the user's own keys. */
+export const loginAnswerFields = {
+  token: reqTextValue,
+  ...userFields,
+} as const satisfies FieldReaders;
+
+function readCompany(value: unknown, key: string) {
+  const company = optMapValue(value, key);
+  return company && { id: optIntValue(company.id, 'id'), name: optTextValue(company.empresa, key) };
 }
 
 /** The logged-in agent, as the login answer gives it and the preference store keeps it. */
@@ -33,18 +65,19 @@ export class User implements UserFields {
 
   static fromJson(json: unknown): User {
     const map = asMap(json, 'user');
-    const empresa = optMap(map, 'empresa');
+    const fields = userFields;
+    const company = fields.empresa(map.empresa, 'empresa');
     return new User({
-      id: optInt(map, 'id'),
-      username: optText(map, 'username'),
-      nombre: optText(map, 'nombre'),
-      nivel: optInt(map, 'nivel'),
-      lider: optText(map, 'lider'),
-      cliente: optText(map, 'cliente'),
-      empresaId: empresa && optInt(empresa, 'id'),
-      empresa: empresa && optText(empresa, 'empresa'),
-      comision: optNumber(map, 'comision'),
-      password: optText(map, 'password'),
+      id: fields.id(map.id, 'id'),
+      username: fields.username(map.username, 'username'),
+      nombre: fields.nombre(map.nombre, 'nombre'),
+      nivel: fields.nivel(map.nivel, 'nivel'),
+      lider: fields.lider(map.lider, 'lider'),
+      cliente: fields.cliente(map.cliente, 'cliente'),
+      empresaId: company?.id,
+      empresa: company?.name,
+      comision: fields.comision(map.comision, 'comision'),
+      password: fields.password(map.password, 'password'),
     });
   }
 

@@ -1,10 +1,10 @@
 import { openPreferences, TOKEN_KEY } from '../../platform/preferences';
 import { bearerHeader, customDio, storedToken } from '../../utils/custom_dio';
 import type { HttpClient } from '../../utils/http_client';
-import { asMap, decodeList, optList, reqMap, reqText } from '../../utils/json_reader';
+import { asMap, decodeList, optList, reqMap } from '../../utils/json_reader';
 import { InitialData } from '../model/initial_data';
-import { permissionFromCode, type Permissions } from '../model/permissions';
-import { User } from '../model/user';
+import { permissionFromJson, type Permissions } from '../model/permissions';
+import { loginAnswerFields, User } from '../model/user';
 
 export class UserRequest {
   private readonly dio: HttpClient = customDio();
@@ -13,7 +13,7 @@ export class UserRequest {
     const preferences = await openPreferences();
     const { data } = await this.dio.post('iniciarSesion', user.toLogin());
     const answer = asMap(data, 'login');
-    preferences.setString(TOKEN_KEY, reqText(answer, 'token'));
+    preferences.setString(TOKEN_KEY, loginAnswerFields.token(answer.token, 'token'));
     return User.fromJson(answer);
   }
 
@@ -37,8 +37,4 @@ export class UserRequest {
 
 export function decodePermissions(codes: readonly unknown[]): Permissions[] {
   return decodeList(codes, permissionFromJson);
-}
-
-function permissionFromJson(code: unknown): Permissions {
-  return permissionFromCode(reqText({ permiso: code }, 'permiso'));
 }

@@ -1,0 +1,65 @@
+import { parseArgs } from 'node:util';
+
+import type { CheckOptions } from './run_check';
+
+export interface CommandLine extends CheckOptions {
+  json: boolean;
+}
+
+export const USAGE =
+  'npm run check:backend -- --base-url <url> --company <key> --user <agent> [--web-origin <origin>] [--json]\n' +
+  'The password comes from VORLUN_CHECK_PASSWORD, or is asked for on the terminal.';
+
+export class UsageError extends Error {}
+
+/** The options of the command line; a missing, unknown or repeated option is a `UsageError`. */
+export function parseCommandLine(args: readonly string[]): CommandLine {
+  if (args.some((arg) => /^--password(=|$)/.test(arg))) {
+    throw new UsageError(
+      'the password is never taken as an option (it would stay in the shell history): set VORLUN_CHECK_PASSWORD or type it when asked',
+    );
+  }
+  let values;
+  try {
+    ({ values } = parseArgs({
+      args: [...args],
+      options: {
+        'base-url': { type: 'string' },
+        company: { type: 'string' },
+        user: { type: 'string' },
+        'web-origin': { type: 'string' },
+        json: { type: 'boolean', default: false },
+      },
+      strict: true,
+      allowPositionals: false,
+    }));
+  } catch (error) {
+    throw new UsageError((error as Error).message);
+  }
+  const required = (name: 'base-url' | 'company' | 'user') => {
+    const value = values[name];
+    if (value === undefined || value === '') throw new UsageError(`--${name} is required`);
+    return value;
+  };
+  const webOrigin = values['web-origin'];
+  if (webOrigin !== undefined && !isOrigin(webOrigin)) {
+    throw new UsageError(
+      `--web-origin must be an origin such as https://app.example.mx: "${webOrigin}"`,
+    );
+  }
+  return {
+    baseUrl: required('base-url'),
+    company: required('company'),
+    user: required('user'),
+    webOrigin,
+    json: values.json,
+  };
+}
+
+function isOrigin(text: string): boolean {
+  try {
+    return new URL(text).origin === text;
+  } catch {
+    return false;
+  }
+}
