@@ -61,7 +61,9 @@ describe('the period at a glance in a browser', () => {
     await expect(page.getByTestId('sales-counts').textContent()).resolves.toMatch(
       new RegExp(`^${rows.length} recargas: \\d+ exitosas?, ${failed} fallidas?$`),
     );
-    await page.getByTestId('daily-sales-chart').locator('svg').first().waitFor();
+    await page.getByTestId('daily-sales-chart').waitFor();
+    // One bar for each of the period's eleven days, those without sales too.
+    await expect(page.getByTestId('daily-sales-bar').count()).resolves.toBe(11);
     await expect(page.getByTestId('daily-sales-chart').getAttribute('aria-label')).resolves.toMatch(
       /^Ventas por día del \d{2}-\d{2}-\d{4} al \d{2}-\d{2}-\d{4}: /,
     );
@@ -79,6 +81,34 @@ describe('the period at a glance in a browser', () => {
     const [header, ...exported] = parseCsv(csv.slice(1));
     expect(header).toEqual(CARD_CELLS);
     expect(exported).toEqual(rows);
+  });
+
+  it('fits every day label at 320 px, and says a search without sales in words', async () => {
+    const page = journey.page();
+    await page.setViewportSize({ width: 320, height: 640 });
+    await loginAs(page, 'supervisor');
+    await page.getByRole('tab', { name: 'Reportes de venta' }).click();
+    await page.getByTestId('sales-report-card').first().waitFor();
+    await page.getByTestId('sales-summary-toggle').click();
+
+    const labels = page.getByTestId('daily-sales-label');
+    await labels.first().waitFor();
+    const chart = (await page.getByTestId('daily-sales-chart').boundingBox())!;
+    for (const label of await labels.all()) {
+      const box = (await label.boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(chart.x + chart.width + 0.5);
+      // A label cut short would be wider inside than the room it is shown in.
+      await expect(label.evaluate((el) => el.scrollWidth <= el.clientWidth)).resolves.toBe(true);
+    }
+    await expect(labels.last().textContent()).resolves.toMatch(/^\d{2}\/\d{2}$/);
+    await screenshot(page, 'daily-sales-320');
+
+    await page.getByTestId('panel-toggle').click();
+    await searchFieldBeside(page, daysAgo(10)).fill('sin coincidencias');
+    await expect(page.getByTestId('daily-sales-none').textContent()).resolves.toMatch(
+      /^Ventas por día del \d{2}-\d{2}-\d{4} al \d{2}-\d{2}-\d{4}: sin ventas\.$/,
+    );
+    await expect(page.getByTestId('daily-sales-bar').count()).resolves.toBe(0);
   });
 
   it('shares the receipt of a top-up through the browser’s share sheet', async () => {

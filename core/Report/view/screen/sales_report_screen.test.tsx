@@ -292,8 +292,7 @@ describe('SalesReportScreen at a glance', () => {
       nativeEvent: { layout: { width: 360, height: 0, x: 0, y: 0 } },
     });
 
-    // The chart's code loads on demand: its first load compiles the chart library, slow on a cold cache.
-    const chart = await screen.findByTestId('daily-sales-chart', {}, { timeout: 20_000 });
+    const chart = screen.getByTestId('daily-sales-chart');
     expect(chart.props.accessibilityLabel).toBe(
       'Ventas por día del 31-01-2024 al 10-02-2024: el día de más ventas fue el 10-02-2024, ' +
         'con $80.00; 9 días sin ventas.',
