@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import type { Locator } from 'playwright-core';
 
 import { screenshot } from './support/browser';
-import { parseCsv } from './support/csv';
+import { spreadsheetRows } from '../core/testing/csv_cells';
 import { browserJourney } from './support/journey';
 import { daysAgo, searchFieldBeside } from './support/period_tabs';
 import { loginAs } from './support/session';
@@ -76,11 +76,16 @@ describe('the period at a glance in a browser', () => {
     expect(download.suggestedFilename()).toMatch(
       /^ventas_\d{4}-\d{2}-\d{2}_\d{4}-\d{2}-\d{2}\.csv$/,
     );
-    const csv = await readFile((await download.path())!, 'utf8');
-    expect(csv.startsWith('\uFEFF')).toBe(true);
-    const [header, ...exported] = parseCsv(csv.slice(1));
-    expect(header).toEqual(CARD_CELLS);
-    expect(exported).toEqual(rows);
+    // Opened as a spreadsheet does: the amount a number, DN and ICC the card's texts.
+    const [header, ...exported] = spreadsheetRows(await readFile((await download.path())!, 'utf8'));
+    expect(header).toEqual([...CARD_CELLS, 'Usuario', 'Contador']);
+    expect(exported.map((row) => row.slice(0, CARD_CELLS.length))).toEqual(
+      rows.map(([dn, icc, amount, ...rest]) => [dn, icc, cents(amount) / 100, ...rest]),
+    );
+    for (const row of exported) {
+      expect(row[CARD_CELLS.length]).toEqual(expect.any(String));
+      expect(row[CARD_CELLS.length + 1]).toEqual(expect.any(Number));
+    }
   });
 
   it('fits every day label at 320 px, and says a search without sales in words', async () => {
