@@ -39,8 +39,7 @@ describe('CommunityNamedIcon', () => {
     ['paper-dates', ['calendar-blank', 'pencil-outline', 'chevron-left', 'close']],
     ['app', ['chevron-down', 'chevron-up', 'cellphone', 'eye-outline', 'logout']],
   ])('has a MaterialIcons glyph for every icon name %s asks for', (source, known) => {
-    const dirs = ICON_SOURCES[source];
-    const names = drawnIconNames(...(typeof dirs === 'string' ? [dirs] : dirs));
+    const names = drawnIconNames(...ICON_SOURCES[source]);
 
     expect([...names.keys()]).toEqual(expect.arrayContaining(known));
     const unresolved = [...names].filter(([name]) => materialIconFor(name) === undefined);

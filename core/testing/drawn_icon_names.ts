@@ -7,8 +7,8 @@ const ROOT = join(__dirname, '..', '..');
 
 /** Where icons are named: the sources the bundler reads for each library, and the app's own. */
 export const ICON_SOURCES = {
-  paper: 'node_modules/react-native-paper/src',
-  'paper-dates': 'node_modules/react-native-paper-dates/src',
+  paper: ['node_modules/react-native-paper/src'],
+  'paper-dates': ['node_modules/react-native-paper-dates/src'],
   app: ['core', 'vorlunmovil'],
 } as const;
 
