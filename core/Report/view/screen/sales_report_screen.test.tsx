@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { GenericDatePicker } from '../../../controls/generic_date_picker';
 import { UNKNOWN_ERROR_MESSAGE } from '../../../utils/errors';
 import { PanelController } from '../../../controls/panel_controller';
+import { spreadsheetRows } from '../../../testing/csv_cells';
 import { installTestPlatform } from '../../../testing/test_platform';
 import { renderWithProviders } from '../../../testing/render_with_providers';
 import { reportJson, type JsonRow } from '../../../testing/report_factories';
@@ -344,14 +345,21 @@ describe('SalesReportScreen at a glance', () => {
     expect(device.fileExport.files).toHaveLength(1);
     const [file] = device.fileExport.files;
     expect(file).toMatchObject({ name: 'ventas_2024-01-31_2024-02-10.csv', mimeType: 'text/csv' });
-    const lines = file.contents.split('\r\n');
-    expect(lines[0]).toBe(
-      '\uFEFF"DN","ICC","Monto","Carrier","Folio","Estatus","Mensaje","Tipo","Fecha"',
-    );
-    expect(lines.slice(1, -1).map((line) => line.split(',')[0])).toEqual([
-      '"5522220002"',
-      '"5555550005"',
+    const [header, ...rows] = spreadsheetRows(file.contents);
+    expect(header).toEqual([
+      'DN',
+      'ICC',
+      'Monto',
+      'Carrier',
+      'Folio',
+      'Estatus',
+      'Mensaje',
+      'Tipo',
+      'Fecha',
+      'Usuario',
+      'Contador',
     ]);
+    expect(rows.map((row) => row[0])).toEqual(['5522220002', '5555550005']);
 
     device.fileExport.failure = new Error('no space left');
     fireEvent.press(screen.getByText('Exportar'));
