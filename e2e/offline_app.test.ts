@@ -5,6 +5,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
+import brand from '../vorlunmovil/brand.json';
 import { baseUrl, screenshot } from './support/browser';
 import { addWebAppShell, serveWebDir } from './support/demo_site';
 import { browserJourney } from './support/journey';
@@ -27,6 +28,29 @@ const webDir = () => {
 const clients = (page: Page) => page.getByTestId('clients-screen');
 
 describe('the web app without signal', () => {
+  it('installs as the brand’s app', async () => {
+    const page = journey.page();
+    await page.goto(baseUrl());
+    await workerInControl(page);
+
+    const devtools = await page.context().newCDPSession(page);
+    const { installabilityErrors } = await devtools.send('Page.getInstallabilityErrors');
+    // A test context is a private window, where nothing installs: the one error not the app's.
+    const errors = installabilityErrors.map((error) => error.errorId);
+    expect(errors.filter((errorId) => errorId !== 'in-incognito')).toEqual([]);
+    const { data } = await devtools.send('Page.getAppManifest');
+    expect(JSON.parse(data!)).toMatchObject({
+      name: brand.name,
+      short_name: brand.name,
+      display: 'standalone',
+      theme_color: brand.color,
+      background_color: brand.color,
+    });
+    await expect(page.locator('meta[name="theme-color"]').getAttribute('content')).resolves.toBe(
+      brand.color,
+    );
+  });
+
   it('opens once visited: the login, then the home with its cached lists', async () => {
     const page = journey.page();
     const answers: string[] = [];
