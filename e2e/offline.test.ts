@@ -2,6 +2,7 @@ import type { Page } from 'playwright-core';
 
 import { admin, screenshot } from './support/browser';
 import { browserJourney } from './support/journey';
+import { cachedAnswerHolds } from './support/offline';
 import { loginAs } from './support/session';
 
 const journey = browserJourney();
@@ -10,17 +11,6 @@ const journey = browserJourney();
 const tab = (page: Page) => page.getByTestId('clients-screen');
 const row = (page: Page, text: string) =>
   tab(page).getByTestId('client-tile').filter({ hasText: text });
-
-/** Waits until the browser's storage holds a cached answer that names `text`. */
-async function cachedAnswerHolds(page: Page, text: string): Promise<void> {
-  await page.waitForFunction(
-    (wanted) =>
-      Object.keys(localStorage).some(
-        (key) => key.startsWith('answers:') && (localStorage.getItem(key) ?? '').includes(wanted),
-      ),
-    text,
-  );
-}
 
 describe('the clients tab without a network', () => {
   it('reopens from the stored session and still reads and searches the clients', async () => {

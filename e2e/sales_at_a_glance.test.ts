@@ -3,7 +3,7 @@ import { readFile } from 'node:fs/promises';
 import type { Locator } from 'playwright-core';
 
 import { screenshot } from './support/browser';
-import { parseCsv } from './support/csv';
+import { spreadsheetRows } from '../core/testing/csv_cells';
 import { browserJourney } from './support/journey';
 import { daysAgo, searchFieldBeside } from './support/period_tabs';
 import { loginAs } from './support/session';
@@ -61,7 +61,9 @@ describe('the period at a glance in a browser', () => {
     await expect(page.getByTestId('sales-counts').textContent()).resolves.toMatch(
       new RegExp(`^${rows.length} recargas: \\d+ exitosas?, ${failed} fallidas?$`),
     );
-    await page.getByTestId('daily-sales-chart').locator('svg').first().waitFor();
+    await page.getByTestId('daily-sales-chart').waitFor();
+    // One bar for each of the period's eleven days, those without sales too.
+    await expect(page.getByTestId('daily-sales-bar').count()).resolves.toBe(11);
     await expect(page.getByTestId('daily-sales-chart').getAttribute('aria-label')).resolves.toMatch(
       /^Ventas por día del \d{2}-\d{2}-\d{4} al \d{2}-\d{2}-\d{4}: /,
     );
@@ -74,11 +76,44 @@ describe('the period at a glance in a browser', () => {
     expect(download.suggestedFilename()).toMatch(
       /^ventas_\d{4}-\d{2}-\d{2}_\d{4}-\d{2}-\d{2}\.csv$/,
     );
-    const csv = await readFile((await download.path())!, 'utf8');
-    expect(csv.startsWith('\uFEFF')).toBe(true);
-    const [header, ...exported] = parseCsv(csv.slice(1));
-    expect(header).toEqual(CARD_CELLS);
-    expect(exported).toEqual(rows);
+    // Opened as a spreadsheet does: the amount a number, DN and ICC the card's texts.
+    const [header, ...exported] = spreadsheetRows(await readFile((await download.path())!, 'utf8'));
+    expect(header).toEqual([...CARD_CELLS, 'Usuario', 'Contador']);
+    expect(exported.map((row) => row.slice(0, CARD_CELLS.length))).toEqual(
+      rows.map(([dn, icc, amount, ...rest]) => [dn, icc, cents(amount) / 100, ...rest]),
+    );
+    for (const row of exported) {
+      expect(row[CARD_CELLS.length]).toEqual(expect.any(String));
+      expect(row[CARD_CELLS.length + 1]).toEqual(expect.any(Number));
+    }
+  });
+
+  it('fits every day label at 320 px, and says a search without sales in words', async () => {
+    const page = journey.page();
+    await page.setViewportSize({ width: 320, height: 640 });
+    await loginAs(page, 'supervisor');
+    await page.getByRole('tab', { name: 'Reportes de venta' }).click();
+    await page.getByTestId('sales-report-card').first().waitFor();
+    await page.getByTestId('sales-summary-toggle').click();
+
+    const labels = page.getByTestId('daily-sales-label');
+    await labels.first().waitFor();
+    const chart = (await page.getByTestId('daily-sales-chart').boundingBox())!;
+    for (const label of await labels.all()) {
+      const box = (await label.boundingBox())!;
+      expect(box.x + box.width).toBeLessThanOrEqual(chart.x + chart.width + 0.5);
+      // A label cut short would be wider inside than the room it is shown in.
+      await expect(label.evaluate((el) => el.scrollWidth <= el.clientWidth)).resolves.toBe(true);
+    }
+    await expect(labels.last().textContent()).resolves.toMatch(/^\d{2}\/\d{2}$/);
+    await screenshot(page, 'daily-sales-320');
+
+    await page.getByTestId('panel-toggle').click();
+    await searchFieldBeside(page, daysAgo(10)).fill('sin coincidencias');
+    await expect(page.getByTestId('daily-sales-none').textContent()).resolves.toMatch(
+      /^Ventas por día del \d{2}-\d{2}-\d{4} al \d{2}-\d{2}-\d{4}: sin ventas\.$/,
+    );
+    await expect(page.getByTestId('daily-sales-bar').count()).resolves.toBe(0);
   });
 
   it('shares the receipt of a top-up through the browser’s share sheet', async () => {

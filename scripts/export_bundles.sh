@@ -12,4 +12,5 @@ export_platform ios
 # JavaScript rather than Hermes bytecode, so the log check can read it.
 export_platform android --no-bytecode
 export_platform web
+npx tsx scripts/web_app_shell.ts "$out/web"
 npx tsx scripts/check_bundle_logs.ts "$out/web" "$out/android"

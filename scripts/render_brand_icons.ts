@@ -1,7 +1,7 @@
 /**
- * Draws the brand's launcher, adaptive, splash and notification icons: a white "V" on the brand
- * colour or on transparency. The drawing below is their source; run again after changing it or
- * the brand colour, and commit the PNGs (prebuild reads them).
+ * Draws the brand's launcher, adaptive, splash, notification and web app icons: a white "V" on
+ * the brand colour or on transparency. The drawing below is their source; run again after
+ * changing it or the brand colour, and commit the PNGs (prebuild and the web export read them).
  *
  *   npm run brand:icons
  */
@@ -25,6 +25,9 @@ interface Icon {
 
 const ICONS: Icon[] = [
   { file: 'icon.png', size: 1024, background: hexToRgba(brand.color), letter: 0.6 },
+  // The installed web app's icons: the sizes browsers ask a web manifest for.
+  { file: 'web_icon_192.png', size: 192, background: hexToRgba(brand.color), letter: 0.6 },
+  { file: 'web_icon_512.png', size: 512, background: hexToRgba(brand.color), letter: 0.6 },
   { file: 'adaptive_icon.png', size: 1024, background: TRANSPARENT, letter: 0.4 },
   { file: 'splash_icon.png', size: 512, background: TRANSPARENT, letter: 0.8 },
   // Android draws notification icons from their alpha only: white on transparency.

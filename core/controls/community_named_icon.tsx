@@ -8,22 +8,37 @@ type MaterialIconName = MaterialIconsProps['name'];
 // the MaterialIcons font; names both families share pass through as they are.
 const MATERIAL_NAMES: Readonly<Record<string, MaterialIconName>> = {
   'arrow-left': 'arrow-back',
+  'arrow-up': 'arrow-upward',
   calendar: 'calendar-today',
+  'calendar-blank': 'calendar-month',
   cellphone: 'smartphone',
   'checkbox-blank-outline': 'check-box-outline-blank',
   'checkbox-marked': 'check-box',
+  'chevron-down': 'expand-more',
+  'chevron-up': 'expand-less',
+  'clock-outline': 'schedule',
   'close-circle': 'cancel',
   'close-circle-outline': 'highlight-off',
   eye: 'visibility',
   'eye-outline': 'visibility-off',
   flashlight: 'flashlight-on',
+  'keyboard-outline': 'keyboard',
   magnify: 'search',
   'menu-down': 'arrow-drop-down',
   'menu-up': 'arrow-drop-up',
+  minus: 'remove',
   'minus-box': 'indeterminate-check-box',
+  'page-first': 'first-page',
+  'page-last': 'last-page',
   pencil: 'edit',
   'pencil-outline': 'edit',
 };
+
+/** The MaterialIcons glyph that stands for a MaterialCommunityIcons name, if there is one. */
+export function materialIconFor(name: string): MaterialIconName | undefined {
+  const material = MATERIAL_NAMES[name] ?? name;
+  return material in MaterialIcons.glyphMap ? (material as MaterialIconName) : undefined;
+}
 
 export type CommunityNamedIconProps = Omit<MaterialIconsProps, 'name'> & {
   name: string;
@@ -41,5 +56,5 @@ export default function CommunityNamedIcon({
   direction: _direction,
   ...props
 }: CommunityNamedIconProps) {
-  return <MaterialIcons name={MATERIAL_NAMES[name] ?? (name as MaterialIconName)} {...props} />;
+  return <MaterialIcons name={materialIconFor(name) ?? (name as MaterialIconName)} {...props} />;
 }

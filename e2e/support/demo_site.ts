@@ -21,16 +21,13 @@ export interface DemoSiteOptions {
  * `npm run demo` on a free loopback port: the demo back end serving a web export built against
  * that same origin, so the browser tests drive exactly what a newcomer runs.
  */
-export async function startDemoSite(options: DemoSiteOptions = {}): Promise<DemoSite> {
+export async function startDemoSite(
+  options: DemoSiteOptions = {},
+): Promise<DemoSite & { webDir: string }> {
   const webDir = await mkdtemp(join(tmpdir(), 'vorlun-web-'));
-  const backend = spawn(join(root, 'node_modules/.bin/tsx'), ['backend/main.ts'], {
-    cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', WEB_DIR: webDir },
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
-  const port = await printedPort(backend);
-  const front = await options.front?.(`http://127.0.0.1:${port}/`);
-  const url = front?.url ?? `http://127.0.0.1:${port}/`;
+  const backend = await serveWebDir(webDir);
+  const front = await options.front?.(backend.url);
+  const url = front?.url ?? backend.url;
 
   // The files are read at request time, so the build may land after the server started. The
   // base URL is inlined into the bundle, so a cached bundle of another port must not be reused:
@@ -51,15 +48,40 @@ export async function startDemoSite(options: DemoSiteOptions = {}): Promise<Demo
       maxBuffer: 64 * 1024 * 1024,
     },
   ).finally(() => rm(bundlerTmp, { recursive: true, force: true }));
+  await addWebAppShell(webDir);
 
   return {
     url,
+    webDir,
     close: async () => {
       await front?.close();
-      backend.kill('SIGTERM');
+      await backend.close();
       await rm(webDir, { recursive: true, force: true });
     },
   };
+}
+
+/** The demo back end on a free loopback port, serving the web build in `webDir`. */
+export async function serveWebDir(webDir: string): Promise<DemoSite> {
+  const backend = spawn(join(root, 'node_modules/.bin/tsx'), ['backend/main.ts'], {
+    cwd: root,
+    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', WEB_DIR: webDir },
+    stdio: ['ignore', 'pipe', 'pipe'],
+  });
+  const port = await printedPort(backend);
+  return {
+    url: `http://127.0.0.1:${port}/`,
+    close: async () => {
+      backend.kill('SIGTERM');
+    },
+  };
+}
+
+/** What the web export gets before it is served: the manifest and the service worker. */
+export async function addWebAppShell(webDir: string): Promise<void> {
+  await run(join(root, 'node_modules/.bin/tsx'), ['scripts/web_app_shell.ts', webDir], {
+    cwd: root,
+  });
 }
 
 function printedPort(backend: ChildProcess): Promise<string> {

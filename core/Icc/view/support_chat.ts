@@ -7,10 +7,11 @@ function supportMessage(nombre: string | undefined): string {
 }
 
 /**
- * The click-to-chat link. Only "+" is taken out of the number; both parts are URL-encoded so a
- * number or a name can only ever change its own value in the link.
+ * The click-to-chat link. The chat service reads the path as a number only when it holds
+ * nothing but digits, so the "+", spaces, dashes and brackets of a stored number are left out;
+ * the message is URL-encoded so a name can only ever change its own value in the link.
  */
 export function supportChatUrl(numeroSoporte: string, nombre: string | undefined): string {
-  const path = encodeURIComponent(numeroSoporte.replace(/\+/g, ''));
-  return `https://wa.me/${path}?text=${encodeURIComponent(supportMessage(nombre))}`;
+  const digits = numeroSoporte.replace(/\D/g, '');
+  return `https://wa.me/${digits}?text=${encodeURIComponent(supportMessage(nombre))}`;
 }

@@ -25,11 +25,28 @@ export function dailySalesDescription(byDay: readonly DailySales[]): string {
 
 const dayText = (sales: DailySales) => format(sales.day, dateFormat);
 
-/** About this many day labels fit under the bars of a phone-wide chart. */
-const DAY_LABELS = 6;
+/** Room one "05/02" needs under the bars at the normal text size, its gap included. */
+export const DAY_LABEL_WIDTH = 48;
 
-/** "05/02" under every few bars, so that the labels never run into each other. */
-export function dailySalesLabels(byDay: readonly DailySales[]): string[] {
-  const every = Math.max(1, Math.ceil(byDay.length / DAY_LABELS));
-  return byDay.map((sales, i) => (i % every === 0 ? format(sales.day, 'dd/MM') : ''));
+/** A day's label and the bars it stands under: the labelled day's and the unlabelled after it. */
+export interface DayLabel {
+  text: string;
+  bars: number;
+}
+
+/**
+ * "05/02" under every few bars: as many labels as fit in `width`, each given the room of the
+ * bars it stands under. The last label also takes the few bars left after it, so it never
+ * stands under a single narrow bar at the edge and gets cut off.
+ */
+export function dailySalesLabels(byDay: readonly DailySales[], width: number): DayLabel[] {
+  const fitting = Math.max(1, Math.floor(width / DAY_LABEL_WIDTH));
+  const every = Math.ceil(byDay.length / fitting);
+  const labels: DayLabel[] = [];
+  for (let i = 0; i < byDay.length; i += every) {
+    const last = i + 2 * every > byDay.length;
+    labels.push({ text: format(byDay[i].day, 'dd/MM'), bars: last ? byDay.length - i : every });
+    if (last) break;
+  }
+  return labels;
 }

@@ -1,5 +1,5 @@
 import { fakeReport } from '../../testing/report_factories';
-import { dailySalesDescription, dailySalesLabels } from './daily_sales_texts';
+import { DAY_LABEL_WIDTH, dailySalesDescription, dailySalesLabels } from './daily_sales_texts';
 import { summarizeSales } from './sales_summary';
 
 const day = (d: number) => new Date(2024, 1, d);
@@ -86,18 +86,33 @@ describe('dailySalesDescription', () => {
 });
 
 describe('dailySalesLabels', () => {
-  it('labels every day of a short period, and about six days of a long one', () => {
-    const days = (n: number) =>
-      Array.from({ length: n }, (_, i) => ({ day: new Date(2024, 0, 1 + i), cents: 0 }));
-    expect(dailySalesLabels(days(3))).toEqual(['01/01', '02/01', '03/01']);
-    const long = dailySalesLabels(days(90));
-    expect(long.filter((label) => label !== '')).toEqual([
-      '01/01',
-      '16/01',
-      '31/01',
-      '15/02',
-      '01/03',
-      '16/03',
-    ]);
+  const days = (n: number) =>
+    Array.from({ length: n }, (_, i) => ({ day: new Date(2024, 0, 1 + i), cents: 0 }));
+
+  it.each([
+    [3, 300, ['01/01', '02/01', '03/01'], [1, 1, 1]],
+    [31, 300, ['01/01', '07/01', '13/01', '19/01', '25/01'], [6, 6, 6, 6, 7]],
+    [30, 300, ['01/01', '06/01', '11/01', '16/01', '21/01', '26/01'], [5, 5, 5, 5, 5, 5]],
+    [7, 96, ['01/01'], [7]],
+    [8, 96, ['01/01', '05/01'], [4, 4]],
+    [1, 20, ['01/01'], [1]],
+    [0, 300, [], []],
+  ])('labels %i days across %i px', (n, width, texts, bars) => {
+    const labels = dailySalesLabels(days(n), width);
+    expect(labels.map((label) => label.text)).toEqual(texts);
+    expect(labels.map((label) => label.bars)).toEqual(bars);
+  });
+
+  it.each([
+    [90, 300],
+    [31, 272],
+    [366, 412],
+    [13, 140],
+  ])('gives every label of %i days across %i px the room it needs', (n, width) => {
+    const labels = dailySalesLabels(days(n), width);
+    expect(labels.reduce((sum, label) => sum + label.bars, 0)).toBe(n);
+    for (const label of labels) {
+      expect((label.bars * width) / n).toBeGreaterThanOrEqual(DAY_LABEL_WIDTH);
+    }
   });
 });

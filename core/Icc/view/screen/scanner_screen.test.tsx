@@ -376,7 +376,7 @@ describe('ScannerScreen support chat', () => {
       'a number with "+" and spaces',
       '+52 55 1234 5678',
       storedAgent({ nombre: 'Ana Pérez' }),
-      'https://wa.me/52%2055%201234%205678?text=Hola%2C%20soy%20Ana%20P%C3%A9rez%2C%20tengo%20una%20duda%20con%20la%20plataforma%20de%20recargas',
+      'https://wa.me/525512345678?text=Hola%2C%20soy%20Ana%20P%C3%A9rez%2C%20tengo%20una%20duda%20con%20la%20plataforma%20de%20recargas',
     ],
     [
       'a user without a name',

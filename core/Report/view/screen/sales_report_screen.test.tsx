@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { GenericDatePicker } from '../../../controls/generic_date_picker';
 import { UNKNOWN_ERROR_MESSAGE } from '../../../utils/errors';
 import { PanelController } from '../../../controls/panel_controller';
+import { spreadsheetRows } from '../../../testing/csv_cells';
 import { installTestPlatform } from '../../../testing/test_platform';
 import { renderWithProviders } from '../../../testing/render_with_providers';
 import { reportJson, type JsonRow } from '../../../testing/report_factories';
@@ -292,8 +293,7 @@ describe('SalesReportScreen at a glance', () => {
       nativeEvent: { layout: { width: 360, height: 0, x: 0, y: 0 } },
     });
 
-    // The chart's code loads on demand: its first load compiles the chart library, slow on a cold cache.
-    const chart = await screen.findByTestId('daily-sales-chart', {}, { timeout: 20_000 });
+    const chart = screen.getByTestId('daily-sales-chart');
     expect(chart.props.accessibilityLabel).toBe(
       'Ventas por día del 31-01-2024 al 10-02-2024: el día de más ventas fue el 10-02-2024, ' +
         'con $80.00; 9 días sin ventas.',
@@ -345,14 +345,21 @@ describe('SalesReportScreen at a glance', () => {
     expect(device.fileExport.files).toHaveLength(1);
     const [file] = device.fileExport.files;
     expect(file).toMatchObject({ name: 'ventas_2024-01-31_2024-02-10.csv', mimeType: 'text/csv' });
-    const lines = file.contents.split('\r\n');
-    expect(lines[0]).toBe(
-      '\uFEFF"DN","ICC","Monto","Carrier","Folio","Estatus","Mensaje","Tipo","Fecha"',
-    );
-    expect(lines.slice(1, -1).map((line) => line.split(',')[0])).toEqual([
-      '"5522220002"',
-      '"5555550005"',
+    const [header, ...rows] = spreadsheetRows(file.contents);
+    expect(header).toEqual([
+      'DN',
+      'ICC',
+      'Monto',
+      'Carrier',
+      'Folio',
+      'Estatus',
+      'Mensaje',
+      'Tipo',
+      'Fecha',
+      'Usuario',
+      'Contador',
     ]);
+    expect(rows.map((row) => row[0])).toEqual(['5522220002', '5555550005']);
 
     device.fileExport.failure = new Error('no space left');
     fireEvent.press(screen.getByText('Exportar'));

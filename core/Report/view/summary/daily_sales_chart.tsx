@@ -1,74 +1,95 @@
 import { useMemo } from 'react';
-import { StyleSheet, View } from 'react-native';
-import { BarChart } from 'react-native-chart-kit';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../../controls/app_theme';
-import { withOpacity } from '../../../controls/css_color';
+import { dailySalesDescription, dailySalesLabels } from '../../summary/daily_sales_texts';
+import { formatCents } from '../../summary/sale_amount';
+import type { DailySales } from '../../summary/sales_summary';
 
-const CHART_HEIGHT = 160;
+const BARS_HEIGHT = 120;
 
 export interface DailySalesChartProps {
-  /** One label per bar; empty where none fits. */
-  labels: string[];
-  /** One bar per day. */
-  pesos: number[];
-  /** What the chart shows, for a screen reader. */
-  description: string;
+  /** Every day of the period, oldest first. */
+  byDay: readonly DailySales[];
+  /** The width the chart is given. */
   width: number;
 }
 
 /**
- * Bars of the amount sold per day. Loaded on demand, so it is given ready texts and figures: what
- * it imports beyond the chart library would be pulled into the code every screen loads.
+ * Bars of the amount sold per day, drawn as plain views; a period without sales is said in
+ * words. Screen readers get the chart's text summary instead of its bars.
  */
-export default function DailySalesChart({
-  labels,
-  pesos,
-  description,
-  width,
-}: DailySalesChartProps) {
-  const { brand } = useAppTheme();
-  const data = useMemo(() => ({ labels, datasets: [{ data: pesos }] }), [labels, pesos]);
-  const chartConfig = useMemo(
-    () => ({
-      backgroundGradientFrom: brand.background,
-      backgroundGradientTo: brand.background,
-      decimalPlaces: 0,
-      barPercentage: pesos.length > 31 ? 0.15 : 0.5,
-      fillShadowGradientFrom: brand.primary,
-      fillShadowGradientFromOpacity: 1,
-      fillShadowGradientTo: brand.primary,
-      fillShadowGradientToOpacity: 0.7,
-      color: (opacity = 1) => withOpacity(brand.primary, opacity),
-      labelColor: (opacity = 1) => `rgba(0, 0, 0, ${opacity})`,
-    }),
-    [brand.background, brand.primary, pesos.length],
+export function DailySalesChart({ byDay, width }: DailySalesChartProps) {
+  const { fontScale } = useWindowDimensions();
+  const description = useMemo(() => dailySalesDescription(byDay), [byDay]);
+  const most = useMemo(() => byDay.reduce((max, sales) => Math.max(max, sales.cents), 0), [byDay]);
+  // Larger text needs more room per label, so fewer of them.
+  const labels = useMemo(
+    () => dailySalesLabels(byDay, width / fontScale),
+    [byDay, width, fontScale],
   );
 
+  if (most === 0) return <Text testID="daily-sales-none">{description}</Text>;
   return (
     <View
       accessible
       accessibilityRole="image"
       accessibilityLabel={description}
       testID="daily-sales-chart"
-      style={styles.chart}
     >
       <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-        <BarChart
-          data={data}
-          width={width}
-          height={CHART_HEIGHT}
-          yAxisLabel="$"
-          yAxisSuffix=""
-          fromZero
-          withInnerLines={false}
-          chartConfig={chartConfig}
-        />
+        <Text variant="labelSmall">{formatCents(most)}</Text>
+        <Bars byDay={byDay} most={most} />
+        <View style={styles.row}>
+          {labels.map((label) => (
+            <Text
+              key={label.text}
+              variant="labelSmall"
+              numberOfLines={1}
+              style={{ flex: label.bars }}
+              testID="daily-sales-label"
+            >
+              {label.text}
+            </Text>
+          ))}
+        </View>
       </View>
     </View>
   );
 }
 
+function Bars({ byDay, most }: { byDay: readonly DailySales[]; most: number }) {
+  const { brand, colors } = useAppTheme();
+  return (
+    <View style={[styles.row, styles.bars, { borderColor: colors.outline }]}>
+      {byDay.map((sales) => (
+        <View key={sales.day.getTime()} style={styles.column}>
+          <View
+            testID="daily-sales-bar"
+            style={[
+              styles.bar,
+              {
+                height: (BARS_HEIGHT * sales.cents) / most,
+                // A day of small sales still shows beside one of large sales.
+                minHeight: sales.cents > 0 ? 1 : 0,
+                backgroundColor: brand.primary,
+              },
+            ]}
+          />
+        </View>
+      ))}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
-  chart: { alignItems: 'center', minHeight: CHART_HEIGHT },
+  row: { flexDirection: 'row' },
+  bars: {
+    height: BARS_HEIGHT,
+    alignItems: 'flex-end',
+    borderBottomWidth: StyleSheet.hairlineWidth,
+  },
+  column: { flex: 1, alignItems: 'center' },
+  bar: { width: '70%', maxWidth: 24 },
 });

@@ -9,8 +9,8 @@ import type { SubjectEvent } from '../../../utils/subject';
 import type { Report } from '../../model/report';
 import { formatCents } from '../../summary/sale_amount';
 import { summarizeSales, type SalesSummary } from '../../summary/sales_summary';
+import { DailySalesChart } from './daily_sales_chart';
 import { ExportSalesButton } from './export_sales_button';
-import { LazyDailySalesChart } from './lazy_daily_sales_chart';
 
 export const NO_CARRIER_TEXT = 'Sin carrier';
 
@@ -87,7 +87,7 @@ function SummaryDetails({ summary }: { summary: SalesSummary }) {
       </Text>
       <Text style={[brand.textStyles.heading2, styles.section]}>Ventas por día</Text>
       <View onLayout={onLayout} testID="daily-sales-chart-area">
-        {chartWidth > 0 && <LazyDailySalesChart byDay={summary.byDay} width={chartWidth} />}
+        {chartWidth > 0 && <DailySalesChart byDay={summary.byDay} width={chartWidth} />}
       </View>
       <Text style={[brand.textStyles.heading2, styles.section]}>Por carrier</Text>
       {summary.byCarrier.map((sales, index) => (
