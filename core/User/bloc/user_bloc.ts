@@ -1,3 +1,4 @@
+import { askingSession } from '../../utils/agent_session';
 import { handleErrors } from '../../utils/errors';
 import { Subject } from '../../utils/subject';
 import type { InitialData } from '../model/initial_data';
@@ -61,6 +62,23 @@ export class UserBloc {
 
   getPermissions(): Promise<Permissions[] | undefined> {
     return handleErrors(() => this.repository.getPermissions());
+  }
+
+  /**
+   * Asks for the permissions and publishes them, or the failure, on `streamPermissions`; an
+   * answer that arrives after the agent's session ended is dropped.
+   */
+  loadPermissions(): Promise<void> {
+    const asked = askingSession();
+    this.permissions.sink.add(undefined);
+    return this.getPermissions().then(
+      (list) => {
+        if (!asked.ended) this.permissions.sink.add(list);
+      },
+      (error: unknown) => {
+        if (!asked.ended) this.permissions.sink.addError(error);
+      },
+    );
   }
 
   getInitialData(company: string): Promise<InitialData> {

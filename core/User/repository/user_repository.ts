@@ -1,4 +1,5 @@
 import { openPreferences, TOKEN_KEY, USER_KEY } from '../../platform/preferences';
+import { askingSession, endSession } from '../../utils/agent_session';
 import { clearCachedAnswers, decodeAndCache, readCachedAnswer } from '../../utils/answer_cache';
 import { isNoAnswer } from '../../utils/errors';
 import type { InitialData } from '../model/initial_data';
@@ -20,9 +21,10 @@ export class UserRepository {
    * still shows their tabs; the back end checks every permission anyway.
    */
   async getPermissions(): Promise<Permissions[] | undefined> {
+    const asked = askingSession();
     try {
       const codes = await this.request.getPermissionCodes();
-      return codes && decodeAndCache(PERMISSIONS, codes, decodePermissions);
+      return codes && decodeAndCache(asked, PERMISSIONS, codes, decodePermissions);
     } catch (error) {
       const cached = isNoAnswer(error)
         ? await readCachedAnswer(PERMISSIONS, decodePermissions)
@@ -45,12 +47,15 @@ export class UserRepository {
     return stored === undefined ? undefined : User.fromJson(JSON.parse(stored));
   }
 
+  /** Stores the agent who logged in: answers asked before are no longer theirs to keep. */
   async saveLocalUser(user: User): Promise<void> {
+    endSession();
     (await openPreferences()).setString(USER_KEY, JSON.stringify(user.toJson()));
   }
 
   /** Forgets the session and every answer cached for any agent. */
   async logout(): Promise<void> {
+    endSession();
     (await openPreferences()).clear();
     void clearCachedAnswers();
   }
