@@ -109,3 +109,36 @@ describe('getPermissions without an answer', () => {
     await expect(bloc.getPermissions()).rejects.toThrow('Error desconocido.');
   });
 });
+
+describe('loadPermissions', () => {
+  const PERMISOS = 'GET /api/permisos';
+
+  it('publishes the permissions, or the failure', async () => {
+    installTestPlatform({ user: storedUser, token: 't' });
+    const bloc = new UserBloc();
+    stub.on(PERMISOS, { json: { permisos: ['INVENTARIO'] } });
+    await bloc.loadPermissions();
+    expect(bloc.streamPermissions.latest).toEqual({ value: [expect.anything()] });
+
+    stub.on(PERMISOS, { status: 403, json: { mensaje: 'Sin permiso' } });
+    await bloc.loadPermissions();
+    expect(bloc.streamPermissions.latest).toEqual({ error: new CustomError('Sin permiso') });
+  });
+
+  it.each([
+    ['an answer', { json: { permisos: ['INVENTARIO'] }, delayMs: 200 }],
+    ['a failure', { status: 500, text: '<html>Error</html>', delayMs: 200 }],
+  ])('drops %s that arrives after the session ended, and keeps nothing of it', async (_, late) => {
+    const device = installTestPlatform({ user: storedUser, token: 't' });
+    const bloc = new UserBloc();
+    stub.on(PERMISOS, late);
+    const load = bloc.loadPermissions();
+    await bloc.logout();
+    await load;
+    await cachedAnswersSettled();
+
+    expect(stub.requestsTo(PERMISOS)).toHaveLength(1);
+    expect(bloc.streamPermissions.latest).toEqual({ value: undefined });
+    expect(device.answerStorage.values.size).toBe(0);
+  });
+});
