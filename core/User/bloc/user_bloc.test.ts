@@ -1,6 +1,7 @@
 import { CustomError, NO_ANSWER_MESSAGE } from '../../utils/errors';
 import { installTestPlatform } from '../../testing/test_platform';
-import { stubServerPerFile } from '../../testing/stub_server';
+import { until } from '../../testing/async_steps';
+import { stubServerPerFile, type StubAnswer } from '../../testing/stub_server';
 import { cachedAnswersSettled } from '../../utils/answer_cache';
 import { InitialData } from '../model/initial_data';
 import { User } from '../model/user';
@@ -139,6 +140,64 @@ describe('loadPermissions', () => {
 
     expect(stub.requestsTo(PERMISOS)).toHaveLength(1);
     expect(bloc.streamPermissions.latest).toEqual({ value: undefined });
+    expect(device.answerStorage.values.size).toBe(0);
+  });
+});
+
+describe('the branding kept on the device', () => {
+  const EMPRESA = 'GET /getEmpresa/vorlunmovil';
+  const branded = { empresa: { empresa: 'Vorlun', primaryColor: '#123456', image: 'logo.png' } };
+
+  /** A start that loads the branding once, and keeps it. */
+  async function startOnce(): Promise<void> {
+    stub.on(EMPRESA, { json: branded });
+    await new UserBloc().loadInitialData('vorlunmovil');
+    await cachedAnswersSettled();
+  }
+
+  it.each<[string, StubAnswer]>([
+    ['no answer', { drop: true }],
+    ['an answered failure', { status: 500, text: '<html></html>' }],
+  ])('is published on a start that gets %s, also after a logout', async (_, failure) => {
+    installTestPlatform({ user: storedUser, token: 't' });
+    await startOnce();
+    await new UserBloc().logout();
+    await cachedAnswersSettled();
+
+    stub.on(EMPRESA, failure);
+    const bloc = new UserBloc();
+    await bloc.loadInitialData('vorlunmovil');
+    expect(bloc.streamInitialData.latest).toEqual({
+      value: expect.objectContaining({ empresa: 'Vorlun', primaryColor: '#123456' }),
+    });
+  });
+
+  it('is published at once while the request runs, then replaced by the answer', async () => {
+    installTestPlatform();
+    await startOnce();
+
+    stub.on(EMPRESA, { json: { empresa: { empresa: 'Nueva' } }, delayMs: 200 });
+    const bloc = new UserBloc();
+    const load = bloc.loadInitialData('vorlunmovil');
+    await until(() => bloc.streamInitialData.latest !== undefined, 'the kept branding');
+    expect(bloc.streamInitialData.latest).toEqual({
+      value: expect.objectContaining({ empresa: 'Vorlun' }),
+    });
+    await load;
+    expect(bloc.streamInitialData.latest).toEqual({
+      value: expect.objectContaining({ empresa: 'Nueva' }),
+    });
+  });
+
+  it("is not another company's: its failure shows, and the other's is forgotten", async () => {
+    const device = installTestPlatform();
+    await startOnce();
+
+    stub.on('GET /getEmpresa/otra', { drop: true });
+    const bloc = new UserBloc();
+    await bloc.loadInitialData('otra');
+    await cachedAnswersSettled();
+    expect(bloc.streamInitialData.latest).toEqual({ error: new CustomError(NO_ANSWER_MESSAGE) });
     expect(device.answerStorage.values.size).toBe(0);
   });
 });

@@ -85,12 +85,25 @@ export class UserBloc {
     return handleErrors(() => this.repository.getInitialData(company));
   }
 
-  /** Asks for the branding and publishes it, or the failure, on `streamInitialData`. */
+  /**
+   * Asks for the branding and publishes it, or the failure, on `streamInitialData`; the one
+   * kept from the last start is published meanwhile, so the brand shows at once.
+   */
   loadInitialData(company: string): Promise<void> {
     this.brandingCompany = company;
+    let answered = false;
+    void this.repository.getKeptInitialData(company).then((kept) => {
+      if (kept !== undefined && !answered) this.initialData.sink.add(kept);
+    });
     return this.getInitialData(company).then(
-      (branding) => this.initialData.sink.add(branding),
-      (error: unknown) => this.initialData.sink.addError(error),
+      (branding) => {
+        answered = true;
+        this.initialData.sink.add(branding);
+      },
+      (error: unknown) => {
+        answered = true;
+        this.initialData.sink.addError(error);
+      },
     );
   }
 
