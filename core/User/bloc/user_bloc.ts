@@ -1,4 +1,5 @@
-import { askingSession } from '../../utils/agent_session';
+import { reloadPreferences } from '../../platform/preferences';
+import { askingSession, endSession } from '../../utils/agent_session';
 import { handleErrors } from '../../utils/errors';
 import { Subject } from '../../utils/subject';
 import type { InitialData } from '../model/initial_data';
@@ -14,6 +15,7 @@ export class UserBloc {
   private readonly permissions = new Subject<Permissions[] | undefined>();
   /** The company whose branding was asked for last, for a retry. */
   private brandingCompany: string | undefined;
+  private readonly sessionEndListeners = new Set<() => void>();
 
   get streamUser() {
     return this.user.stream;
@@ -115,6 +117,24 @@ export class UserBloc {
     }
     this.initialData.sink.add(undefined);
     return this.loadInitialData(this.brandingCompany);
+  }
+
+  /**
+   * Another tab of this browser ended the stored session: this one forgets it too, drops the
+   * answers still on their way, and tells the screens that need a session.
+   */
+  sessionEndedElsewhere(): void {
+    endSession();
+    reloadPreferences();
+    this.user.sink.add(undefined);
+    this.permissions.sink.add(undefined);
+    this.sessionEndListeners.forEach((listener) => listener());
+  }
+
+  /** Subscribes to the session ending in another tab; returns the unsubscribe. */
+  onSessionEndedElsewhere(listener: () => void): () => void {
+    this.sessionEndListeners.add(listener);
+    return () => this.sessionEndListeners.delete(listener);
   }
 
   dispose(): void {
