@@ -30,6 +30,8 @@ describe('two tabs of one browser', () => {
     const second = await first.context().newPage();
     await second.goto(new URL('home', baseUrl()).href);
     await second.getByTestId('navigator-bar').waitFor();
+    // Its own first loads are over, so the session ends in the first tab only.
+    await second.waitForLoadState('networkidle');
 
     await endSession(first);
 
