@@ -134,7 +134,11 @@ export interface RecentRows<T> {
 /** Rows kept in memory only, for as long as the session that asked for them. */
 export function recentRows<T>(): RecentRows<T> {
   let kept: { asked: AskingSession; rows: readonly T[] } | undefined;
-  const current = () => (kept?.asked.ended ? undefined : kept);
+  // An ended session's rows are let go, not only hidden.
+  const current = () => {
+    if (kept?.asked.ended) kept = undefined;
+    return kept;
+  };
   return {
     remember(asked, rows) {
       if (!asked.ended) kept = { asked, rows };
