@@ -24,6 +24,9 @@ describe('a load that fails', () => {
   it('brings the logo and the support row back once "Reintentar" loads the branding', async () => {
     const page = journey.page();
     await loginAs(page, 'supervisor');
+    // A device that has kept no branding from an earlier start.
+    await page.waitForFunction(() => localStorage.getItem('answers:device:branding') !== null);
+    await page.evaluate(() => localStorage.removeItem('answers:device:branding'));
     await admin('POST', 'faults', { faults: 'getEmpresa:drop' });
     await page.reload();
     await page.getByText('Pide tu recarga!').waitFor();

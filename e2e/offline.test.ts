@@ -38,3 +38,29 @@ describe('the clients tab without a network', () => {
     await screenshot(page, 'offline-clients-search');
   });
 });
+
+describe('a start without any answer of the back end', () => {
+  // The brand's primary colour in the demo data, as the browser computes it.
+  const BRAND_PRIMARY = 'rgb(91, 42, 134)';
+
+  it('shows the brand colours and logo of the last start', async () => {
+    const page = journey.page();
+    await loginAs(page, 'supervisor');
+    await page.getByTestId('company-logo').waitFor();
+    await page.waitForFunction(() => localStorage.getItem('answers:device:branding') !== null);
+
+    await admin('POST', 'faults', { faults: '*:drop' });
+    await page.reload();
+    await page.waitForURL(/\/home$/);
+    await page.getByTestId('company-logo').waitFor();
+    await page.waitForFunction(
+      (colour) =>
+        Array.from(document.querySelectorAll('div')).some(
+          (element) => getComputedStyle(element).backgroundColor === colour,
+        ),
+      BRAND_PRIMARY,
+    );
+    await expect(page.getByText('Ocurrió un error.').count()).resolves.toBe(0);
+    await screenshot(page, 'offline-branding');
+  });
+});

@@ -10,7 +10,10 @@ import CommunityNamedIcon from '../core/controls/community_named_icon';
 import { DialogHost } from '../core/controls/ui';
 import { BarcodeScannerHost } from '../core/platform/barcode_scanner/barcode_scanner_host';
 import { UserBloc } from '../core/User/bloc/user_bloc';
-import { logOutOnSessionExpiry } from '../core/User/bloc/session_expiry';
+import {
+  followSessionEndedElsewhere,
+  logOutOnSessionExpiry,
+} from '../core/User/bloc/session_expiry';
 import { UserBlocProvider, useUserBloc } from '../core/User/bloc/user_bloc_provider';
 import { useBrandingRetry } from '../core/User/view/use_branding_retry';
 import { useStreamValue } from '../core/utils/use_stream';
@@ -72,6 +75,7 @@ export function MyApp() {
     void initAll(userBloc, appConfig.company);
   }, [userBloc]);
   useEffect(() => logOutOnSessionExpiry(userBloc), [userBloc]);
+  useEffect(() => followSessionEndedElsewhere(userBloc), [userBloc]);
 
   return (
     <SafeAreaProvider>

@@ -3,6 +3,8 @@ import { es } from 'date-fns/locale/es';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
+import { RETRY_LABEL } from './load_failure';
+import { listFailureText } from './list_failure_text';
 import type { ListFreshness } from './use_cached_list_load';
 
 // The standard yellow swatch, the app's colour for warnings.
@@ -19,22 +21,51 @@ export interface CachedListBannerProps {
   onRetry: () => unknown;
 }
 
-/** Above a list tab's rows: how old the cached rows are, and a retry when there was no answer. */
+/**
+ * Above a list tab's rows: how old the cached rows are, and, when the load failed and they
+ * stayed, why, with a retry.
+ */
 export function CachedListBanner({ freshness, onRetry }: CachedListBannerProps) {
   if (!freshness) return null;
   const age = cachedAgeText(freshness.savedAt, new Date());
-  if (freshness.kind === 'cached') {
-    return (
-      <Text testID="cached-list-age" style={styles.age}>
-        {`Actualizado ${age}`}
-      </Text>
-    );
+  switch (freshness.kind) {
+    case 'cached':
+      return (
+        <Text testID="cached-list-age" style={styles.age}>
+          {`Actualizado ${age}`}
+        </Text>
+      );
+    case 'offline':
+      return (
+        <FailureBanner
+          text={`Sin conexión: mostrando datos de ${age}`}
+          onRetry={onRetry}
+          testID="cached-list-offline"
+        />
+      );
+    case 'failed':
+      return (
+        <FailureBanner
+          text={`${listFailureText(freshness.failure)} Mostrando datos de ${age}.`}
+          onRetry={onRetry}
+          testID="cached-list-failed"
+        />
+      );
   }
+}
+
+interface FailureBannerProps {
+  text: string;
+  onRetry: () => unknown;
+  testID: string;
+}
+
+function FailureBanner({ text, onRetry, testID }: FailureBannerProps) {
   return (
-    <View testID="cached-list-offline" style={styles.offline}>
-      <Text style={styles.offlineText}>{`Sin conexión: mostrando datos de ${age}`}</Text>
+    <View testID={testID} style={styles.offline}>
+      <Text style={styles.offlineText}>{text}</Text>
       <Button mode="text" textColor="#000000" onPress={() => void onRetry()}>
-        Reintentar
+        {RETRY_LABEL}
       </Button>
     </View>
   );

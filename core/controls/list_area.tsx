@@ -22,10 +22,8 @@ import { Text } from 'react-native-paper';
 import { platform } from '../platform/registry';
 import type { SubjectEvent } from '../utils/subject';
 import { useAppTheme } from './app_theme';
-import { errorText } from '../utils/errors';
-
-/** What a list tab shows for a failure that is not a `CustomError`. */
-const LIST_UNKNOWN_ERROR_TEXT = 'Error desconocido';
+import { listFailureText } from './list_failure_text';
+import { LoadFailure } from './load_failure';
 
 export interface ListAreaProps<T> {
   /** The latest event of the tab's list subject; an absent list means a load is running. */
@@ -44,10 +42,15 @@ export interface ListAreaProps<T> {
   rowHeight?: number;
 }
 
-/** A list tab's list area: the failure, a progress indicator, the empty sentence or the rows. */
+/**
+ * A list tab's list area: the failure with "Reintentar" (the same load as the pull), a progress
+ * indicator, the empty sentence or the rows.
+ */
 export function ListArea<T>({ event, ...rows }: ListAreaProps<T>) {
   if (event && 'error' in event)
-    return <CentredText text={errorText(event.error, LIST_UNKNOWN_ERROR_TEXT)} />;
+    return (
+      <LoadFailure text={listFailureText(event.error)} onRetry={() => void rows.onRefresh()} />
+    );
   const items = event?.value;
   if (!items) return <CentredProgress />;
   return <LoadedRows items={items} {...rows} />;

@@ -1,17 +1,21 @@
-import { act, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { setPlatformForTests } from '../platform/registry';
+import { deferred } from '../testing/async_steps';
 import { renderWithProviders } from '../testing/render_with_providers';
+import { installTestPlatform } from '../testing/test_platform';
 import { ListPanel } from './list_panel';
 import { PanelController } from './panel_controller';
 
-function renderPanel(headerInset: number) {
+function renderPanel(headerInset: number, onRefresh = () => Promise.resolve()) {
   const controller = new PanelController();
   renderWithProviders(
     <ListPanel
       controller={controller}
       headerInset={headerInset}
       header={<Text>Agregar Nuevo</Text>}
+      onRefresh={onRefresh}
     >
       <Text>Filas</Text>
     </ListPanel>,
@@ -46,5 +50,29 @@ describe('ListPanel', () => {
     moveTo(value);
 
     expect(sheet()).toHaveStyle({ top, bottom });
+  });
+
+  describe('in a browser, which has no pull-to-refresh', () => {
+    beforeEach(() => setPlatformForTests({ name: 'other' }));
+
+    it('reloads from its refresh button, which waits for the load', async () => {
+      const load = deferred<void>();
+      const onRefresh = jest.fn(() => load.promise);
+      renderPanel(120, onRefresh);
+
+      fireEvent.press(screen.getByLabelText('Actualizar'));
+      fireEvent.press(screen.getByLabelText('Actualizar'));
+      expect(onRefresh).toHaveBeenCalledTimes(1);
+      expect(screen.getByLabelText('Actualizar')).toBeDisabled();
+
+      await act(async () => load.resolve());
+      expect(screen.getByLabelText('Actualizar')).toBeEnabled();
+    });
+  });
+
+  it('leaves reloading to the pull on a phone', () => {
+    installTestPlatform();
+    renderPanel(120);
+    expect(screen.queryByLabelText('Actualizar')).toBeNull();
   });
 });

@@ -2,6 +2,7 @@ import { useMemo, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from './app_theme';
+import { ListRefreshButton } from './list_refresh_button';
 import type { PanelController } from './panel_controller';
 
 /** The sheet reaches this far past the bottom edge while it rests under the header. */
@@ -13,12 +14,20 @@ export interface ListPanelProps {
   /** How far below the tab's top the sheet rests at 0 (the height the header needs). */
   headerInset: number;
   header: ReactNode;
+  /** The list's reload (the pull's), offered at the sheet's top where there is no pull. */
+  onRefresh: () => Promise<unknown>;
   /** The sheet's content under its top gap, usually a `ListArea`. */
   children: ReactNode;
 }
 
 /** A list tab's header with the raised list sheet over it, slid by the panel controller. */
-export function ListPanel({ controller, headerInset, header, children }: ListPanelProps) {
+export function ListPanel({
+  controller,
+  headerInset,
+  header,
+  onRefresh,
+  children,
+}: ListPanelProps) {
   const theme = useAppTheme();
   // Built once per controller and inset, so a frame of the slide only runs the interpolation.
   const position = useMemo(
@@ -36,7 +45,9 @@ export function ListPanel({ controller, headerInset, header, children }: ListPan
         testID="list-panel-sheet"
         style={[styles.sheet, { backgroundColor: theme.colors.surface }, position]}
       >
-        <View style={styles.gap} />
+        <View style={styles.gap}>
+          <ListRefreshButton onRefresh={onRefresh} />
+        </View>
         <View style={styles.content}>{children}</View>
       </Animated.View>
     </View>
@@ -66,6 +77,6 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.3,
     shadowRadius: 10,
   },
-  gap: { height: 25 },
+  gap: { minHeight: 25 },
   content: { flex: 1 },
 });

@@ -16,6 +16,8 @@ export function LoadFailure({ text, onRetry }: { text: string; onRetry: () => vo
 }
 
 const styles = StyleSheet.create({
-  centred: { flex: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
+  // Grows into the room it is given, and never shrinks below its text and button: in a box sized
+  // by its content (the top-up tab's logo area) it would otherwise be cut.
+  centred: { flexGrow: 1, alignItems: 'center', justifyContent: 'center', gap: 10 },
   text: { textAlign: 'center', marginHorizontal: 15 },
 });

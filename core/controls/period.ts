@@ -1,9 +1,16 @@
 import { useCallback, useState } from 'react';
 
+import { periodQuery } from '../utils/answer_cache';
+
 /** The date period of a list tab, as local date-times; only their calendar days are sent. */
 export interface Period {
   readonly startDay: Date;
   readonly endDay: Date;
+}
+
+/** Names the rows of a period (and of what else narrows them): the same for the same days. */
+export function periodKey(period: Period, ...narrowing: (string | undefined)[]): string {
+  return periodQuery(period.startDay, period.endDay, ...narrowing);
 }
 
 /** How far back the start of a period may be picked. */

@@ -22,7 +22,7 @@ export interface PeriodListTabProps<T> {
   /** The list's latest event. */
   event: SubjectEvent<readonly T[] | undefined> | undefined;
   freshness: ListFreshness | undefined;
-  /** "Reintentar" on the banner and pull-to-refresh. */
+  /** "Reintentar" on the banner and in the list area, pull-to-refresh and the web's refresh. */
   onReload: () => Promise<unknown>;
   emptyText: string;
   renderItem: ListRenderItem<T>;
@@ -57,6 +57,7 @@ export function PeriodListTab<T>({
     <ListPanel
       controller={panelController}
       headerInset={PERIOD_HEADER_INSET}
+      onRefresh={onReload}
       header={
         <PeriodHeader
           search={searchText}

@@ -10,6 +10,7 @@ import { deviceKeyValueStorage } from './preferences/device_storage';
 import { devicePushClient } from './push/push_client';
 import { deviceRandomUuid } from './random_uuid';
 import { installPlatform } from './registry';
+import { deviceSessionWatch } from './session_watch';
 import { deviceTextShare } from './share/text_share';
 import { deviceUrlLauncher } from './url_launcher';
 
@@ -28,6 +29,7 @@ export function installDevicePlatform(): void {
     fileExport: deviceFileExport,
     log: consoleLog,
     appActivity: deviceAppActivity,
+    sessionWatch: deviceSessionWatch,
     randomUuid: deviceRandomUuid,
   });
 }

@@ -7,6 +7,7 @@ import type { LocalNotifications } from './local_notifications/types';
 import type { PlatformName } from './platform_name';
 import type { KeyValueStorage } from './preferences/types';
 import type { PushClient } from './push/types';
+import type { SessionWatch } from './session_watch';
 import type { TextShare } from './share/types';
 import type { UrlLauncher } from './url_launcher';
 
@@ -24,6 +25,7 @@ export interface PlatformServices {
   fileExport: FileExport;
   log: (line: string) => void;
   appActivity: AppActivity;
+  sessionWatch: SessionWatch;
   randomUuid: () => string;
 }
 

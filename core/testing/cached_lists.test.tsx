@@ -1,6 +1,7 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
+import { ClientBloc } from '../Client/bloc/client_bloc';
 import { ClientsScreen } from '../Client/view/screen/clients_screen';
 import { PanelController } from '../controls/panel_controller';
 import { InventoryDayScreen } from '../InventoryDay/view/screen/inventory_day_screen';
@@ -21,6 +22,7 @@ const stub = stubServerPerFile();
 
 const AGE_LINE = /^Actualizado hace /;
 const OFFLINE_LINE = /^Sin conexión: mostrando datos de hace /;
+const FAILED_LINE = /^Sin permiso Mostrando datos de hace /;
 
 interface ListTab {
   name: string;
@@ -132,13 +134,33 @@ describe.each(listTabs)('the $name tab with a cached answer', (tab) => {
     expect(screen.queryByText(OFFLINE_LINE)).toBeNull();
   });
 
-  it('shows an answered failure as it would without a cache', async () => {
+  it('keeps the cached rows under an answered failure, with its text and a retry', async () => {
     stub.on(tab.route, { status: 403, json: { mensaje: 'Sin permiso' } });
     renderTab(tab);
 
-    await screen.findByText('Sin permiso');
-    expect(screen.queryByText('Guardada 0')).toBeNull();
+    await screen.findByText(FAILED_LINE);
+    expect(screen.getByText('Guardada 0')).toBeTruthy();
     expect(screen.queryByText(OFFLINE_LINE)).toBeNull();
+
+    stub.on(tab.route, { json: tab.answer('Nueva') });
+    fireEvent.press(screen.getByText('Reintentar'));
+    await screen.findByText('Nueva 0');
+    expect(screen.queryByText(FAILED_LINE)).toBeNull();
+  });
+
+  it('keeps the rows on screen when a reload is refused, and loads again on resume', async () => {
+    stub.on(tab.route, { json: tab.answer('En pantalla') });
+    renderTab(tab);
+    await screen.findByText('En pantalla 0');
+
+    stub.on(tab.route, { status: 500, text: '<html>Error</html>' });
+    fireEvent(screen.getByTestId('list-area-list'), 'refresh');
+    await screen.findByText(/^Error desconocido\. Mostrando datos de hace /);
+    expect(screen.getByText('En pantalla 0')).toBeTruthy();
+
+    stub.on(tab.route, { json: tab.answer('Nueva') });
+    await act(() => device.appActivity.resume());
+    await screen.findByText('Nueva 0');
   });
 
   it('is gone when the session expires', async () => {
@@ -173,11 +195,28 @@ describe.each(listTabs)('the $name tab without a cached answer', (tab) => {
     expect(screen.queryByText(AGE_LINE)).toBeNull();
   });
 
-  it('shows the unknown error without an answer', async () => {
+  it.each([
+    ['no answer', noAnswer, NO_ANSWER_MESSAGE],
+    ['an answered failure', { status: 500, text: '<html>Error</html>' }, 'Error desconocido.'],
+  ] as const)('shows the failure text for %s, with a retry', async (_, failure, text) => {
+    stub.on(tab.route, failure);
+    renderTab(tab);
+    await screen.findByText(text);
+    expect(screen.queryByText(OFFLINE_LINE)).toBeNull();
+
+    stub.on(tab.route, { json: tab.answer('Nueva') });
+    fireEvent.press(screen.getByText('Reintentar'));
+    await screen.findByText('Nueva 0');
+  });
+
+  it('loads again by itself when the app returns or the browser is back online', async () => {
     stub.on(tab.route, noAnswer);
     renderTab(tab);
     await screen.findByText(NO_ANSWER_MESSAGE);
-    expect(screen.queryByText(OFFLINE_LINE)).toBeNull();
+
+    stub.on(tab.route, { json: tab.answer('Nueva') });
+    act(() => device.appActivity.resume());
+    await screen.findByText('Nueva 0');
   });
 });
 
@@ -218,6 +257,27 @@ describe('cached clients', () => {
     expect(screen.getByText('De Ana 0')).toBeTruthy();
     expect(screen.queryByText('De Beto 0')).toBeNull();
     view.unmount();
+  });
+
+  it.each([
+    ['after a logout', true],
+    ['with no logout between', false],
+  ])('never keep a late answer of the agent who left for the next one, %s', async (_, logsOut) => {
+    await logIn('ana', 1);
+    stub.on(clientsTab.route, { json: clientsTab.answer('De Ana'), delayMs: 300 });
+    const anasLoad = new ClientBloc().getClients();
+    if (logsOut) await new UserBloc().logout();
+    await logIn('beto', 2);
+    // Ana's answer arrives once Beto is logged in.
+    await expect(anasLoad).resolves.toHaveLength(2);
+    await act(() => cachedAnswersSettled());
+
+    // Neither the form, which opens a row of the list by id, nor the tab offline sees it.
+    expect(new ClientBloc().shownClient(clientJson(0).id)).toBeUndefined();
+    stub.on(clientsTab.route, noAnswer);
+    renderTab(clientsTab);
+    await screen.findByText(NO_ANSWER_MESSAGE);
+    expect(screen.queryByText('De Ana 0')).toBeNull();
   });
 
   it('keep no password on the device', async () => {

@@ -7,6 +7,7 @@ import type { LocalNotification, LocalNotifications } from '../platform/local_no
 import type { KeyValueStorage } from '../platform/preferences/types';
 import type { PushClient, PushMessageHandler, PushTokenHandler } from '../platform/push/types';
 import { installPlatform, type PlatformServices } from '../platform/registry';
+import type { SessionWatch } from '../platform/session_watch';
 import type { ShareOutcome, TextShare } from '../platform/share/types';
 
 /** Storage kept in a map, with every write recorded. */
@@ -114,6 +115,21 @@ export class FakeAppActivity implements AppActivity {
   }
 }
 
+/** Another browser tab that ends the stored session, when the test says so. */
+export class FakeSessionWatch implements SessionWatch {
+  private readonly listeners = new Set<() => void>();
+
+  onEndedElsewhere(listener: () => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Another tab removed the stored session. */
+  endElsewhere(): void {
+    this.listeners.forEach((listener) => listener());
+  }
+}
+
 /** Records every share; answers with `outcome`, or fails with `failure` when one is set. */
 export class FakeTextShare implements TextShare {
   readonly shared: { title: string; text: string }[] = [];
@@ -140,6 +156,7 @@ export class FakeFileExport implements FileExport {
 
 export interface TestPlatform extends PlatformServices {
   appActivity: FakeAppActivity;
+  sessionWatch: FakeSessionWatch;
   storage: MemoryStorage;
   answerStorage: MemoryAnswerStorage;
   push: FakePushClient;
@@ -176,6 +193,7 @@ export function installTestPlatform(initialStorage: Record<string, string> = {})
     fileExport: new FakeFileExport(),
     log: (line) => logLines.push(line),
     appActivity: new FakeAppActivity(),
+    sessionWatch: new FakeSessionWatch(),
     randomUuid: randomUUID,
     logLines,
     openedUrls,

@@ -1,10 +1,14 @@
 import { USER_KEY } from '../platform/preferences';
 import { installTestPlatform, type TestPlatform } from '../testing/test_platform';
+import { askingSession, endSession } from './agent_session';
 import {
   cacheAnswer,
   cachedAnswersSettled,
   clearCachedAnswers,
+  keepDeviceAnswer,
   readCachedAnswer,
+  readDeviceAnswer,
+  recentRows,
   type AnswerQuestion,
 } from './answer_cache';
 
@@ -19,7 +23,7 @@ async function kept(question: AnswerQuestion) {
 }
 
 async function cache(question: AnswerQuestion, rows: readonly unknown[]) {
-  void cacheAnswer(question, () => rows);
+  void cacheAnswer(askingSession(), question, () => rows);
   await cachedAnswersSettled();
 }
 
@@ -91,13 +95,47 @@ describe('the answer cache', () => {
     await expect(readCachedAnswer(CLIENTS, failing)).resolves.toBeUndefined();
   });
 
-  it("forgets every agent's answers at once", async () => {
+  it("forgets every agent's answers at once, and keeps the device's own", async () => {
     await cache(CLIENTS, ['de uno']);
     device = installTestPlatform(signedIn(2));
     await cache(CLIENTS, ['de dos']);
+    void keepDeviceAnswer('branding', { empresa: 'Vorlun' });
 
     void clearCachedAnswers();
     await cachedAnswersSettled();
+    expect([...device.answerStorage.values.keys()]).toEqual(['device:branding']);
+    await expect(readDeviceAnswer('branding', (json) => json)).resolves.toMatchObject({
+      value: { empresa: 'Vorlun' },
+    });
+  });
+});
+
+describe('an answer asked in a session that has ended', () => {
+  beforeEach(() => {
+    device = installTestPlatform(signedIn(1));
+  });
+
+  it('is not kept on the device', async () => {
+    const asked = askingSession();
+    endSession();
+    void cacheAnswer(asked, CLIENTS, () => ['del primero']);
+    await cachedAnswersSettled();
+
     expect(device.answerStorage.values.size).toBe(0);
+  });
+
+  it('is neither remembered nor found in memory', () => {
+    const rows = recentRows<string>();
+    const before = askingSession();
+    rows.remember(before, ['del primero']);
+    endSession();
+    expect(rows.find(() => true)).toBeUndefined();
+
+    rows.rememberIfNone(before, ['tarde']);
+    rows.remember(before, ['tarde']);
+    expect(rows.find(() => true)).toBeUndefined();
+
+    rows.rememberIfNone(askingSession(), ['del segundo']);
+    expect(rows.find(() => true)).toBe('del segundo');
   });
 });

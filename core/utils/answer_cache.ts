@@ -1,6 +1,7 @@
 import { debugLog } from '../platform/debug_log';
 import { openPreferences, USER_KEY } from '../platform/preferences';
 import { platform } from '../platform/registry';
+import type { AskingSession } from './agent_session';
 import { isJsonMap } from './json_reader';
 
 /** The last answer of one question, decoded, with the moment it arrived. */
@@ -46,10 +47,11 @@ function enqueue(step: () => Promise<void>): Promise<void> {
 
 /**
  * Keeps the answer as the back end sent it (`json`, read once the answer is shown) for the
- * logged-in agent; the oldest answers go when the room runs out. Nothing is kept without a
- * stored user. Started, not awaited.
+ * agent who asked, unless their session has ended since; the oldest answers go when the room
+ * runs out. Nothing is kept without a stored user. Started, not awaited.
  */
 export function cacheAnswer(
+  asked: AskingSession,
   question: AnswerQuestion,
   json: () => readonly unknown[],
 ): Promise<void> {
@@ -57,8 +59,10 @@ export function cacheAnswer(
   return enqueue(async () => {
     // After the answer is shown: encoding a long list is not the agent's wait.
     await nextTask();
-    const key = await storageKey(question);
-    if (key === undefined) return;
+    // The stored user changes only with a new session, so while the asking one lasts the key
+    // worked out now is the asking agent's.
+    const key = asked.ended ? undefined : await storageKey(question);
+    if (key === undefined || asked.ended) return;
     const text = JSON.stringify({ savedAt, json: json() } satisfies StoredAnswer);
     const storage = platform().answerStorage;
     const index = await readIndex();
@@ -86,13 +90,14 @@ export function cacheAnswer(
  * gives them: only what the list shows).
  */
 export function decodeAndCache<T>(
+  asked: AskingSession,
   question: AnswerQuestion,
   rows: readonly unknown[],
   decode: (rows: readonly unknown[]) => T,
   cachedRows: (rows: readonly unknown[]) => readonly unknown[] = (all) => all,
 ): T {
   const value = decode(rows);
-  void cacheAnswer(question, () => cachedRows(rows));
+  void cacheAnswer(asked, question, () => cachedRows(rows));
   return value;
 }
 
@@ -114,35 +119,74 @@ export async function readCachedAnswer<T>(
   }
 }
 
-/** The rows a list showed last in this run, whole, for a form that opens one of them by id. */
+/**
+ * The rows a list showed last in this run, whole, for a form that opens one of them by id. Rows
+ * asked in a session that has ended are neither kept nor found.
+ */
 export interface RecentRows<T> {
   /** Replaces the rows. */
-  remember(rows: readonly T[]): void;
+  remember(asked: AskingSession, rows: readonly T[]): void;
   /** Keeps `rows` only when no rows are known yet (a kept answer never hides a fresh one). */
-  rememberIfNone(rows: readonly T[]): void;
+  rememberIfNone(asked: AskingSession, rows: readonly T[]): void;
   find(matches: (row: T) => boolean): T | undefined;
 }
 
-const allRecentRows = new Set<{ forget(): void }>();
-
-/** Rows kept in memory only, forgotten with the kept answers. */
+/** Rows kept in memory only, for as long as the session that asked for them. */
 export function recentRows<T>(): RecentRows<T> {
-  let rows: readonly T[] | undefined;
-  allRecentRows.add({ forget: () => (rows = undefined) });
+  let kept: { asked: AskingSession; rows: readonly T[] } | undefined;
+  // An ended session's rows are let go, not only hidden.
+  const current = () => {
+    if (kept?.asked.ended) kept = undefined;
+    return kept;
+  };
   return {
-    remember: (shown) => void (rows = shown),
-    rememberIfNone: (shown) => void (rows ??= shown),
-    find: (matches) => rows?.find(matches),
+    remember(asked, rows) {
+      if (!asked.ended) kept = { asked, rows };
+    },
+    rememberIfNone(asked, rows) {
+      if (!asked.ended && current() === undefined) kept = { asked, rows };
+    },
+    find: (matches) => current()?.rows.find(matches),
   };
 }
 
 /** Forgets every kept answer of every agent; at logout and when the session expires. */
 export function clearCachedAnswers(): Promise<void> {
-  allRecentRows.forEach((recent) => recent.forget());
   return enqueue(async () => {
     const storage = platform().answerStorage;
-    await storage.remove(await storage.keys());
+    const keys = await storage.keys();
+    await storage.remove(keys.filter((key) => !key.startsWith(DEVICE_KEY_PREFIX)));
   });
+}
+
+// Answers of the device rather than of an agent (the company's branding): a logout keeps them.
+const DEVICE_KEY_PREFIX = 'device:';
+
+/** Keeps `json` as the device's last answer of `name`, whoever is logged in. Started, not awaited. */
+export function keepDeviceAnswer(name: string, json: unknown): Promise<void> {
+  const text = JSON.stringify({ savedAt: Date.now(), json });
+  return enqueue(() => platform().answerStorage.write(DEVICE_KEY_PREFIX + name, text));
+}
+
+/** The device's kept answer of `name`, decoded, or undefined; never fails. */
+export async function readDeviceAnswer<T>(
+  name: string,
+  decode: (json: unknown) => T,
+): Promise<CachedAnswer<T> | undefined> {
+  try {
+    const text = await platform().answerStorage.read(DEVICE_KEY_PREFIX + name);
+    if (text === undefined) return undefined;
+    const stored = JSON.parse(text) as { savedAt: number; json: unknown };
+    return { value: decode(stored.json), savedAt: new Date(stored.savedAt) };
+  } catch (error) {
+    debugLog(`No se pudo leer la respuesta guardada: ${String(error)}`);
+    return undefined;
+  }
+}
+
+/** Forgets the device's kept answer of `name`. */
+export function forgetDeviceAnswer(name: string): Promise<void> {
+  return enqueue(() => platform().answerStorage.remove([DEVICE_KEY_PREFIX + name]));
 }
 
 /** Resolves when every keep and clear started so far has reached the storage. */

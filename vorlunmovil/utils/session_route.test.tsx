@@ -1,8 +1,9 @@
-import { screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { installTestPlatform } from '../../core/testing/test_platform';
 import { renderWithProviders } from '../../core/testing/render_with_providers';
+import { followSessionEndedElsewhere } from '../../core/User/bloc/session_expiry';
 import { UserBloc } from '../../core/User/bloc/user_bloc';
 import { UserBlocProvider } from '../../core/User/bloc/user_bloc_provider';
 import { User } from '../../core/User/model/user';
@@ -16,9 +17,9 @@ const GuardedHome = sessionRoute(function Home() {
   return <Text>Pantalla de inicio</Text>;
 });
 
-function openHome() {
+function openHome(bloc = new UserBloc()) {
   return renderWithProviders(
-    <UserBlocProvider bloc={new UserBloc()}>
+    <UserBlocProvider bloc={bloc}>
       <GuardedHome />
     </UserBlocProvider>,
     { route: '/home', routes: { '/': Login } },
@@ -48,5 +49,26 @@ describe('a route that needs a session', () => {
     expect(screen.queryByText('Pantalla de inicio')).toBeNull();
     // The login replaces the route rather than sitting above it.
     expect(navigation.getRootState()?.routes.map((route) => route.name)).toEqual(['/']);
+  });
+
+  it.each([
+    ['leads to the login once another tab removed the stored session', true, '/'],
+    ['stays while a session is still stored', false, '/home'],
+  ])('%s', async (_, removed, route) => {
+    const device = installTestPlatform({ token: 'tok-1', user: storedUser });
+    const bloc = new UserBloc();
+    const stopFollowing = followSessionEndedElsewhere(bloc);
+    bloc.sinkUser.add(new User({ id: 1 }));
+    const { currentRoute } = openHome(bloc);
+    await screen.findByText('Pantalla de inicio');
+
+    // The other tab's logout empties the storage both tabs share, then this one hears of it.
+    if (removed) device.storage.values.clear();
+    act(() => device.sessionWatch.endElsewhere());
+
+    await waitFor(() => expect(currentRoute()).toBe(route));
+    expect(await bloc.checkSession()).toBe(!removed);
+    expect(bloc.streamUser.latest).toEqual({ value: undefined });
+    stopFollowing();
   });
 });

@@ -7,7 +7,8 @@ import { ScreenLoading } from './screen_loading';
 
 /**
  * A route that needs a stored session. Entered without one (back after a logout, or a web page
- * opened or reloaded at its address once the session ended) it leads to the login instead.
+ * opened or reloaded at its address once the session ended) it leads to the login instead, and
+ * so it does once another browser tab ends the session.
  */
 export function sessionRoute(Screen: ComponentType): ComponentType {
   return function SessionRoute() {
@@ -17,13 +18,17 @@ export function sessionRoute(Screen: ComponentType): ComponentType {
 
     useEffect(() => {
       let mounted = true;
-      void userBloc.checkSession().then((present) => {
-        if (!mounted) return;
-        if (present) setHasSession(true);
-        else navigation.reset({ index: 0, routes: [{ name: '/' }] });
-      });
+      const check = () =>
+        void userBloc.checkSession().then((present) => {
+          if (!mounted) return;
+          if (present) setHasSession(true);
+          else navigation.reset({ index: 0, routes: [{ name: '/' }] });
+        });
+      check();
+      const stopWatching = userBloc.onSessionEndedElsewhere(check);
       return () => {
         mounted = false;
+        stopWatching();
       };
     }, [userBloc, navigation]);
 

@@ -1,3 +1,4 @@
+import { askingSession } from '../../utils/agent_session';
 import {
   decodeAndCache,
   readCachedAnswer,
@@ -17,19 +18,22 @@ export class ClientRepository {
   private readonly request = new ClientRequest();
 
   async getClients(): Promise<Client[]> {
+    const asked = askingSession();
     const clients = decodeAndCache(
+      asked,
       CLIENTS,
       await this.request.getClientRows(),
       decodeClients,
       (rows) => rows.map(withoutPassword),
     );
-    shownClients.remember(clients);
+    shownClients.remember(asked, clients);
     return clients;
   }
 
   async getCachedClients(): Promise<CachedAnswer<Client[]> | undefined> {
+    const asked = askingSession();
     const cached = await readCachedAnswer(CLIENTS, decodeClients);
-    if (cached) shownClients.rememberIfNone(cached.value);
+    if (cached) shownClients.rememberIfNone(asked, cached.value);
     return cached;
   }
 

@@ -1,3 +1,4 @@
+import { askingSession } from '../../utils/agent_session';
 import {
   decodeAndCache,
   periodQuery,
@@ -16,8 +17,14 @@ export class InventoryDayRepository {
   private readonly request = new InventoryDayRequest();
 
   async getInventoryDays(start: Date, end: Date, leaderName?: string): Promise<InventoryDay[]> {
+    const asked = askingSession();
     const rows = await this.request.getInventoryDayRows(start, end, leaderName);
-    return decodeAndCache(inventoryDaysOf(start, end, leaderName), rows, decodeInventoryDays);
+    return decodeAndCache(
+      asked,
+      inventoryDaysOf(start, end, leaderName),
+      rows,
+      decodeInventoryDays,
+    );
   }
 
   getCachedInventoryDays(

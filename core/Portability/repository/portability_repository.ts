@@ -1,3 +1,4 @@
+import { askingSession } from '../../utils/agent_session';
 import {
   decodeAndCache,
   readCachedAnswer,
@@ -16,15 +17,17 @@ export class PortabilityRepository {
   private readonly request = new PortabilityRequest();
 
   async getPortabilities(): Promise<Portability[]> {
+    const asked = askingSession();
     const rows = await this.request.getPortabilityRows();
-    const portabilities = decodeAndCache(PORTABILITIES, rows, decodePortabilities);
-    shownPortabilities.remember(portabilities);
+    const portabilities = decodeAndCache(asked, PORTABILITIES, rows, decodePortabilities);
+    shownPortabilities.remember(asked, portabilities);
     return portabilities;
   }
 
   async getCachedPortabilities(): Promise<CachedAnswer<Portability[]> | undefined> {
+    const asked = askingSession();
     const cached = await readCachedAnswer(PORTABILITIES, decodePortabilities);
-    if (cached) shownPortabilities.rememberIfNone(cached.value);
+    if (cached) shownPortabilities.rememberIfNone(asked, cached.value);
     return cached;
   }
 

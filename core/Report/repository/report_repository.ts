@@ -1,3 +1,4 @@
+import { askingSession } from '../../utils/agent_session';
 import {
   decodeAndCache,
   periodQuery,
@@ -16,8 +17,9 @@ export class ReportRepository {
   private readonly request = new ReportRequest();
 
   async getReports(start: Date, end: Date): Promise<Report[]> {
+    const asked = askingSession();
     const rows = await this.request.getReportRows(start, end);
-    return decodeAndCache(reportsOf(start, end), rows, decodeReports);
+    return decodeAndCache(asked, reportsOf(start, end), rows, decodeReports);
   }
 
   getCachedReports(start: Date, end: Date): Promise<CachedAnswer<Report[]> | undefined> {

@@ -1,4 +1,5 @@
 import { debugLog, describeFailure } from '../../platform/debug_log';
+import { platform } from '../../platform/registry';
 import { onSessionExpired } from '../../utils/errors';
 import type { UserBloc } from './user_bloc';
 
@@ -10,4 +11,12 @@ export function logOutOnSessionExpiry(userBloc: UserBloc): () => void {
   return onSessionExpired(() => {
     userBloc.logout().catch((error: unknown) => debugLog(describeFailure(error)));
   });
+}
+
+/**
+ * Ends the session in this tab too when another tab of the same browser logs out or finds its
+ * session expired. Returns the unsubscribe.
+ */
+export function followSessionEndedElsewhere(userBloc: UserBloc): () => void {
+  return platform().sessionWatch.onEndedElsewhere(() => userBloc.sessionEndedElsewhere());
 }

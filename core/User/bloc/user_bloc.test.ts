@@ -1,6 +1,7 @@
 import { CustomError, NO_ANSWER_MESSAGE } from '../../utils/errors';
 import { installTestPlatform } from '../../testing/test_platform';
-import { stubServerPerFile } from '../../testing/stub_server';
+import { until } from '../../testing/async_steps';
+import { stubServerPerFile, type StubAnswer } from '../../testing/stub_server';
 import { cachedAnswersSettled } from '../../utils/answer_cache';
 import { InitialData } from '../model/initial_data';
 import { User } from '../model/user';
@@ -107,5 +108,96 @@ describe('getPermissions without an answer', () => {
 
     stub.on(PERMISOS, { status: 500, text: '<html>Error</html>' });
     await expect(bloc.getPermissions()).rejects.toThrow('Error desconocido.');
+  });
+});
+
+describe('loadPermissions', () => {
+  const PERMISOS = 'GET /api/permisos';
+
+  it('publishes the permissions, or the failure', async () => {
+    installTestPlatform({ user: storedUser, token: 't' });
+    const bloc = new UserBloc();
+    stub.on(PERMISOS, { json: { permisos: ['INVENTARIO'] } });
+    await bloc.loadPermissions();
+    expect(bloc.streamPermissions.latest).toEqual({ value: [expect.anything()] });
+
+    stub.on(PERMISOS, { status: 403, json: { mensaje: 'Sin permiso' } });
+    await bloc.loadPermissions();
+    expect(bloc.streamPermissions.latest).toEqual({ error: new CustomError('Sin permiso') });
+  });
+
+  it.each([
+    ['an answer', { json: { permisos: ['INVENTARIO'] }, delayMs: 200 }],
+    ['a failure', { status: 500, text: '<html>Error</html>', delayMs: 200 }],
+  ])('drops %s that arrives after the session ended, and keeps nothing of it', async (_, late) => {
+    const device = installTestPlatform({ user: storedUser, token: 't' });
+    const bloc = new UserBloc();
+    stub.on(PERMISOS, late);
+    const load = bloc.loadPermissions();
+    await bloc.logout();
+    await load;
+    await cachedAnswersSettled();
+
+    expect(stub.requestsTo(PERMISOS)).toHaveLength(1);
+    expect(bloc.streamPermissions.latest).toEqual({ value: undefined });
+    expect(device.answerStorage.values.size).toBe(0);
+  });
+});
+
+describe('the branding kept on the device', () => {
+  const EMPRESA = 'GET /getEmpresa/vorlunmovil';
+  const branded = { empresa: { empresa: 'Vorlun', primaryColor: '#123456', image: 'logo.png' } };
+
+  /** A start that loads the branding once, and keeps it. */
+  async function startOnce(): Promise<void> {
+    stub.on(EMPRESA, { json: branded });
+    await new UserBloc().loadInitialData('vorlunmovil');
+    await cachedAnswersSettled();
+  }
+
+  it.each<[string, StubAnswer]>([
+    ['no answer', { drop: true }],
+    ['an answered failure', { status: 500, text: '<html></html>' }],
+  ])('is published on a start that gets %s, also after a logout', async (_, failure) => {
+    installTestPlatform({ user: storedUser, token: 't' });
+    await startOnce();
+    await new UserBloc().logout();
+    await cachedAnswersSettled();
+
+    stub.on(EMPRESA, failure);
+    const bloc = new UserBloc();
+    await bloc.loadInitialData('vorlunmovil');
+    expect(bloc.streamInitialData.latest).toEqual({
+      value: expect.objectContaining({ empresa: 'Vorlun', primaryColor: '#123456' }),
+    });
+  });
+
+  it('is published at once while the request runs, then replaced by the answer', async () => {
+    installTestPlatform();
+    await startOnce();
+
+    stub.on(EMPRESA, { json: { empresa: { empresa: 'Nueva' } }, delayMs: 200 });
+    const bloc = new UserBloc();
+    const load = bloc.loadInitialData('vorlunmovil');
+    await until(() => bloc.streamInitialData.latest !== undefined, 'the kept branding');
+    expect(bloc.streamInitialData.latest).toEqual({
+      value: expect.objectContaining({ empresa: 'Vorlun' }),
+    });
+    await load;
+    expect(bloc.streamInitialData.latest).toEqual({
+      value: expect.objectContaining({ empresa: 'Nueva' }),
+    });
+  });
+
+  it("is not another company's: its failure shows, and the other's is forgotten", async () => {
+    const device = installTestPlatform();
+    await startOnce();
+
+    stub.on('GET /getEmpresa/otra', { drop: true });
+    const bloc = new UserBloc();
+    await bloc.loadInitialData('otra');
+    await cachedAnswersSettled();
+    expect(bloc.streamInitialData.latest).toEqual({ error: new CustomError(NO_ANSWER_MESSAGE) });
+    expect(device.answerStorage.values.size).toBe(0);
   });
 });

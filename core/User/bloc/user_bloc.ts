@@ -1,3 +1,5 @@
+import { reloadPreferences } from '../../platform/preferences';
+import { askingSession, endSession } from '../../utils/agent_session';
 import { handleErrors } from '../../utils/errors';
 import { Subject } from '../../utils/subject';
 import type { InitialData } from '../model/initial_data';
@@ -13,6 +15,7 @@ export class UserBloc {
   private readonly permissions = new Subject<Permissions[] | undefined>();
   /** The company whose branding was asked for last, for a retry. */
   private brandingCompany: string | undefined;
+  private readonly sessionEndListeners = new Set<() => void>();
 
   get streamUser() {
     return this.user.stream;
@@ -63,16 +66,46 @@ export class UserBloc {
     return handleErrors(() => this.repository.getPermissions());
   }
 
+  /**
+   * Asks for the permissions and publishes them, or the failure, on `streamPermissions`; an
+   * answer that arrives after the agent's session ended is dropped.
+   */
+  loadPermissions(): Promise<void> {
+    const asked = askingSession();
+    this.permissions.sink.add(undefined);
+    return this.getPermissions().then(
+      (list) => {
+        if (!asked.ended) this.permissions.sink.add(list);
+      },
+      (error: unknown) => {
+        if (!asked.ended) this.permissions.sink.addError(error);
+      },
+    );
+  }
+
   getInitialData(company: string): Promise<InitialData> {
     return handleErrors(() => this.repository.getInitialData(company));
   }
 
-  /** Asks for the branding and publishes it, or the failure, on `streamInitialData`. */
+  /**
+   * Asks for the branding and publishes it, or the failure, on `streamInitialData`; the one
+   * kept from the last start is published meanwhile, so the brand shows at once.
+   */
   loadInitialData(company: string): Promise<void> {
     this.brandingCompany = company;
+    let answered = false;
+    void this.repository.getKeptInitialData(company).then((kept) => {
+      if (kept !== undefined && !answered) this.initialData.sink.add(kept);
+    });
     return this.getInitialData(company).then(
-      (branding) => this.initialData.sink.add(branding),
-      (error: unknown) => this.initialData.sink.addError(error),
+      (branding) => {
+        answered = true;
+        this.initialData.sink.add(branding);
+      },
+      (error: unknown) => {
+        answered = true;
+        this.initialData.sink.addError(error);
+      },
     );
   }
 
@@ -84,6 +117,24 @@ export class UserBloc {
     }
     this.initialData.sink.add(undefined);
     return this.loadInitialData(this.brandingCompany);
+  }
+
+  /**
+   * Another tab of this browser ended the stored session: this one forgets it too, drops the
+   * answers still on their way, and tells the screens that need a session.
+   */
+  sessionEndedElsewhere(): void {
+    endSession();
+    reloadPreferences();
+    this.user.sink.add(undefined);
+    this.permissions.sink.add(undefined);
+    this.sessionEndListeners.forEach((listener) => listener());
+  }
+
+  /** Subscribes to the session ending in another tab; returns the unsubscribe. */
+  onSessionEndedElsewhere(listener: () => void): () => void {
+    this.sessionEndListeners.add(listener);
+    return () => this.sessionEndListeners.delete(listener);
   }
 
   dispose(): void {

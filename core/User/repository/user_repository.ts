@@ -1,12 +1,27 @@
 import { openPreferences, TOKEN_KEY, USER_KEY } from '../../platform/preferences';
-import { clearCachedAnswers, decodeAndCache, readCachedAnswer } from '../../utils/answer_cache';
+import { askingSession, endSession } from '../../utils/agent_session';
+import {
+  clearCachedAnswers,
+  decodeAndCache,
+  forgetDeviceAnswer,
+  keepDeviceAnswer,
+  readCachedAnswer,
+  readDeviceAnswer,
+} from '../../utils/answer_cache';
 import { isNoAnswer } from '../../utils/errors';
-import type { InitialData } from '../model/initial_data';
+import { isJsonMap } from '../../utils/json_reader';
+import { InitialData } from '../model/initial_data';
 import type { Permissions } from '../model/permissions';
 import { User } from '../model/user';
 import { decodePermissions, UserRequest } from '../request/user_request';
 
 const PERMISSIONS = { name: 'permissions' };
+const BRANDING = 'branding';
+
+interface KeptBranding {
+  company: string;
+  empresa: ReturnType<InitialData['toJson']>;
+}
 
 export class UserRepository {
   private readonly request = new UserRequest();
@@ -20,9 +35,10 @@ export class UserRepository {
    * still shows their tabs; the back end checks every permission anyway.
    */
   async getPermissions(): Promise<Permissions[] | undefined> {
+    const asked = askingSession();
     try {
       const codes = await this.request.getPermissionCodes();
-      return codes && decodeAndCache(PERMISSIONS, codes, decodePermissions);
+      return codes && decodeAndCache(asked, PERMISSIONS, codes, decodePermissions);
     } catch (error) {
       const cached = isNoAnswer(error)
         ? await readCachedAnswer(PERMISSIONS, decodePermissions)
@@ -32,8 +48,39 @@ export class UserRepository {
     }
   }
 
-  getInitialData(company: string): Promise<InitialData> {
-    return this.request.getInitialData(company);
+  /**
+   * The company's branding, kept on the device for whoever logs in next; when it cannot be
+   * loaded, the last one kept, so a start without signal still shows the brand.
+   */
+  async getInitialData(company: string): Promise<InitialData> {
+    try {
+      const branding = await this.request.getInitialData(company);
+      void keepDeviceAnswer(BRANDING, {
+        company,
+        empresa: branding.toJson(),
+      } satisfies KeptBranding);
+      return branding;
+    } catch (error) {
+      const kept = await this.getKeptInitialData(company);
+      if (kept === undefined) throw error;
+      return kept;
+    }
+  }
+
+  /** The last branding of `company` kept on the device; another company's is forgotten. */
+  async getKeptInitialData(company: string): Promise<InitialData | undefined> {
+    const kept = await readDeviceAnswer(BRANDING, (json) => json);
+    if (kept === undefined) return undefined;
+    const stored = kept.value;
+    if (!isJsonMap(stored) || stored.company !== company) {
+      void forgetDeviceAnswer(BRANDING);
+      return undefined;
+    }
+    try {
+      return InitialData.fromJson(stored.empresa);
+    } catch {
+      return undefined;
+    }
   }
 
   async containsToken(): Promise<boolean> {
@@ -45,12 +92,15 @@ export class UserRepository {
     return stored === undefined ? undefined : User.fromJson(JSON.parse(stored));
   }
 
+  /** Stores the agent who logged in: answers asked before are no longer theirs to keep. */
   async saveLocalUser(user: User): Promise<void> {
+    endSession();
     (await openPreferences()).setString(USER_KEY, JSON.stringify(user.toJson()));
   }
 
   /** Forgets the session and every answer cached for any agent. */
   async logout(): Promise<void> {
+    endSession();
     (await openPreferences()).clear();
     void clearCachedAnswers();
   }

@@ -61,14 +61,21 @@ describe('UserBloc against a misbehaving back end', () => {
     );
   });
 
+  // On a device with no branding kept from an earlier start, which a failure would fall back to.
   it('getInitialData gives a branding of texts, or a CustomError', async () => {
-    await assertOnlyResultsOrCustomErrors(stub, {
-      route: 'GET /getEmpresa/vorlunmovil',
-      answers: answersAround(brandingAnswer),
-      call: () => new UserBloc().getInitialData('vorlunmovil'),
-      checkResult: (branding) => {
-        expect(shapeViolations(branding, brandingShape)).toEqual([]);
+    await assertOnlyResultsOrCustomErrors(
+      stub,
+      {
+        route: 'GET /getEmpresa/vorlunmovil',
+        answers: answersAround(brandingAnswer),
+        call: () => new UserBloc().getInitialData('vorlunmovil'),
+        checkResult: (branding) => {
+          expect(shapeViolations(branding, brandingShape)).toEqual([]);
+        },
       },
-    });
+      () => {
+        device = installTestPlatform();
+      },
+    );
   });
 });

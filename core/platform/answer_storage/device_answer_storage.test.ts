@@ -22,15 +22,17 @@ describe('cached answers on a phone', () => {
     expect(await deviceAnswerStorage.read('user')).toBeUndefined();
   });
 
-  it('are gone with a clear of the preferences, and removed one by one', async () => {
+  it('are removed one by one, and left to the answer cache by a clear of the preferences', async () => {
     await deviceAnswerStorage.write('a', '[]');
     await deviceAnswerStorage.write('b', '[]');
     await deviceAnswerStorage.remove(['a']);
     expect(await deviceAnswerStorage.keys()).toEqual(['b']);
 
     const preferences = await PreferenceStore.load(deviceKeyValueStorage);
+    preferences.setString('user', '{"id":1}');
     preferences.clear();
     await preferences.flushed();
-    expect(await deviceAnswerStorage.keys()).toEqual([]);
+    expect(await deviceAnswerStorage.keys()).toEqual(['b']);
+    expect((await PreferenceStore.load(deviceKeyValueStorage)).containsKey('user')).toBe(false);
   });
 });

@@ -42,10 +42,11 @@ export function ClientsScreen({ panelController }: ClientsScreenProps) {
 
   const getClients = useCallback(
     () =>
-      load(
-        () => clientBloc.getClients(),
-        () => clientBloc.getCachedClients(),
-      ),
+      load({
+        key: 'clients',
+        fetch: () => clientBloc.getClients(),
+        readCached: () => clientBloc.getCachedClients(),
+      }),
     [clientBloc, load],
   );
 
@@ -74,6 +75,7 @@ export function ClientsScreen({ panelController }: ClientsScreenProps) {
       <ListPanel
         controller={panelController}
         headerInset={HEADER_INSET}
+        onRefresh={getClients}
         header={
           <ClientsHeader onAdd={() => void addClient()}>
             <ListSearchField

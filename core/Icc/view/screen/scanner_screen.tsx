@@ -136,7 +136,11 @@ async function storedUser(userBloc: UserBloc): Promise<User | undefined> {
 
 function LogoArea({ branding, onRetry }: { branding: BrandingEvent; onRetry: () => void }) {
   if (branding !== undefined && 'error' in branding) {
-    return <LoadFailure text="Ocurrió un error." onRetry={onRetry} />;
+    return (
+      <View style={styles.brandingFailure}>
+        <LoadFailure text="Ocurrió un error." onRetry={onRetry} />
+      </View>
+    );
   }
   const logo = branding?.value;
   if (logo === undefined) return <Spinner />;
@@ -197,7 +201,9 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   column: { paddingHorizontal: 10 },
-  logoArea: { maxHeight: 150, marginBottom: 20, justifyContent: 'flex-end' },
+  // The logo itself is 150 high; a failure (in large text too) takes the room it needs.
+  logoArea: { marginBottom: 20, justifyContent: 'flex-end' },
+  brandingFailure: { paddingTop: 15 },
   logo: { width: '100%', height: 150 },
   phoneRow: { flexDirection: 'row', alignItems: 'center', marginTop: 15 },
   phoneField: { flex: 4 },

@@ -4,7 +4,7 @@ import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import type { PanelController } from '../../../controls/panel_controller';
-import { usePeriod } from '../../../controls/period';
+import { periodKey, usePeriod } from '../../../controls/period';
 import { PeriodListTab } from '../../../controls/period_list_tab';
 import { useCachedListLoad } from '../../../controls/use_cached_list_load';
 import { useSearchableList } from '../../../controls/use_searchable_list';
@@ -36,10 +36,12 @@ export function InventoryDayScreen({ panelController }: InventoryDayScreenProps)
   const { load, freshness } = useCachedListLoad(inventoryDays);
   const loadRows = useCallback(
     (leader?: string) =>
-      load(
-        () => inventoryDayBloc.getInventoryDays(period.startDay, period.endDay, leader),
-        () => inventoryDayBloc.getCachedInventoryDays(period.startDay, period.endDay, leader),
-      ),
+      load({
+        key: periodKey(period, leader),
+        fetch: () => inventoryDayBloc.getInventoryDays(period.startDay, period.endDay, leader),
+        readCached: () =>
+          inventoryDayBloc.getCachedInventoryDays(period.startDay, period.endDay, leader),
+      }),
     [inventoryDayBloc, load, period],
   );
   // At the start and after every date change.

@@ -39,10 +39,11 @@ export function PortabilityScreen({ panelController }: PortabilityScreenProps) {
 
   const getPortabilities = useCallback(
     () =>
-      load(
-        () => portabilityBloc.getPortabilities(),
-        () => portabilityBloc.getCachedPortabilities(),
-      ),
+      load({
+        key: 'portabilities',
+        fetch: () => portabilityBloc.getPortabilities(),
+        readCached: () => portabilityBloc.getCachedPortabilities(),
+      }),
     [portabilityBloc, load],
   );
 
@@ -60,6 +61,7 @@ export function PortabilityScreen({ panelController }: PortabilityScreenProps) {
     <ListPanel
       controller={panelController}
       headerInset={HEADER_INSET}
+      onRefresh={getPortabilities}
       header={
         <AddNewHeader
           onAdd={() => void addPortability()}

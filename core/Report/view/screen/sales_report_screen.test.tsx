@@ -365,4 +365,30 @@ describe('SalesReportScreen at a glance', () => {
     fireEvent.press(screen.getByText('Exportar'));
     expect(await screen.findByText('No se pudo exportar el reporte.')).toBeOnTheScreen();
   });
+
+  it("never presents another period's rows as the picked one's, after a failed load", async () => {
+    let secondPeriod: StubAnswer = { status: 500, text: '<html>Error</html>' };
+    answerReports((query) => (query === FIRST_QUERY ? rowsAnswer(FIVE_ROWS) : secondPeriod));
+    const device = installTestPlatform();
+    await renderScreen();
+    await screen.findAllByTestId('sales-report-card');
+
+    pickDay('10 / 2 / 2024', '09/02/2024');
+    await screen.findByText(UNKNOWN_ERROR_MESSAGE);
+    // The search still works on the first period's rows, without naming them after the second.
+    search('bait');
+    expect(shownDns()).toEqual(['5555550005']);
+    expect(screen.queryByTestId('sales-summary')).toBeNull();
+    expect(screen.queryByText('Exportar')).toBeNull();
+
+    secondPeriod = rowsAnswer([sale(8, '$7.50')]);
+    fireEvent(screen.getByTestId('list-area-list'), 'refresh');
+    await screen.findByText('5500000008');
+    expect(total()).toBe('$7.50');
+    fireEvent.press(screen.getByText('Exportar'));
+    await act(async () => {});
+    expect(device.fileExport.files.map((file) => file.name)).toEqual([
+      'ventas_2024-01-31_2024-02-09.csv',
+    ]);
+  });
 });

@@ -2,11 +2,11 @@ import { useCallback, useEffect } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import type { PanelController } from '../../../controls/panel_controller';
-import { usePeriod } from '../../../controls/period';
+import { periodKey, usePeriod } from '../../../controls/period';
 import { PeriodListTab } from '../../../controls/period_list_tab';
 import { useCachedListLoad } from '../../../controls/use_cached_list_load';
 import { useSearchableList } from '../../../controls/use_searchable_list';
-import { useStream } from '../../../utils/use_stream';
+import { useStream, useStreamValue } from '../../../utils/use_stream';
 import { ReportBloc } from '../../bloc/report_bloc';
 import type { Report } from '../../model/report';
 import { SalesReportCard } from '../cards/sales_report_card';
@@ -29,14 +29,17 @@ export function SalesReportScreen({ panelController }: SalesReportScreenProps) {
   const { period, setStartDay, setEndDay } = usePeriod(FIRST_PERIOD_DAYS);
   const reports = useSearchableList(reportSearchTexts);
   const event = useStream(reports.rows);
+  // After a failed load for a new period the search still shows the last one's rows.
+  const rowsArePeriods = useStreamValue(reports.loadedFor) === periodKey(period);
 
   const { load, freshness } = useCachedListLoad(reports);
   const getReports = useCallback(
     () =>
-      load(
-        () => reportBloc.getReports(period.startDay, period.endDay),
-        () => reportBloc.getCachedReports(period.startDay, period.endDay),
-      ),
+      load({
+        key: periodKey(period),
+        fetch: () => reportBloc.getReports(period.startDay, period.endDay),
+        readCached: () => reportBloc.getCachedReports(period.startDay, period.endDay),
+      }),
     [reportBloc, load, period],
   );
 
@@ -58,7 +61,7 @@ export function SalesReportScreen({ panelController }: SalesReportScreenProps) {
       emptyText={NO_REPORTS_TEXT}
       renderItem={renderReport}
       keyExtractor={rowKey}
-      aboveList={<SalesAtAGlance event={event} period={period} />}
+      aboveList={<SalesAtAGlance event={event} period={rowsArePeriods ? period : undefined} />}
     />
   );
 }

@@ -17,7 +17,8 @@ export const NO_CARRIER_TEXT = 'Sin carrier';
 export interface SalesAtAGlanceProps {
   /** The list's latest event: the summary covers exactly the rows the list shows. */
   event: SubjectEvent<readonly Report[] | undefined> | undefined;
-  period: Period;
+  /** The period the rows were loaded for; undefined while they are not the picked period's. */
+  period: Period | undefined;
 }
 
 /** The period at a glance over the list: shown while the list is, folded until asked for. */
@@ -25,7 +26,7 @@ export function SalesAtAGlance({ event, period }: SalesAtAGlanceProps) {
   // Kept here, so the panel stays open across the reload of a new period.
   const [open, setOpen] = useState(false);
   const rows = event && 'value' in event ? event.value : undefined;
-  if (!rows) return null;
+  if (!rows || !period) return null;
   return <SummaryPanel rows={rows} period={period} open={open} onToggle={() => setOpen(!open)} />;
 }
 

@@ -65,13 +65,7 @@ export function HomeScreen() {
   );
   const currentTab: TabKind = tabs[Math.min(index, tabs.length - 1)];
 
-  const loadPermissions = useCallback(() => {
-    userBloc.sinkPermissions.add(undefined);
-    userBloc.getPermissions().then(
-      (list) => userBloc.sinkPermissions.add(list),
-      (error: unknown) => userBloc.sinkPermissions.addError(error),
-    );
-  }, [userBloc]);
+  const loadPermissions = useCallback(() => void userBloc.loadPermissions(), [userBloc]);
 
   useEffect(() => {
     userBloc.getLocalUser().then(
