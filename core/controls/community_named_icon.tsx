@@ -39,7 +39,15 @@ export type CommunityNamedIconProps = Omit<MaterialIconsProps, 'name'> & {
 export default function CommunityNamedIcon({
   name,
   direction: _direction,
+  role: _role,
   ...props
 }: CommunityNamedIconProps) {
-  return <MaterialIcons name={MATERIAL_NAMES[name] ?? (name as MaterialIconName)} {...props} />;
+  // Paper marks its icons as images on the web; they only draw what a labelled button says.
+  return (
+    <MaterialIcons
+      name={MATERIAL_NAMES[name] ?? (name as MaterialIconName)}
+      {...props}
+      aria-hidden
+    />
+  );
 }

@@ -11,17 +11,22 @@ export interface FigureCardProps {
   /** Only a card that can be tapped gets the ripple. */
   onPress?: () => void;
   testID?: string;
+  /** What a screen reader says for the card as a whole. */
+  accessibilityLabel: string;
   children: ReactNode;
 }
 
 /** A report row's card: its cells wrap to the card's width, spaced evenly. */
-export function FigureCard({ onPress, testID, children }: FigureCardProps) {
+export function FigureCard({ onPress, testID, accessibilityLabel, children }: FigureCardProps) {
   const { brand } = useAppTheme();
   return (
     <Card
       elevation={1}
       onPress={onPress}
       testID={testID}
+      accessible
+      role="listitem"
+      aria-label={accessibilityLabel}
       style={[styles.card, { backgroundColor: withOpacity(brand.background, CARD_OPACITY) }]}
     >
       <View style={styles.cells}>{children}</View>
@@ -32,7 +37,7 @@ export function FigureCard({ onPress, testID, children }: FigureCardProps) {
 export interface FigureCellProps {
   caption: string;
   value: string;
-  /** 100 unless the value needs more lines. */
+  /** At least 100 unless the value needs more lines; a larger system font makes it taller. */
   height?: number;
   /** Lines the value may take before it is cut; absent means no limit. */
   maxLines?: number;
@@ -44,7 +49,7 @@ export function FigureCell({ caption, value, height = 100, maxLines, centred }: 
   const { textStyles } = useAppTheme().brand;
   const align = centred ? styles.centred : undefined;
   return (
-    <View style={[styles.cell, { height }]}>
+    <View style={[styles.cell, { minHeight: height }]}>
       <Text style={[textStyles.heading2, align]}>{caption}</Text>
       <Text
         testID={`${caption} value`}
