@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
+import { Platform } from 'react-native';
 
 type MaterialIconsProps = ComponentProps<typeof MaterialIcons>;
 type MaterialIconName = MaterialIconsProps['name'];
@@ -42,12 +43,13 @@ export default function CommunityNamedIcon({
   role: _role,
   ...props
 }: CommunityNamedIconProps) {
-  // Paper marks its icons as images on the web; they only draw what a labelled button says.
+  // Paper marks its icons as nameless images on the web; they only draw what a labelled button
+  // or a text says. On the phones Paper hides them from the screen reader itself.
   return (
     <MaterialIcons
       name={MATERIAL_NAMES[name] ?? (name as MaterialIconName)}
       {...props}
-      aria-hidden
+      aria-hidden={Platform.OS === 'web' || undefined}
     />
   );
 }

@@ -64,7 +64,11 @@ export function CustomNavigatorBar({
     [width, pages],
   );
   return (
-    <View style={[styles.bar, { backgroundColor: brand.background }]} role="tablist">
+    <View
+      style={[styles.bar, { backgroundColor: brand.background }]}
+      role="tablist"
+      testID="navigator-tab-list"
+    >
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
