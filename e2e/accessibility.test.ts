@@ -4,7 +4,7 @@ import type { Page } from 'playwright-core';
 
 import { baseUrl } from './support/browser';
 import { browserJourney } from './support/journey';
-import { pickerText } from './support/period_tabs';
+import { daysAgo, pickerText } from './support/period_tabs';
 import { DEMO_PASSWORD, loginAs, submitLogin } from './support/session';
 
 const journey = browserJourney();
@@ -37,6 +37,18 @@ async function blockingFindings(page: Page): Promise<Finding[]> {
   );
 }
 
+/** Names and texts the libraries bring in English, where the agent hears or sees them. */
+async function englishNames(page: Page): Promise<string[]> {
+  const said = await page.evaluate(`
+    [...document.querySelectorAll('[aria-label], [placeholder], [title]')]
+      .flatMap((element) => ['aria-label', 'placeholder', 'title'].map((name) => element.getAttribute(name)))
+      .filter((text) => text !== null)
+  `);
+  return (said as string[]).filter((text) =>
+    /\b(close|modal|back|save|type in|select)\b/i.test(text),
+  );
+}
+
 async function openTab(page: Page, name: string) {
   await page.getByRole('tab', { name }).click();
   // The selection animation runs 150 ms; the pager slides meanwhile.
@@ -48,8 +60,6 @@ async function lowerPanel(page: Page) {
   await page.waitForTimeout(400);
 }
 
-const today = new Date();
-
 describe('the web build against axe-core (WCAG 2.1 A and AA)', () => {
   it('finds nothing critical or serious on the login, nor in its failure dialog', async () => {
     const page = journey.page();
@@ -60,6 +70,7 @@ describe('the web build against axe-core (WCAG 2.1 A and AA)', () => {
     await submitLogin(page, 'supervisor', `${DEMO_PASSWORD}-wrong`);
     await page.getByText('Usuario o contraseña incorrectos').waitFor();
     await expect(blockingFindings(page)).resolves.toEqual([]);
+    await expect(englishNames(page)).resolves.toEqual([]);
   });
 
   it('finds nothing critical or serious on the top-up tab', async () => {
@@ -103,14 +114,15 @@ describe('the web build against axe-core (WCAG 2.1 A and AA)', () => {
     await loginAs(page, 'supervisor');
     await openTab(page, 'Reportes de venta');
     await lowerPanel(page);
-    await page.getByText(pickerText(today), { exact: true }).first().click();
+    // The sales tab starts its period ten days back.
+    await page.getByText(pickerText(daysAgo(10)), { exact: true }).click();
     await page.getByText('Guardar', { exact: true }).waitFor();
     await expect(blockingFindings(page)).resolves.toEqual([]);
 
     await page.getByLabel('Escribir fecha').click();
     await page.getByPlaceholder('DD/MM/AAAA').waitFor();
     await expect(blockingFindings(page)).resolves.toEqual([]);
-    await expect(page.getByText('Close modal').count()).resolves.toBe(0);
-    await expect(page.getByLabel('Close modal').count()).resolves.toBe(0);
+    await expect(englishNames(page)).resolves.toEqual([]);
+    await expect(page.getByText(/YYYY/).count()).resolves.toBe(0);
   });
 });
