@@ -121,6 +121,8 @@ describe('the web build against axe-core (WCAG 2.1 A and AA)', () => {
 
     await page.getByLabel('Escribir fecha').click();
     await page.getByPlaceholder('DD/MM/AAAA').waitFor();
+    // The calendar cross-fades into the typing field: read the colours once it has settled.
+    await page.waitForTimeout(600);
     await expect(blockingFindings(page)).resolves.toEqual([]);
     await expect(englishNames(page)).resolves.toEqual([]);
     await expect(page.getByText(/YYYY/).count()).resolves.toBe(0);

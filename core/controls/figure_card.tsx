@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { channels, HexColor, toCssColor, argb } from '../utils/hex_color';
@@ -8,7 +8,7 @@ import { useAppTheme } from './app_theme';
 const CARD_OPACITY = 0.85;
 
 export interface FigureCardProps {
-  /** Only a card that can be tapped gets the ripple. */
+  /** Makes the card a button. */
   onPress?: () => void;
   testID?: string;
   /** What a screen reader says for the card as a whole. */
@@ -22,15 +22,49 @@ export function FigureCard({ onPress, testID, accessibilityLabel, children }: Fi
   return (
     <Card
       elevation={1}
-      onPress={onPress}
-      testID={testID}
-      accessible
       role="listitem"
-      aria-label={accessibilityLabel}
       style={[styles.card, { backgroundColor: withOpacity(brand.background, CARD_OPACITY) }]}
     >
-      <View style={styles.cells}>{children}</View>
+      <CardContent onPress={onPress} label={accessibilityLabel} testID={testID}>
+        {children}
+      </CardContent>
     </Card>
+  );
+}
+
+/**
+ * The cells as one element for a screen reader, named by the short label: a button when the card
+ * opens something. Paper's card keeps neither the name nor the grouping on the element it taps.
+ */
+function CardContent({
+  onPress,
+  label,
+  testID,
+  children,
+}: {
+  onPress?: () => void;
+  label: string;
+  testID?: string;
+  children: ReactNode;
+}) {
+  if (onPress === undefined) {
+    return (
+      <View accessible role="group" aria-label={label} style={styles.cells} testID={testID}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessible
+      role="button"
+      aria-label={label}
+      onPress={onPress}
+      style={styles.cells}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
   );
 }
 
