@@ -1,11 +1,12 @@
 import type { ReactNode } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { channels, HexColor, toCssColor, argb } from '../utils/hex_color';
 import { useAppTheme } from './app_theme';
 
 const CARD_OPACITY = 0.85;
+const onWeb = Platform.OS === 'web';
 
 export interface FigureCardProps {
   /** Makes the card a button. */
@@ -23,6 +24,8 @@ export function FigureCard({ onPress, testID, accessibilityLabel, children }: Fi
     <Card
       elevation={1}
       role="listitem"
+      // A web button is named by the text it shows: the short label goes to its list item there.
+      aria-label={onPress !== undefined && onWeb ? accessibilityLabel : undefined}
       style={[styles.card, { backgroundColor: withOpacity(brand.background, CARD_OPACITY) }]}
     >
       <CardContent onPress={onPress} label={accessibilityLabel} testID={testID}>
@@ -34,7 +37,8 @@ export function FigureCard({ onPress, testID, accessibilityLabel, children }: Fi
 
 /**
  * The cells as one element for a screen reader, named by the short label: a button when the card
- * opens something. Paper's card keeps neither the name nor the grouping on the element it taps.
+ * opens something (on the web named by its text, the label being its list item's). Paper's card
+ * keeps neither the name nor the grouping on the element it taps.
  */
 function CardContent({
   onPress,
@@ -58,7 +62,7 @@ function CardContent({
     <Pressable
       accessible
       role="button"
-      aria-label={label}
+      aria-label={onWeb ? undefined : label}
       onPress={onPress}
       style={styles.cells}
       testID={testID}
