@@ -96,6 +96,34 @@ describe('the web build against axe-core (WCAG 2.1 A and AA)', () => {
     await expect(blockingFindings(page)).resolves.toEqual([]);
   });
 
+  it('lets the keyboard reach a list and scroll it', async () => {
+    const page = journey.page();
+    await loginAs(page, 'supervisor');
+    await openTab(page, 'Reportes de venta');
+    await page.getByTestId('sales-report-card').first().waitFor();
+    await lowerPanel(page);
+    // Every list tab stays mounted: this is the sales tab's list.
+    const list = page
+      .getByRole('list')
+      .filter({ has: page.getByTestId('sales-report-card') })
+      .first();
+    const scrollTop = () => list.evaluate((element) => element.scrollTop);
+    // Chromium lets the keyboard into any scroller by itself; other browsers need the tab stop.
+    await expect(list.getAttribute('tabindex')).resolves.toBe('0');
+
+    for (let presses = 0; presses < 40; presses++) {
+      await page.keyboard.press('Tab');
+      if (await list.evaluate((element) => element === document.activeElement)) break;
+    }
+    await expect(list.evaluate((element) => element === document.activeElement)).resolves.toBe(
+      true,
+    );
+    const before = await scrollTop();
+    await page.keyboard.press('PageDown');
+    await page.waitForTimeout(300);
+    expect(await scrollTop()).toBeGreaterThan(before);
+  });
+
   it.each([
     ['Clientes', 'clients-add', 'Username'],
     ['Portabilidades', 'portability-add', 'Registrar'],
