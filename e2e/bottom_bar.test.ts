@@ -73,3 +73,44 @@ describe('the bottom bar on narrow phones', () => {
     },
   );
 });
+
+describe('the bottom bar for fingers and screen readers', () => {
+  it.each([320, 360, 412])(
+    'at %i px gives every tab 48 × 48 px to touch, inside a tab list that says the selection',
+    async (width) => {
+      const page = journey.page();
+      await page.setViewportSize({ width, height: 760 });
+      await loginAs(page, 'supervisor');
+      const tabs = page.getByRole('tablist').getByRole('tab');
+      await tabs.nth(2).click();
+      await page.waitForTimeout(400);
+
+      const boxes = await tabs.evaluateAll((all) =>
+        all.map((tab) => {
+          const { left, right, width, height } = tab.getBoundingClientRect();
+          return { left, right, width, height, selected: tab.getAttribute('aria-selected') };
+        }),
+      );
+      expect(boxes.map((box) => box.selected)).toEqual([
+        'false',
+        'false',
+        'true',
+        'false',
+        'false',
+      ]);
+      for (const box of boxes) {
+        expect({ ...box, wide: box.width >= 48, tall: box.height >= 48 }).toEqual({
+          ...box,
+          wide: true,
+          tall: true,
+        });
+        expect(box.left).toBeGreaterThanOrEqual(0);
+        expect(box.right).toBeLessThanOrEqual(width);
+      }
+      // Touch areas side by side, never one over another.
+      for (let index = 1; index < boxes.length; index++) {
+        expect(boxes[index].left).toBeGreaterThanOrEqual(boxes[index - 1].right - 0.5);
+      }
+    },
+  );
+});

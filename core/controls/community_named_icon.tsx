@@ -1,5 +1,6 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import type { ComponentProps } from 'react';
+import { Platform } from 'react-native';
 
 type MaterialIconsProps = ComponentProps<typeof MaterialIcons>;
 type MaterialIconName = MaterialIconsProps['name'];
@@ -54,7 +55,16 @@ export type CommunityNamedIconProps = Omit<MaterialIconsProps, 'name'> & {
 export default function CommunityNamedIcon({
   name,
   direction: _direction,
+  role: _role,
   ...props
 }: CommunityNamedIconProps) {
-  return <MaterialIcons name={materialIconFor(name) ?? (name as MaterialIconName)} {...props} />;
+  // Paper marks its icons as nameless images on the web; they only draw what a labelled button
+  // or a text says. On the phones Paper hides them from the screen reader itself.
+  return (
+    <MaterialIcons
+      name={materialIconFor(name) ?? (name as MaterialIconName)}
+      {...props}
+      aria-hidden={Platform.OS === 'web' || undefined}
+    />
+  );
 }

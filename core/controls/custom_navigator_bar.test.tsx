@@ -1,5 +1,5 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { InitialData } from '../User/model/initial_data';
 import { renderWithProviders } from '../testing/render_with_providers';
@@ -96,3 +96,49 @@ describe('CustomNavigatorBar', () => {
     jest.useRealTimers();
   });
 });
+
+describe('CustomNavigatorBar for screen readers and fingers', () => {
+  afterEach(() => setWindowWidth(750));
+
+  function setWindowWidth(width: number) {
+    act(() => {
+      const window = { width, height: 760, scale: 2, fontScale: 1 };
+      Dimensions.set({ window, screen: window });
+    });
+  }
+
+  it('is a tab list whose tabs say their names and which one is selected', () => {
+    renderBar({ currentIndex: 2 });
+
+    const list = screen.getByTestId('navigator-tab-list');
+    expect(list.props.role).toBe('tablist');
+    const named = within(list)
+      .getAllByRole('tab')
+      .map((tab) => [tab.props['aria-label'] ?? tab.props.accessibilityLabel, isSelected(tab)]);
+    expect(named).toEqual([
+      ['Dias de inventario', false],
+      ['Scanner', false],
+      ['Reportes de venta', true],
+      ['Clientes', false],
+      ['Portabilidades', false],
+    ]);
+    expect(screen.getByRole('tab', { name: 'Reportes de venta', selected: true })).toBeTruthy();
+  });
+
+  it.each([320, 360, 412])('gives every tab a touch area of 48 × 48 or more at %i px', (width) => {
+    setWindowWidth(width);
+    renderBar({ currentIndex: 0 });
+
+    for (const tab of tabs()) {
+      const style = StyleSheet.flatten(tab.props.style);
+      expect(style.minWidth).toBeGreaterThanOrEqual(48);
+      expect(style.minHeight).toBeGreaterThanOrEqual(48);
+    }
+  });
+});
+
+type HostElement = ReturnType<typeof screen.getByText>;
+
+function isSelected(tab: HostElement): boolean | undefined {
+  return tab.props['aria-selected'] ?? tab.props.accessibilityState?.selected;
+}

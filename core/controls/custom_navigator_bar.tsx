@@ -12,7 +12,13 @@ import {
 
 import { useAppTheme } from './app_theme';
 import { withOpacity } from './css_color';
-import { navigatorLayout, WIDE_NAVIGATOR_LAYOUT, type NavigatorLayout } from './navigator_layout';
+import {
+  MIN_TOUCH_SIZE,
+  navigatorLayout,
+  SMALLEST_LABEL_FONT,
+  WIDE_NAVIGATOR_LAYOUT,
+  type NavigatorLayout,
+} from './navigator_layout';
 
 export type NavigatorIcon = ComponentProps<typeof MaterialIcons>['name'];
 
@@ -58,7 +64,11 @@ export function CustomNavigatorBar({
     [width, pages],
   );
   return (
-    <View style={[styles.bar, { backgroundColor: brand.background }]}>
+    <View
+      style={[styles.bar, { backgroundColor: brand.background }]}
+      role="tablist"
+      testID="navigator-tab-list"
+    >
       <ScrollView
         horizontal
         showsHorizontalScrollIndicator={false}
@@ -126,9 +136,9 @@ export function CustomItemNavigator({
       onPress={onTap}
       android_ripple={{ color: '#ffffff' }}
       style={styles.tappable}
-      accessibilityRole="tab"
-      accessibilityState={{ selected: isSelected }}
-      accessibilityLabel={label}
+      role="tab"
+      aria-selected={isSelected}
+      aria-label={label}
       testID={testID}
     >
       <Animated.View
@@ -140,13 +150,23 @@ export function CustomItemNavigator({
           testID={testID && `${testID}-label`}
           style={[
             styles.labelBox,
+            layout.label.lines === 2 && styles.twoLineBox,
             { width: selection.interpolate({ inputRange: [0, 1], outputRange: [0, labelWidth] }) },
           ]}
         >
-          <View style={styles.labelMeasure}>
+          <View
+            style={[styles.labelMeasure, layout.label.lines === 2 && { width: layout.label.width }]}
+          >
             <Text
-              numberOfLines={1}
-              style={[styles.label, { color, fontSize: layout.fontSize }]}
+              numberOfLines={layout.label.lines}
+              // The label is fitted to the bar's width at this size: a larger system font would
+              // cut it or push the items off the bar.
+              maxFontSizeMultiplier={1}
+              style={[
+                styles.label,
+                { color, fontSize: layout.fontSize },
+                layout.label.lines === 2 && styles.twoLines,
+              ]}
               // The empty text of a deselected item must not reset the width it shrinks from.
               onLayout={(event) => isSelected && setLabelWidth(event.nativeEvent.layout.width)}
             >
@@ -160,6 +180,8 @@ export function CustomItemNavigator({
 }
 
 const LABEL_LINE_HEIGHT = 24;
+// A label wraps only at its smallest size: its two lines fit the bar's height with the pill's padding.
+const TWO_LINE_HEIGHT = Math.ceil(SMALLEST_LABEL_FONT * 1.25);
 
 const styles = StyleSheet.create({
   bar: {
@@ -174,7 +196,15 @@ const styles = StyleSheet.create({
   },
   row: { flexGrow: 1, justifyContent: 'center', alignItems: 'center' },
   rowFromStart: { justifyContent: 'flex-start' },
-  tappable: { borderRadius: 30, overflow: 'hidden' },
+  // The touch area reaches Material's minimum around the pill it shows.
+  tappable: {
+    minWidth: MIN_TOUCH_SIZE,
+    minHeight: MIN_TOUCH_SIZE,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderRadius: 30,
+    overflow: 'hidden',
+  },
   box: {
     borderRadius: 30,
     paddingVertical: 8,
@@ -182,7 +212,9 @@ const styles = StyleSheet.create({
     alignItems: 'center',
   },
   labelBox: { height: LABEL_LINE_HEIGHT, overflow: 'hidden' },
+  twoLineBox: { height: 2 * TWO_LINE_HEIGHT },
   // Wide enough that the label is measured at its natural width, whatever its box is now.
   labelMeasure: { position: 'absolute', left: 0, top: 0, width: 400, alignItems: 'flex-start' },
   label: { fontWeight: '600', lineHeight: LABEL_LINE_HEIGHT },
+  twoLines: { lineHeight: TWO_LINE_HEIGHT },
 });

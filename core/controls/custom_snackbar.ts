@@ -1,3 +1,5 @@
+import type { AnnouncementUrgency } from './announcement';
+import { SignalColors } from './app_theme';
 import { cssChannels } from './css_color';
 
 /** A snackbar to hand to `ui.snackbars.show` or `ui.snackbars.replace`. */
@@ -5,11 +7,14 @@ export interface SnackbarDescription {
   readonly color: string;
   readonly textColor: string;
   readonly message: string;
+  /** A red snackbar tells of a failure: a screen reader says it at once. */
+  readonly urgency: AnnouncementUrgency;
 }
 
 /** A snackbar with `message` on a `color` background ("#rrggbb" or "#rrggbbaa"), its text kept readable. */
 export function customSnackbar(color: string, message: string): SnackbarDescription {
-  return { color, textColor: readableTextOn(color), message };
+  const urgency = color.toLowerCase() === SignalColors.red.toLowerCase() ? 'assertive' : 'polite';
+  return { color, textColor: readableTextOn(color), message, urgency };
 }
 
 // Dark text on light backgrounds such as the warning yellow, white on the rest.

@@ -211,3 +211,29 @@ describe('CustomTextField controls', () => {
     expect(input()).toHaveProp('value', '');
   });
 });
+
+describe('CustomTextField for screen readers', () => {
+  it.each([
+    ['a floating label', 'auto'],
+    ['a label that stays inside', 'never'],
+  ] as const)('is named by %s', (_, floatingLabelBehavior) => {
+    renderField({ label: 'Numero de teléfono', floatingLabelBehavior });
+
+    expect(screen.getByLabelText('Numero de teléfono')).toBe(screen.getByTestId('field'));
+  });
+
+  it('reads its error with the field while it shows one, and nothing once it is fixed', () => {
+    const { controller, input } = renderField({
+      regex: Patterns.phone,
+      errorMessage: 'Ingresa un numero valido',
+    });
+
+    act(() => controller.setText('55'));
+    expect(screen.getByText('Ingresa un numero valido')).toBeOnTheScreen();
+    expect(input().props.accessibilityHint).toBe('Ingresa un numero valido');
+
+    act(() => controller.setText('5512345678'));
+    expect(input().props.accessibilityHint).toBeUndefined();
+    expect(input().props.accessibilityLabel).toBe('Campo');
+  });
+});

@@ -2,6 +2,7 @@ import {
   createContext,
   useContext,
   useEffect,
+  useId,
   useMemo,
   useState,
   type ReactNode,
@@ -17,6 +18,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from './app_theme';
 import { fieldError } from './field_patterns';
+import { errorDescription } from './field_error_description';
 import { useControllerText, type TextController } from './text_controller';
 
 export { MaxLengths, Patterns } from './field_patterns';
@@ -104,6 +106,8 @@ export interface CustomTextFieldProps {
   ref?: Ref<NativeTextInput>;
   /** The most characters the field takes while typing or pasting. */
   maxLength?: number;
+  /** The most the system font scale enlarges the text; absent: the whole scale. */
+  maxFontSizeMultiplier?: number;
   testID?: string;
 }
 
@@ -125,6 +129,7 @@ export function CustomTextField({
   textInputType,
   ref,
   maxLength,
+  maxFontSizeMultiplier,
   testID,
 }: CustomTextFieldProps) {
   const theme = useAppTheme();
@@ -133,6 +138,7 @@ export function CustomTextField({
   const [interacted, setInteracted] = useState(false);
   const [formError, setFormError] = useState<string | undefined>(undefined);
   const compiled = useMemo(() => (regex === undefined ? undefined : new RegExp(regex)), [regex]);
+  const errorId = useId();
 
   const form = useContext(FormContext);
   useEffect(
@@ -192,8 +198,12 @@ export function CustomTextField({
         returnKeyType={textInputAction}
         {...(textInputType === undefined ? {} : KEYBOARDS[textInputType])}
         maxLength={maxLength}
+        maxFontSizeMultiplier={maxFontSizeMultiplier}
         right={endButton}
         error={error !== undefined}
+        // The visible label floats apart from the input: a screen reader gets it as the name.
+        accessibilityLabel={label}
+        {...errorDescription(error, errorId)}
         style={{ backgroundColor: filled ? theme.brand.textField.fill : 'transparent' }}
         placeholderTextColor={theme.brand.textField.hint.color}
         contentStyle={[
@@ -206,7 +216,7 @@ export function CustomTextField({
         testID={testID}
       />
       {error !== undefined && (
-        <HelperText type="error" visible>
+        <HelperText type="error" visible nativeID={errorId}>
           {error}
         </HelperText>
       )}

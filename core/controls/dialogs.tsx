@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 import { ActivityIndicator, Button, Dialog, Text } from 'react-native-paper';
 
+import { Announcement, type AnnouncementUrgency } from './announcement';
 import { SignalColors, useAppTheme } from './app_theme';
 import type { Ui } from './ui';
 
@@ -71,6 +72,12 @@ const RESPONSE_ICONS = {
   [ResponseType.Failed]: { name: 'close-circle', color: SignalColors.red },
 } as const;
 
+// A failure is said at once; a success waits for what the reader is saying.
+const RESPONSE_URGENCY: Record<ResponseType, AnnouncementUrgency> = {
+  [ResponseType.Success]: 'polite',
+  [ResponseType.Failed]: 'assertive',
+};
+
 /** The result dialog; resolves once it is closed, however it was closed. */
 export async function showResponseDialog(
   ui: Ui,
@@ -91,7 +98,9 @@ export async function showResponseDialog(
               testID={`response-icon-${icon.name}`}
             />
           </View>
-          <Text variant="bodyMedium">{message}</Text>
+          <Announcement urgency={RESPONSE_URGENCY[type]} message={message}>
+            <Text variant="bodyMedium">{message}</Text>
+          </Announcement>
         </Dialog.Content>
         <Dialog.Actions style={styles.centredActions}>
           <RaisedButton label="Cerrar" onPress={() => close()} />

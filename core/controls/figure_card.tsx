@@ -1,38 +1,81 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { channels, HexColor, toCssColor, argb } from '../utils/hex_color';
 import { useAppTheme } from './app_theme';
 
 const CARD_OPACITY = 0.85;
+const onWeb = Platform.OS === 'web';
 
 export interface FigureCardProps {
-  /** Only a card that can be tapped gets the ripple. */
+  /** Makes the card a button. */
   onPress?: () => void;
   testID?: string;
+  /** What a screen reader says for the card as a whole. */
+  accessibilityLabel: string;
   children: ReactNode;
 }
 
 /** A report row's card: its cells wrap to the card's width, spaced evenly. */
-export function FigureCard({ onPress, testID, children }: FigureCardProps) {
+export function FigureCard({ onPress, testID, accessibilityLabel, children }: FigureCardProps) {
   const { brand } = useAppTheme();
   return (
     <Card
       elevation={1}
-      onPress={onPress}
-      testID={testID}
+      role="listitem"
+      // A web button is named by the text it shows: the short label goes to its list item there.
+      aria-label={onPress !== undefined && onWeb ? accessibilityLabel : undefined}
       style={[styles.card, { backgroundColor: withOpacity(brand.background, CARD_OPACITY) }]}
     >
-      <View style={styles.cells}>{children}</View>
+      <CardContent onPress={onPress} label={accessibilityLabel} testID={testID}>
+        {children}
+      </CardContent>
     </Card>
+  );
+}
+
+/**
+ * The cells as one element for a screen reader, named by the short label: a button when the card
+ * opens something (on the web named by its text, the label being its list item's). Paper's card
+ * keeps neither the name nor the grouping on the element it taps.
+ */
+function CardContent({
+  onPress,
+  label,
+  testID,
+  children,
+}: {
+  onPress?: () => void;
+  label: string;
+  testID?: string;
+  children: ReactNode;
+}) {
+  if (onPress === undefined) {
+    return (
+      <View accessible role="group" aria-label={label} style={styles.cells} testID={testID}>
+        {children}
+      </View>
+    );
+  }
+  return (
+    <Pressable
+      accessible
+      role="button"
+      aria-label={onWeb ? undefined : label}
+      onPress={onPress}
+      style={styles.cells}
+      testID={testID}
+    >
+      {children}
+    </Pressable>
   );
 }
 
 export interface FigureCellProps {
   caption: string;
   value: string;
-  /** 100 unless the value needs more lines. */
+  /** At least 100 unless the value needs more lines; a larger system font makes it taller. */
   height?: number;
   /** Lines the value may take before it is cut; absent means no limit. */
   maxLines?: number;
@@ -44,7 +87,7 @@ export function FigureCell({ caption, value, height = 100, maxLines, centred }: 
   const { textStyles } = useAppTheme().brand;
   const align = centred ? styles.centred : undefined;
   return (
-    <View style={[styles.cell, { height }]}>
+    <View style={[styles.cell, { minHeight: height }]}>
       <Text style={[textStyles.heading2, align]}>{caption}</Text>
       <Text
         testID={`${caption} value`}

@@ -13,7 +13,11 @@ export function FormPage({ onBack, children }: { onBack: () => void; children: R
   return (
     <View style={[styles.page, { backgroundColor: brand.primary }]}>
       <Appbar.Header style={brand.appBar.header} elevated>
-        <Appbar.BackAction color={brand.appBar.foreground} onPress={onBack} />
+        <Appbar.BackAction
+          color={brand.appBar.foreground}
+          onPress={onBack}
+          accessibilityLabel="Regresar"
+        />
       </Appbar.Header>
       <SnackbarHost>{children}</SnackbarHost>
     </View>

@@ -4,10 +4,13 @@ import { TouchableRipple } from 'react-native-paper';
 import { DatePickerModal, es, registerTranslation } from 'react-native-paper-dates';
 
 import { useAppTheme } from './app_theme';
+import { STRIP_MAX_FONT_SCALE } from './font_scale';
 
 // Spanish month and day names as in Mexico; weeks start on Sunday there, the calendar's default.
 const LOCALE = 'es-MX';
 registerTranslation(LOCALE, es);
+/** The typing hint, in the Spanish letters of day, month and year. */
+export const DATE_TYPING_HINT = 'DD/MM/AAAA';
 
 export interface GenericDatePickerProps {
   /** Earliest day the calendar offers. */
@@ -43,7 +46,12 @@ export function GenericDatePicker({ firstDate, lastDate, onChange, date }: Gener
         onPress={() => setCalendarOpen(true)}
       >
         <View style={styles.label}>
-          <Text style={theme.brand.textStyles.body2} numberOfLines={2} ellipsizeMode="tail">
+          <Text
+            style={theme.brand.textStyles.body2}
+            numberOfLines={2}
+            ellipsizeMode="tail"
+            maxFontSizeMultiplier={STRIP_MAX_FONT_SCALE}
+          >
             {datePickerText(shown)}
           </Text>
         </View>
@@ -59,6 +67,9 @@ export function GenericDatePicker({ firstDate, lastDate, onChange, date }: Gener
         endYear={lastDate.getFullYear()}
         onConfirm={confirm}
         onDismiss={() => setCalendarOpen(false)}
+        // The calendar would add its own hint to the typing field's label, with English letters.
+        withDateFormatInLabel={false}
+        placeholder={DATE_TYPING_HINT}
       />
     </View>
   );

@@ -11,6 +11,7 @@ import {
 import {
   ActivityIndicator,
   FlatList,
+  Platform,
   StyleSheet,
   View,
   type CellRendererProps,
@@ -131,6 +132,9 @@ const RefreshableList = memo(function RefreshableList<T>({
       maxToRenderPerBatch={4}
       windowSize={3}
       contentContainerStyle={styles.rows}
+      role="list"
+      // A tab stop on the web, so the keyboard reaches the rows and scrolls them.
+      focusable={Platform.OS === 'web'}
     />
   );
   if (fixedCells === undefined) return list;

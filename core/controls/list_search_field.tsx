@@ -1,6 +1,7 @@
 import { memo, useCallback } from 'react';
 
 import { CustomTextField } from './custom_text_field';
+import { STRIP_MAX_FONT_SCALE } from './font_scale';
 import type { PanelController } from './panel_controller';
 import type { TextController } from './text_controller';
 
@@ -38,6 +39,7 @@ export const ListSearchField = memo(function ListSearchField({
       floatingLabelBehavior="never"
       onChanged={onSearch}
       closeButton={clear}
+      maxFontSizeMultiplier={STRIP_MAX_FONT_SCALE}
       testID="list-search"
     />
   );

@@ -34,6 +34,20 @@ describe('navigatorLayout', () => {
     expect(narrow.paddingHorizontal).toBeLessThan(wider.paddingHorizontal);
   });
 
+  it.each([
+    [320, 2],
+    [360, 1],
+    [412, 1],
+  ])(
+    'at %i px sets the selected label on %i line(s), wrapping only at the smallest size',
+    (width, lines) => {
+      const layout = navigatorLayout(width, fiveLabels);
+      expect(layout.fits).toBe(true);
+      expect(layout.label.lines).toBe(lines);
+      if (layout.label.lines === 2) expect(layout.fontSize).toBe(12);
+    },
+  );
+
   it('says when even the tightest row is wider than the bar, so it scrolls from its start', () => {
     expect(navigatorLayout(240, fiveLabels).fits).toBe(false);
   });

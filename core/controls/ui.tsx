@@ -12,6 +12,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
 
+import { Announcement } from './announcement';
 import type { SnackbarDescription } from './custom_snackbar';
 import { SnackbarBoard } from './snackbar_board';
 
@@ -159,7 +160,9 @@ export function SnackbarHost({ children, testID }: { children: ReactNode; testID
               style={{ backgroundColor: shown.snackbar.color }}
               testID="snackbar"
             >
-              <Text style={{ color: shown.snackbar.textColor }}>{shown.snackbar.message}</Text>
+              <Announcement urgency={shown.snackbar.urgency} message={shown.snackbar.message}>
+                <Text style={{ color: shown.snackbar.textColor }}>{shown.snackbar.message}</Text>
+              </Announcement>
             </Snackbar>
           )}
         </View>

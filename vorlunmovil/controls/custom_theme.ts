@@ -1,6 +1,7 @@
 import type { AppTheme } from '../../core/controls/app_theme';
 import { baseTheme, surfaceLevel } from '../../core/controls/app_theme';
 import type { InitialData } from '../../core/User/model/initial_data';
+import { textColorOn } from '../../core/utils/contrast';
 import { createMaterialColor, HexColor, toCssColor, type Argb } from '../../core/utils/hex_color';
 
 const FALLBACKS = {
@@ -35,7 +36,8 @@ export function customTheme(branding?: InitialData): AppTheme {
   const primary = toCssColor(primaryArgb);
   const accent = toCssColor(accentArgb);
   const background = toCssColor(backgroundArgb);
-  const white = '#ffffff';
+  // Text on the brand's primary colour: white where it stays readable, else black.
+  const onPrimary = toCssColor(textColorOn(primaryArgb));
 
   return {
     ...baseTheme,
@@ -43,6 +45,7 @@ export function customTheme(branding?: InitialData): AppTheme {
     colors: {
       ...baseTheme.colors,
       primary,
+      onPrimary,
       secondary: accent,
       background,
       surface: background,
@@ -53,8 +56,8 @@ export function customTheme(branding?: InitialData): AppTheme {
       background,
       primarySwatch: createMaterialColor(accentArgb),
       appBar: {
-        foreground: white,
-        title: { color: white, fontWeight: '400' },
+        foreground: onPrimary,
+        title: { color: onPrimary, fontWeight: '400' },
         header: { backgroundColor: primary, elevation: surfaceLevel(APP_BAR_ELEVATION_DP) },
       },
       textField: {

@@ -2,7 +2,9 @@ import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
 import { useAppTheme } from '../../controls/app_theme';
+import { Announcement } from '../../controls/announcement';
 import { RaisedButton } from '../../controls/dialogs';
+import { UNCONFIRMED_URGENCY } from './unconfirmed_top_up_urgency';
 import { topUpTarget, type UnconfirmedTopUpState } from '../model/top_up_outcome';
 
 export const UNCONFIRMED_TEXTS = {
@@ -25,10 +27,11 @@ interface UnconfirmedTopUpProps {
 export function UnconfirmedTopUp({ state, onRetry, onAccept }: UnconfirmedTopUpProps) {
   const theme = useAppTheme();
   return (
-    <View
+    <Announcement
       style={[styles.box, { borderColor: theme.colors.outline }]}
       testID="unconfirmed-top-up"
-      accessibilityLiveRegion="polite"
+      urgency={UNCONFIRMED_URGENCY[state.step]}
+      message={UNCONFIRMED_TEXTS[state.step]}
     >
       <Details state={state} />
       {state.step === 'notApplied' && (
@@ -37,7 +40,7 @@ export function UnconfirmedTopUp({ state, onRetry, onAccept }: UnconfirmedTopUpP
       {state.step === 'likelyApplied' && (
         <RaisedButton label={UNCONFIRMED_TEXTS.accept} onPress={onAccept} />
       )}
-    </View>
+    </Announcement>
   );
 }
 

@@ -4,10 +4,17 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme, type AppTheme } from '../../../controls/app_theme';
 import type { Client } from '../../model/client';
+import { clientTileLabel } from './client_tile_label';
 
 /** Every client row is drawn this tall, one line each for the name and the user name. */
 export const CLIENT_TILE_HEIGHT = 72;
 const EDIT_BUTTON_SIZE = 48;
+// The rows keep one height for a cheap scroll: their two lines fit it up to this font scale.
+const TILE_MAX_FONT_SCALE = 1.5;
+const EDIT_LABEL = 'Editar';
+const HAND_OVER_HINT = 'Entrega un chip al cliente';
+// A screen reader that reads the row as one item offers the pencil as an action of its own.
+const TILE_ACTIONS = [{ name: 'activate' }, { name: 'edit', label: EDIT_LABEL }];
 
 export interface ClientTileProps {
   client?: Client;
@@ -30,13 +37,20 @@ export const ClientTile = memo(function ClientTile({ client, onTap, onEdit }: Cl
       android_ripple={{ color: colors.surfaceVariant }}
       style={styles.row}
       testID="client-tile"
+      role="listitem"
+      aria-label={clientTileLabel(client)}
+      accessibilityHint={HAND_OVER_HINT}
+      accessibilityActions={TILE_ACTIONS}
+      onAccessibilityAction={({ nativeEvent }) =>
+        (nativeEvent.actionName === 'edit' ? onEdit : onTap)()
+      }
     >
       <MaterialIcons name="person" size={26} color={theme.brand.accent} style={styles.leading} />
       <View style={styles.texts}>
-        <Text numberOfLines={1} style={themed.name}>
+        <Text numberOfLines={1} style={themed.name} maxFontSizeMultiplier={TILE_MAX_FONT_SCALE}>
           {client?.nombre ?? '-'}
         </Text>
-        <Text numberOfLines={1} style={themed.username}>
+        <Text numberOfLines={1} style={themed.username} maxFontSizeMultiplier={TILE_MAX_FONT_SCALE}>
           {client?.username ?? '-'}
         </Text>
       </View>
@@ -50,7 +64,7 @@ function EditButton({ theme, onPress }: { theme: AppTheme; onPress: () => void }
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel="Editar"
+      accessibilityLabel={EDIT_LABEL}
       android_ripple={{ color: theme.colors.surfaceVariant, borderless: true }}
       hitSlop={4}
       style={styles.edit}

@@ -2,6 +2,7 @@ import { memo } from 'react';
 
 import { FigureCard, FigureCell } from '../../../controls/figure_card';
 import type { InventoryDay } from '../../model/inventory_day';
+import { inventoryDayCardLabel } from './inventory_day_card_label';
 
 /** Missing counts and averages read as the word null. */
 const MISSING_FIGURE = 'null';
@@ -22,7 +23,11 @@ export const InventoryDayCard = memo(function InventoryDayCard({
   const openLeader =
     onLeaderTap !== undefined && lider !== undefined ? () => onLeaderTap(lider) : undefined;
   return (
-    <FigureCard onPress={openLeader} testID="inventory-day-card">
+    <FigureCard
+      onPress={openLeader}
+      testID="inventory-day-card"
+      accessibilityLabel={inventoryDayCardLabel(inventoryDay)}
+    >
       <FigureCell
         caption={lider === undefined ? 'Cliente' : 'Líder'}
         value={lider ?? cliente ?? ''}

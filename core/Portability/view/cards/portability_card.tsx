@@ -5,18 +5,8 @@ import { Text } from 'react-native-paper';
 import { useAppTheme } from '../../../controls/app_theme';
 import { argb, channels, HexColor, toCssColor } from '../../../utils/hex_color';
 import type { Portability } from '../../model/portability';
-
-type PortabilityStatus = 'Recargada' | 'Solicitada' | 'Registrada';
-
-/** A request's state from its two dates, with the date that goes with it (none when registered). */
-function portabilityProgress({ rechargeDate, portDate }: Portability): {
-  status: PortabilityStatus;
-  date?: string;
-} {
-  if (rechargeDate !== '') return { status: 'Recargada', date: rechargeDate };
-  if (portDate !== '') return { status: 'Solicitada', date: portDate };
-  return { status: 'Registrada' };
-}
+import { portabilityCardLabel } from './portability_card_label';
+import { portabilityProgress } from './portability_progress';
 
 const CARD_OPACITY = 0.85;
 
@@ -32,6 +22,9 @@ export const PortabilityCard = memo(function PortabilityCard({
     <View
       style={[styles.card, { backgroundColor: withOpacity(brand.background, CARD_OPACITY) }]}
       testID="portability-card"
+      accessible
+      role="listitem"
+      aria-label={portabilityCardLabel(portability)}
     >
       <Cell caption="ICC" value={portability.icc ?? '-'} centred />
       <Cell caption="DN origen" value={numberText(portability.originDn)} centred />
@@ -83,7 +76,8 @@ const styles = StyleSheet.create({
     shadowOpacity: 0.2,
     shadowRadius: 1,
   },
-  cell: { width: 150, height: 100, justifyContent: 'center' },
+  // Taller with a larger system font, instead of cutting the value.
+  cell: { width: 150, minHeight: 100, justifyContent: 'center' },
   centredCell: { alignItems: 'center' },
   centredText: { textAlign: 'center' },
 });

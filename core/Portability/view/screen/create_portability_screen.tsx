@@ -220,6 +220,8 @@ function PortabilityForm({
           onPress={() => setInter((checked) => !checked)}
           color={theme.brand.accent}
           accessibilityLabel="Interconexión"
+          // The web build reads the checked state from here, not from Paper's own state.
+          aria-checked={inter}
         />
       </View>
     </FormSheet>

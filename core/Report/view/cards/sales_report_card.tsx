@@ -3,6 +3,7 @@ import { memo } from 'react';
 
 import { FigureCard, FigureCell } from '../../../controls/figure_card';
 import { dateFormat, type Report } from '../../model/report';
+import { salesReportCardLabel } from './sales_report_card_label';
 
 /** How a missing DN, amount or carrier reads. */
 export const MISSING_TEXT = 'null';
@@ -10,7 +11,7 @@ export const MISSING_TEXT = 'null';
 /** One top-up of the sales report; it does not react to taps. */
 export const SalesReportCard = memo(function SalesReportCard({ report }: { report: Report }) {
   return (
-    <FigureCard testID="sales-report-card">
+    <FigureCard testID="sales-report-card" accessibilityLabel={salesReportCardLabel(report)}>
       <FigureCell caption="DN" value={report.dn ?? MISSING_TEXT} maxLines={2} />
       <FigureCell caption="ICC" value={report.icc ?? ''} maxLines={2} />
       <FigureCell caption="Monto" value={report.monto ?? MISSING_TEXT} maxLines={2} />

@@ -7,6 +7,7 @@ import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { ClientsScreen } from '../../../../core/Client/view/screen/clients_screen';
 import { useAppTheme } from '../../../../core/controls/app_theme';
+import { STRIP_MAX_FONT_SCALE } from '../../../../core/controls/font_scale';
 import {
   CustomNavigatorBar,
   NavigatorItems,
@@ -166,7 +167,11 @@ function HomeAppBar({
   return (
     <Appbar.Header style={brand.appBar.header} elevated>
       {isListTab && <PanelToggle controller={panelController} color={brand.appBar.foreground} />}
-      <Appbar.Content title={TAB_TITLES[tab]} titleStyle={brand.appBar.title} />
+      <Appbar.Content
+        title={TAB_TITLES[tab]}
+        titleStyle={brand.appBar.title}
+        titleMaxFontSizeMultiplier={STRIP_MAX_FONT_SCALE}
+      />
       {!isListTab && (
         <Appbar.Action
           icon="logout"

@@ -13,6 +13,7 @@ import {
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
 import { SignalColors, useAppTheme } from '../../../../core/controls/app_theme';
+import { STRIP_MAX_FONT_SCALE } from '../../../../core/controls/font_scale';
 import { UNKNOWN_ERROR_MESSAGE } from '../../../../core/utils/errors';
 import { customSnackbar } from '../../../../core/controls/custom_snackbar';
 import {
@@ -46,7 +47,11 @@ export function LoginScreen() {
     <CustomLayout
       appBar={
         <Appbar.Header style={brand.appBar.header} elevated>
-          <Appbar.Content title={empresa ?? LOGIN_TITLE} titleStyle={brand.appBar.title} />
+          <Appbar.Content
+            title={empresa ?? LOGIN_TITLE}
+            titleStyle={brand.appBar.title}
+            titleMaxFontSizeMultiplier={STRIP_MAX_FONT_SCALE}
+          />
         </Appbar.Header>
       }
       body={<Login company={appConfig.company} />}
