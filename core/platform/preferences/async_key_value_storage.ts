@@ -1,12 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isAnswerKey } from '../answer_storage/answer_storage_keys';
+import { isKeptRecordKey } from '../kept_records/kept_record_keys';
 import type { KeyValueStorage } from './types';
 
 export const asyncKeyValueStorage: KeyValueStorage = {
   async loadAll() {
-    // Kept list answers share AsyncStorage but are read only when a tab asks for them.
-    const keys = (await AsyncStorage.getAllKeys()).filter((key) => !isAnswerKey(key));
+    // Kept list answers and records share AsyncStorage but are read only when a tab asks.
+    const keys = (await AsyncStorage.getAllKeys()).filter(
+      (key) => !isAnswerKey(key) && !isKeptRecordKey(key),
+    );
     const entries = await AsyncStorage.multiGet(keys);
     const values: Record<string, string> = {};
     for (const [key, value] of entries) {
@@ -15,5 +18,9 @@ export const asyncKeyValueStorage: KeyValueStorage = {
     return values;
   },
   set: (key, value) => AsyncStorage.setItem(key, value),
-  clear: () => AsyncStorage.clear(),
+  // Records kept across logouts stay; everything else goes.
+  async clear() {
+    const keys = await AsyncStorage.getAllKeys();
+    await AsyncStorage.multiRemove(keys.filter((key) => !isKeptRecordKey(key)));
+  },
 };

@@ -1,4 +1,5 @@
-import { useCallback, useRef, useState } from 'react';
+import { isSameDay } from 'date-fns/isSameDay';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { ResponseType, showQuestionDialog, showResponseDialog } from '../../../controls/dialogs';
 import type { TextController } from '../../../controls/text_controller';
@@ -6,21 +7,27 @@ import type { Ui } from '../../../controls/ui';
 import { useSubmission } from '../../../controls/use_submission';
 import { debugLog, describeFailure } from '../../../platform/debug_log';
 import { platform } from '../../../platform/registry';
+import type { Report } from '../../../Report/model/report';
 import { CustomError, UNKNOWN_ERROR_MESSAGE } from '../../../utils/errors';
 import type { IccBloc } from '../../bloc/icc_bloc';
+import { UnconfirmedTopUpError } from '../../bloc/top_up_failure';
 import { Icc } from '../../model/icc';
-import type { TopUpReceipt } from '../../receipt/top_up_receipt';
 import {
+  foliosFor,
   receiptFromReport,
-  resolveFromReport,
+  sameValues,
   type TopUpAttempt,
-  type TopUpState,
-  type UnconfirmedTopUpState,
+  type UnconfirmedTopUp,
 } from '../../model/top_up_outcome';
+import type { TopUpReceipt } from '../../receipt/top_up_receipt';
+import { KeptTopUpAttempts } from '../../unconfirmed/kept_top_up_attempts';
+import { useReportRechecks } from './use_report_rechecks';
 
 export const TOP_UP_RUNNING_MESSAGE = 'Ya hay una recarga en curso, espera su respuesta.';
 export const RESEND_UNCONFIRMED_QUESTION =
   'No se sabe si la recarga anterior a este número se aplicó. Revisa "Reportes de venta". ¿Enviarla de nuevo?';
+export const RESEND_ELSEWHERE_QUESTION =
+  'Ya se envió una recarga a este número desde otra ventana y aún no se confirma. ¿Enviarla de nuevo con la misma clave?';
 
 interface TopUpOptions {
   ui: Ui;
@@ -29,31 +36,110 @@ interface TopUpOptions {
   dnText: TextController;
   /** Checks the form; false stops the top-up (the screen has told the agent why). */
   validate: () => boolean;
+  /** Who is logged in, to keep unresolved top-ups per agent; undefined keeps them in memory. */
+  loadAgent: () => Promise<string | undefined>;
 }
 
 export interface TopUp {
-  state: TopUpState;
+  /** The top-up on its way, if any. */
+  sending: TopUpAttempt | undefined;
+  /** Top-ups sent without a clear answer, oldest first. */
+  unconfirmed: readonly UnconfirmedTopUp[];
   /** The last top-up that went through, until the next one starts. */
   receipt: TopUpReceipt | undefined;
   /** "Realizar recarga": sends the two fields, or tells the agent why not. */
   submit: () => Promise<void>;
-  /** The agent takes the report's row as the result of the press: the fields are cleared. */
-  acceptLikelyResult: () => void;
+  /** Sends an unconfirmed top-up again, under its key. */
+  retry: (attempt: TopUpAttempt) => Promise<void>;
+  /** The agent takes a report row as the result of the attempt: its fields are cleared. */
+  accept: (attempt: TopUpAttempt, row: Report) => void;
+  /** The agent settles the attempt without the tab; it is no longer followed. */
+  discard: (attempt: TopUpAttempt) => void;
+}
+
+/** What goes out: the attempt, and whether it was sent before (so a refusal settles nothing). */
+interface Send {
+  attempt: TopUpAttempt;
+  resend: boolean;
+}
+
+/** Today's report as last read, and how many top-ups had ended here when that read started. */
+interface KnownReport {
+  readAt: Date;
+  rows: readonly Report[];
+  endedTopUps: number;
 }
 
 /**
- * One top-up at a time, with its key: kept for every retry of the same ICC and number while the
- * outcome is unknown, new after a definite answer or for other values.
+ * One top-up at a time, with its key: kept, on the device, for every retry of the same ICC and
+ * number while the outcome is unknown (also after a restart or a logout, and in other windows),
+ * new after a definite answer or for other values.
  */
-export function useTopUp({ ui, iccBloc, iccText, dnText, validate }: TopUpOptions): TopUp {
-  const [state, setState] = useState<TopUpState>({ step: 'idle' });
+export function useTopUp({
+  ui,
+  iccBloc,
+  iccText,
+  dnText,
+  validate,
+  loadAgent,
+}: TopUpOptions): TopUp {
+  const [sending, setSending] = useState<TopUpAttempt>();
   const [receipt, setReceipt] = useState<TopUpReceipt>();
+  const { unconfirmed, current, follow, drop } = useReportRechecks(iccBloc);
   // Read by presses that arrive before the next render.
-  const current = useRef<TopUpState>(state);
-  const moveTo = useCallback((next: TopUpState) => {
-    current.current = next;
-    setState(next);
+  const sendingNow = useRef<TopUpAttempt>(undefined);
+  const kept = useRef<KeptTopUpAttempts>(undefined);
+  // The agent's kept attempts as the device last had them, other windows' included.
+  const keptNow = useRef<readonly TopUpAttempt[]>([]);
+  const knownReport = useRef<KnownReport>(undefined);
+  const endedTopUps = useRef(0);
+
+  const moveSending = useCallback((attempt: TopUpAttempt | undefined) => {
+    sendingNow.current = attempt;
+    setSending(attempt);
   }, []);
+
+  // The rows known before a press are what a later row is told from.
+  const readBaseline = useCallback(async () => {
+    const started = { readAt: new Date(), endedTopUps: endedTopUps.current };
+    try {
+      const rows = await iccBloc.topUpsSince(started.readAt, started.readAt);
+      knownReport.current = { ...started, rows };
+    } catch (error) {
+      debugLog(describeFailure(error));
+    }
+  }, [iccBloc]);
+
+  const topUpEnded = useCallback(() => {
+    endedTopUps.current += 1;
+    void readBaseline();
+  }, [readBaseline]);
+
+  useEffect(() => {
+    let open = true;
+    let stopWatching = () => {};
+    const refreshKept = async (store: KeptTopUpAttempts) => {
+      keptNow.current = await store.list();
+      return keptNow.current;
+    };
+    void (async () => {
+      void readBaseline();
+      const agent = await loadAgent();
+      if (!open || agent === undefined) return;
+      const store = new KeptTopUpAttempts(agent);
+      kept.current = store;
+      const restored = await refreshKept(store);
+      if (!open) return;
+      follow(restored);
+      stopWatching = platform().keptRecords.onChangedElsewhere(() => {
+        refreshKept(store).catch((error: unknown) => debugLog(describeFailure(error)));
+      });
+    })().catch((error: unknown) => debugLog(describeFailure(error)));
+    return () => {
+      open = false;
+      stopWatching();
+    };
+  }, [loadAgent, readBaseline, follow]);
 
   const clearFieldsOf = useCallback(
     ({ icc, dn }: TopUpAttempt) => {
@@ -64,31 +150,37 @@ export function useTopUp({ ui, iccBloc, iccText, dnText, validate }: TopUpOption
     [iccText, dnText],
   );
 
-  const checkTodaysReport = useCallback(
-    async (attempt: TopUpAttempt) => {
-      moveTo({ step: 'checking', attempt });
-      try {
-        moveTo(resolveFromReport(attempt, await iccBloc.todaysTopUps()));
-      } catch (error) {
-        debugLog(describeFailure(error));
-        moveTo({ step: 'reportUnavailable', attempt });
-      }
+  const forget = useCallback(
+    (attempt: TopUpAttempt) => {
+      drop(attempt);
+      keptNow.current = keptNow.current.filter((k) => k.idempotencyKey !== attempt.idempotencyKey);
+      void kept.current?.forget(attempt);
     },
-    [iccBloc, moveTo],
+    [drop],
   );
 
-  // After a report that could not be read, the same values go again only when the agent says so.
   const askToResend = useCallback(
-    async (unconfirmed: UnconfirmedTopUpState): Promise<TopUpAttempt | undefined> => {
-      const answer = await showQuestionDialog(ui, {
-        message: RESEND_UNCONFIRMED_QUESTION,
-        yes: 'Si',
-        no: 'No',
-      });
-      return answer === true && current.current === unconfirmed ? unconfirmed.attempt : undefined;
+    async (attempt: TopUpAttempt, question: string): Promise<Send | undefined> => {
+      const answer = await showQuestionDialog(ui, { message: question, yes: 'Si', no: 'No' });
+      return answer === true ? { attempt, resend: true } : undefined;
     },
     [ui],
   );
+
+  const newAttempt = useCallback((values: Pick<TopUpAttempt, 'icc' | 'dn'>): TopUpAttempt => {
+    const now = new Date();
+    const known = knownReport.current;
+    const baselineHolds =
+      known !== undefined &&
+      isSameDay(known.readAt, now) &&
+      known.endedTopUps === endedTopUps.current;
+    return {
+      ...values,
+      idempotencyKey: platform().randomUuid(),
+      startedAt: now.getTime(),
+      knownFolios: baselineHolds ? foliosFor(values, known.rows, now) : undefined,
+    };
+  }, []);
 
   const submitWith = useSubmission({
     ui,
@@ -98,78 +190,85 @@ export function useTopUp({ ui, iccBloc, iccText, dnText, validate }: TopUpOption
     logFailures: true,
   });
 
-  const submit = useCallback(
-    () =>
-      submitWith<TopUpAttempt, string | undefined>({
-        prepare: () => {
-          if (!validate()) return undefined;
-          const now = current.current;
-          const icc = iccText.text;
-          const dn = dnText.text;
-          const unconfirmed =
-            isUnconfirmed(now) && sameValues(now.attempt, icc, dn) ? now : undefined;
-          setReceipt(undefined);
-          if (unconfirmed?.step === 'reportUnavailable') return askToResend(unconfirmed);
-          return unconfirmed?.attempt ?? { icc, dn, idempotencyKey: platform().randomUuid() };
-        },
-        send: (attempt) => {
-          moveTo({ step: 'sending', attempt });
+  const sendOnce = useCallback(
+    (prepare: () => Send | undefined | Promise<Send | undefined>) =>
+      submitWith<Send, string | undefined>({
+        prepare,
+        send: async ({ attempt }) => {
+          moveSending(attempt);
+          drop(attempt);
+          // On the device before it goes out: a reload or another window must find it.
+          await kept.current?.save(attempt).catch((error: unknown) => {
+            debugLog(describeFailure(error));
+          });
           const icc = new Icc({ dn: attempt.dn, icc: attempt.icc });
           return iccBloc.checkOut(icc, attempt.idempotencyKey);
         },
-        onSent: (message, attempt) => {
+        onSent: (message, { attempt }) => {
+          moveSending(undefined);
+          forget(attempt);
           clearFieldsOf(attempt);
-          moveTo({ step: 'idle' });
           setReceipt({ dn: attempt.dn, icc: attempt.icc, message, at: new Date() });
+          topUpEnded();
           void showResponseDialog(
             ui,
             message ?? 'Recarga realizada exitosamente',
             ResponseType.Success,
           );
         },
-        onFailedOwnWay: async (error, attempt) => {
-          if (error instanceof CustomError && error.kind === 'noAnswer') {
-            await checkTodaysReport(attempt);
-            return true;
+        onFailedOwnWay: (error, { attempt, resend }) => {
+          moveSending(undefined);
+          // A refusal of a re-send says nothing of the send that came first.
+          const refused = error instanceof CustomError && !(error instanceof UnconfirmedTopUpError);
+          if (refused && !resend) {
+            forget(attempt);
+            return false;
           }
-          moveTo({ step: 'idle' });
-          return false;
+          follow([attempt]);
+          return error instanceof UnconfirmedTopUpError;
         },
       }),
-    [
-      submitWith,
-      ui,
-      validate,
-      iccText,
-      dnText,
-      askToResend,
-      iccBloc,
-      clearFieldsOf,
-      checkTodaysReport,
-      moveTo,
-    ],
+    [submitWith, ui, iccBloc, moveSending, drop, forget, follow, clearFieldsOf, topUpEnded],
   );
 
-  const acceptLikelyResult = useCallback(() => {
-    const now = current.current;
-    if (now.step !== 'likelyApplied') return;
-    clearFieldsOf(now.attempt);
-    moveTo({ step: 'idle' });
-    setReceipt(receiptFromReport(now.attempt, now.newest, new Date()));
-  }, [clearFieldsOf, moveTo]);
-
-  return { state, receipt, submit, acceptLikelyResult };
-}
-
-function isUnconfirmed(state: TopUpState): state is UnconfirmedTopUpState {
-  return (
-    state.step === 'checking' ||
-    state.step === 'notApplied' ||
-    state.step === 'likelyApplied' ||
-    state.step === 'reportUnavailable'
+  const submit = useCallback(
+    () =>
+      sendOnce(() => {
+        if (!validate()) return undefined;
+        const values = { icc: iccText.text, dn: dnText.text };
+        setReceipt(undefined);
+        const shown = current().find((u) => sameValues(u.attempt, values));
+        if (shown?.finding.kind === 'reportUnavailable') {
+          return askToResend(shown.attempt, RESEND_UNCONFIRMED_QUESTION);
+        }
+        if (shown) return { attempt: shown.attempt, resend: true };
+        const elsewhere = keptNow.current.find(
+          (k) => sameValues(k, values) && k.idempotencyKey !== sendingNow.current?.idempotencyKey,
+        );
+        if (elsewhere) return askToResend(elsewhere, RESEND_ELSEWHERE_QUESTION);
+        return { attempt: newAttempt(values), resend: false };
+      }),
+    [sendOnce, validate, iccText, dnText, current, askToResend, newAttempt],
   );
-}
 
-function sameValues(attempt: TopUpAttempt, icc: string, dn: string): boolean {
-  return attempt.icc === icc && attempt.dn === dn;
+  const retry = useCallback(
+    (attempt: TopUpAttempt) =>
+      sendOnce(() => {
+        setReceipt(undefined);
+        return { attempt, resend: true };
+      }),
+    [sendOnce],
+  );
+
+  const accept = useCallback(
+    (attempt: TopUpAttempt, row: Report) => {
+      forget(attempt);
+      clearFieldsOf(attempt);
+      setReceipt(receiptFromReport(attempt, row, new Date()));
+      topUpEnded();
+    },
+    [forget, clearFieldsOf, topUpEnded],
+  );
+
+  return { sending, unconfirmed, receipt, submit, retry, accept, discard: forget };
 }
