@@ -41,8 +41,6 @@ interface TopUpOptions {
 }
 
 export interface TopUp {
-  /** The top-up on its way, if any. */
-  sending: TopUpAttempt | undefined;
   /** Top-ups sent without a clear answer, oldest first. */
   unconfirmed: readonly UnconfirmedTopUp[];
   /** The last top-up that went through, until the next one starts. */
@@ -83,21 +81,15 @@ export function useTopUp({
   validate,
   loadAgent,
 }: TopUpOptions): TopUp {
-  const [sending, setSending] = useState<TopUpAttempt>();
   const [receipt, setReceipt] = useState<TopUpReceipt>();
   const { unconfirmed, current, follow, drop } = useReportRechecks(iccBloc);
-  // Read by presses that arrive before the next render.
-  const sendingNow = useRef<TopUpAttempt>(undefined);
+  // The attempt on its way: not one "another window" has.
+  const sending = useRef<TopUpAttempt>(undefined);
   const kept = useRef<KeptTopUpAttempts>(undefined);
   // The agent's kept attempts as the device last had them, other windows' included.
   const keptNow = useRef<readonly TopUpAttempt[]>([]);
   const knownReport = useRef<KnownReport>(undefined);
   const endedTopUps = useRef(0);
-
-  const moveSending = useCallback((attempt: TopUpAttempt | undefined) => {
-    sendingNow.current = attempt;
-    setSending(attempt);
-  }, []);
 
   // The rows known before a press are what a later row is told from.
   const readBaseline = useCallback(async () => {
@@ -195,7 +187,7 @@ export function useTopUp({
       submitWith<Send, string | undefined>({
         prepare,
         send: async ({ attempt }) => {
-          moveSending(attempt);
+          sending.current = attempt;
           drop(attempt);
           // On the device before it goes out: a reload or another window must find it.
           await kept.current?.save(attempt).catch((error: unknown) => {
@@ -205,7 +197,7 @@ export function useTopUp({
           return iccBloc.checkOut(icc, attempt.idempotencyKey);
         },
         onSent: (message, { attempt }) => {
-          moveSending(undefined);
+          sending.current = undefined;
           forget(attempt);
           clearFieldsOf(attempt);
           setReceipt({ dn: attempt.dn, icc: attempt.icc, message, at: new Date() });
@@ -217,7 +209,7 @@ export function useTopUp({
           );
         },
         onFailedOwnWay: (error, { attempt, resend }) => {
-          moveSending(undefined);
+          sending.current = undefined;
           // A refusal of a re-send says nothing of the send that came first.
           const refused = error instanceof CustomError && !(error instanceof UnconfirmedTopUpError);
           if (refused && !resend) {
@@ -228,7 +220,7 @@ export function useTopUp({
           return error instanceof UnconfirmedTopUpError;
         },
       }),
-    [submitWith, ui, iccBloc, moveSending, drop, forget, follow, clearFieldsOf, topUpEnded],
+    [submitWith, ui, iccBloc, drop, forget, follow, clearFieldsOf, topUpEnded],
   );
 
   const submit = useCallback(
@@ -243,7 +235,7 @@ export function useTopUp({
         }
         if (shown) return { attempt: shown.attempt, resend: true };
         const elsewhere = keptNow.current.find(
-          (k) => sameValues(k, values) && k.idempotencyKey !== sendingNow.current?.idempotencyKey,
+          (k) => sameValues(k, values) && k.idempotencyKey !== sending.current?.idempotencyKey,
         );
         if (elsewhere) return askToResend(elsewhere, RESEND_ELSEWHERE_QUESTION);
         return { attempt: newAttempt(values), resend: false };
@@ -270,5 +262,5 @@ export function useTopUp({
     [forget, clearFieldsOf, topUpEnded],
   );
 
-  return { sending, unconfirmed, receipt, submit, retry, accept, discard: forget };
+  return { unconfirmed, receipt, submit, retry, accept, discard: forget };
 }
