@@ -1,11 +1,9 @@
-import { isSameDay } from 'date-fns/isSameDay';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { ResponseType, showQuestionDialog, showResponseDialog } from '../../../controls/dialogs';
 import type { TextController } from '../../../controls/text_controller';
 import type { Ui } from '../../../controls/ui';
 import { useSubmission } from '../../../controls/use_submission';
-import { debugLog, describeFailure } from '../../../platform/debug_log';
 import { platform } from '../../../platform/registry';
 import type { Report } from '../../../Report/model/report';
 import { CustomError, UNKNOWN_ERROR_MESSAGE } from '../../../utils/errors';
@@ -13,14 +11,14 @@ import type { IccBloc } from '../../bloc/icc_bloc';
 import { UnconfirmedTopUpError } from '../../bloc/top_up_failure';
 import { Icc } from '../../model/icc';
 import {
-  foliosFor,
   receiptFromReport,
   sameValues,
   type TopUpAttempt,
   type UnconfirmedTopUp,
 } from '../../model/top_up_outcome';
 import type { TopUpReceipt } from '../../receipt/top_up_receipt';
-import { KeptTopUpAttempts } from '../../unconfirmed/kept_top_up_attempts';
+import { useKeptAttempts } from './use_kept_attempts';
+import { useReportBaseline } from './use_report_baseline';
 import { useReportRechecks } from './use_report_rechecks';
 
 export const TOP_UP_RUNNING_MESSAGE = 'Ya hay una recarga en curso, espera su respuesta.';
@@ -61,13 +59,6 @@ interface Send {
   resend: boolean;
 }
 
-/** Today's report as last read, and how many top-ups had ended here when that read started. */
-interface KnownReport {
-  readAt: Date;
-  rows: readonly Report[];
-  endedTopUps: number;
-}
-
 /**
  * One top-up at a time, with its key: kept, on the device, for every retry of the same ICC and
  * number while the outcome is unknown (also after a restart or a logout, and in other windows),
@@ -83,55 +74,8 @@ export function useTopUp({
 }: TopUpOptions): TopUp {
   const [receipt, setReceipt] = useState<TopUpReceipt>();
   const { unconfirmed, current, follow, drop } = useReportRechecks(iccBloc);
-  // The attempt on its way: not one "another window" has.
-  const sending = useRef<TopUpAttempt>(undefined);
-  const kept = useRef<KeptTopUpAttempts>(undefined);
-  // The agent's kept attempts as the device last had them, other windows' included.
-  const keptNow = useRef<readonly TopUpAttempt[]>([]);
-  const knownReport = useRef<KnownReport>(undefined);
-  const endedTopUps = useRef(0);
-
-  // The rows known before a press are what a later row is told from.
-  const readBaseline = useCallback(async () => {
-    const started = { readAt: new Date(), endedTopUps: endedTopUps.current };
-    try {
-      const rows = await iccBloc.topUpsSince(started.readAt, started.readAt);
-      knownReport.current = { ...started, rows };
-    } catch (error) {
-      debugLog(describeFailure(error));
-    }
-  }, [iccBloc]);
-
-  const topUpEnded = useCallback(() => {
-    endedTopUps.current += 1;
-    void readBaseline();
-  }, [readBaseline]);
-
-  useEffect(() => {
-    let open = true;
-    let stopWatching = () => {};
-    const refreshKept = async (store: KeptTopUpAttempts) => {
-      keptNow.current = await store.list();
-      return keptNow.current;
-    };
-    void (async () => {
-      void readBaseline();
-      const agent = await loadAgent();
-      if (!open || agent === undefined) return;
-      const store = new KeptTopUpAttempts(agent);
-      kept.current = store;
-      const restored = await refreshKept(store);
-      if (!open) return;
-      follow(restored);
-      stopWatching = platform().keptRecords.onChangedElsewhere(() => {
-        refreshKept(store).catch((error: unknown) => debugLog(describeFailure(error)));
-      });
-    })().catch((error: unknown) => debugLog(describeFailure(error)));
-    return () => {
-      open = false;
-      stopWatching();
-    };
-  }, [loadAgent, readBaseline, follow]);
+  const { foliosBefore, topUpEnded } = useReportBaseline(iccBloc);
+  const kept = useKeptAttempts(loadAgent, follow);
 
   const clearFieldsOf = useCallback(
     ({ icc, dn }: TopUpAttempt) => {
@@ -145,10 +89,9 @@ export function useTopUp({
   const forget = useCallback(
     (attempt: TopUpAttempt) => {
       drop(attempt);
-      keptNow.current = keptNow.current.filter((k) => k.idempotencyKey !== attempt.idempotencyKey);
-      void kept.current?.forget(attempt);
+      kept.forget(attempt);
     },
-    [drop],
+    [drop, kept],
   );
 
   const askToResend = useCallback(
@@ -159,20 +102,18 @@ export function useTopUp({
     [ui],
   );
 
-  const newAttempt = useCallback((values: Pick<TopUpAttempt, 'icc' | 'dn'>): TopUpAttempt => {
-    const now = new Date();
-    const known = knownReport.current;
-    const baselineHolds =
-      known !== undefined &&
-      isSameDay(known.readAt, now) &&
-      known.endedTopUps === endedTopUps.current;
-    return {
-      ...values,
-      idempotencyKey: platform().randomUuid(),
-      startedAt: now.getTime(),
-      knownFolios: baselineHolds ? foliosFor(values, known.rows, now) : undefined,
-    };
-  }, []);
+  const newAttempt = useCallback(
+    (values: Pick<TopUpAttempt, 'icc' | 'dn'>): TopUpAttempt => {
+      const now = new Date();
+      return {
+        ...values,
+        idempotencyKey: platform().randomUuid(),
+        startedAt: now.getTime(),
+        knownFolios: foliosBefore(values, now),
+      };
+    },
+    [foliosBefore],
+  );
 
   const submitWith = useSubmission({
     ui,
@@ -187,17 +128,13 @@ export function useTopUp({
       submitWith<Send, string | undefined>({
         prepare,
         send: async ({ attempt }) => {
-          sending.current = attempt;
           drop(attempt);
           // On the device before it goes out: a reload or another window must find it.
-          await kept.current?.save(attempt).catch((error: unknown) => {
-            debugLog(describeFailure(error));
-          });
+          await kept.keep(attempt);
           const icc = new Icc({ dn: attempt.dn, icc: attempt.icc });
           return iccBloc.checkOut(icc, attempt.idempotencyKey);
         },
         onSent: (message, { attempt }) => {
-          sending.current = undefined;
           forget(attempt);
           clearFieldsOf(attempt);
           setReceipt({ dn: attempt.dn, icc: attempt.icc, message, at: new Date() });
@@ -209,7 +146,6 @@ export function useTopUp({
           );
         },
         onFailedOwnWay: (error, { attempt, resend }) => {
-          sending.current = undefined;
           // A refusal of a re-send says nothing of the send that came first.
           const refused = error instanceof CustomError && !(error instanceof UnconfirmedTopUpError);
           if (refused && !resend) {
@@ -220,7 +156,7 @@ export function useTopUp({
           return error instanceof UnconfirmedTopUpError;
         },
       }),
-    [submitWith, ui, iccBloc, drop, forget, follow, clearFieldsOf, topUpEnded],
+    [submitWith, ui, iccBloc, drop, kept, forget, follow, clearFieldsOf, topUpEnded],
   );
 
   const submit = useCallback(
@@ -234,13 +170,12 @@ export function useTopUp({
           return askToResend(shown.attempt, RESEND_UNCONFIRMED_QUESTION);
         }
         if (shown) return { attempt: shown.attempt, resend: true };
-        const elsewhere = keptNow.current.find(
-          (k) => sameValues(k, values) && k.idempotencyKey !== sending.current?.idempotencyKey,
-        );
+        // Kept, but not followed here: another window sent it.
+        const elsewhere = kept.keptFor(values);
         if (elsewhere) return askToResend(elsewhere, RESEND_ELSEWHERE_QUESTION);
         return { attempt: newAttempt(values), resend: false };
       }),
-    [sendOnce, validate, iccText, dnText, current, askToResend, newAttempt],
+    [sendOnce, validate, iccText, dnText, current, kept, askToResend, newAttempt],
   );
 
   const retry = useCallback(
