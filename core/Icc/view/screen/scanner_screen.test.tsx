@@ -540,7 +540,7 @@ describe('ScannerScreen top-up without a clear answer', () => {
       expect(keysSent()[2]).toBe(anasKey);
     });
 
-    it('writes the attempt before it goes out, and forgets it after a day', async () => {
+    it('writes the attempt before it goes out, and drops it after a day or when unreadable', async () => {
       answerCheckOut({ json: { mensaje: 'Listo' }, delayMs: 300 });
       answerReports(rows());
       await openTab();
@@ -561,8 +561,9 @@ describe('ScannerScreen top-up without a clear answer', () => {
       };
       const kept = device.keptRecords;
       kept.values.set('topUp:3:k-old', JSON.stringify(dayOld));
+      kept.values.set('topUp:3:k-bad', '{"dn": 5512345678');
       await renderScreen({ storage: agentAna, keptRecords: kept });
-      await until(() => kept.values.size === 0, 'the day-old attempt removed');
+      await until(() => kept.values.size === 0, 'the day-old and unreadable attempts removed');
       expect(screen.queryByTestId('unconfirmed-top-up')).toBeNull();
     });
 
