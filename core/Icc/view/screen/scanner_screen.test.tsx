@@ -276,7 +276,8 @@ describe('ScannerScreen top-up without a clear answer', () => {
     await quiet();
   };
 
-  beforeEach(() => setRecheckScheduleForTests([60, 120]));
+  // Re-reads wait past each test unless a test asks for them.
+  beforeEach(() => setRecheckScheduleForTests([30_000]));
   afterEach(() => setRecheckScheduleForTests());
 
   async function pressWithoutAnswer() {
@@ -374,6 +375,7 @@ describe('ScannerScreen top-up without a clear answer', () => {
   });
 
   it("says a top-up not in today's report yet is not there yet, and retries it under its key", async () => {
+    setRecheckScheduleForTests([300, 600]);
     answerReports(rows({ dn: '5599990000' }));
     await pressWithoutAnswer();
 
@@ -397,11 +399,12 @@ describe('ScannerScreen top-up without a clear answer', () => {
   });
 
   it('takes a morning top-up of the same number for an earlier sale, and shows the new folio once it appears', async () => {
+    setRecheckScheduleForTests([300, 600, 1200, 2400]);
     const morning = { folioConfirmacion: 'F000001', contador: '1' };
-    let reads = 0;
     // Known at the open and still alone at the first look; the late commit shows at a re-read.
+    let committed = false;
     stub.on('GET /reportes', () =>
-      reads++ < 2 ? rows(morning) : rows(morning, { folioConfirmacion: 'F000002', contador: '2' }),
+      committed ? rows(morning, { folioConfirmacion: 'F000002', contador: '2' }) : rows(morning),
     );
     await pressWithoutAnswer();
 
@@ -409,6 +412,7 @@ describe('ScannerScreen top-up without a clear answer', () => {
     expect(screen.queryByText(UNCONFIRMED_TEXTS.applied)).toBeNull();
     expect(dnField()).toHaveDisplayValue(DN);
 
+    committed = true;
     await outcome(UNCONFIRMED_TEXTS.applied);
     expect(screen.getByText('Folio: F000002')).toBeOnTheScreen();
     expect(screen.getByText('Estatus: Exitosa')).toBeOnTheScreen();
