@@ -27,6 +27,14 @@ describe('parseFaults', () => {
         { endpoint: '*', kind: 'latency', ms: 600_000 },
       ],
     ],
+    [
+      'checkOut:commitlate=40000,checkOut:commithtml504,*:commitmalformed200',
+      [
+        { endpoint: 'checkOut', kind: 'commitlate', ms: 40_000 },
+        { endpoint: 'checkOut', kind: 'commithtml504' },
+        { endpoint: '*', kind: 'commitmalformed200' },
+      ],
+    ],
   ])('reads "%s"', (text, faults) => {
     expect(parseFaults(text)).toEqual(faults);
     expect(parseFaults(formatFaults(faults))).toEqual(faults);
@@ -40,6 +48,8 @@ describe('parseFaults', () => {
     ['checkOut:latency=-5', /latencia/],
     ['checkOut:drop=3', /Tipo de falla desconocido/],
     ['checkOut:latency=600001', /latencia/],
+    ['checkOut:commitlate', /latencia/],
+    ['checkOut:commithtml504=1', /Tipo de falla desconocido/],
   ])('refuses "%s"', (text, message) => {
     expect(() => parseFaults(text)).toThrow(message);
   });
@@ -47,14 +57,25 @@ describe('parseFaults', () => {
 
 describe('FaultSwitches.resolve', () => {
   it.each([
-    ['*:html500,checkOut:drop', 'checkOut', { latencyMs: 0, answer: 'drop' }],
-    ['checkOut:drop,*:html500', 'checkOut', { latencyMs: 0, answer: 'drop' }],
-    ['checkOut:drop,*:html500', 'firebase', { latencyMs: 0, answer: 'html500' }],
+    ['*:html500,checkOut:drop', 'checkOut', { answer: 'drop' }],
+    ['checkOut:drop,*:html500', 'checkOut', { answer: 'drop' }],
+    ['checkOut:drop,*:html500', 'firebase', { answer: 'html500' }],
     ['*:latency=50,checkOut:html500', 'checkOut', { latencyMs: 50, answer: 'html500' }],
-    ['checkOut:latency=10,checkOut:latency=20', 'checkOut', { latencyMs: 20, answer: undefined }],
-    ['checkOut:drop', 'reportes', { latencyMs: 0, answer: undefined }],
+    ['checkOut:latency=10,checkOut:latency=20', 'checkOut', { latencyMs: 20 }],
+    ['checkOut:drop', 'reportes', {}],
+    [
+      '*:latency=5,checkOut:commitlate=70,checkOut:commithtml504',
+      'checkOut',
+      { latencyMs: 5, commitDelayMs: 70, answer: 'commithtml504' },
+    ],
+    ['checkOut:commitlate=70', 'reportes', {}],
   ] as const)('with "%s", %s gets %j', (text, endpoint, active) => {
-    expect(new FaultSwitches(parseFaults(text)).resolve(endpoint)).toEqual(active);
+    expect(new FaultSwitches(parseFaults(text)).resolve(endpoint)).toEqual({
+      latencyMs: 0,
+      commitDelayMs: 0,
+      answer: undefined,
+      ...active,
+    });
   });
 });
 
@@ -148,6 +169,48 @@ describe('fault switches over HTTP', () => {
     expect(answer.status).toBe(400);
     expect((answer.json as { mensaje: string }).mensaje).toMatch(mensaje);
     expect((await server.call('__admin/faults')).json).toMatchObject({ faults: '' });
+  });
+
+  const topUpsOf = (dn: string) =>
+    server.app.demo.store().reports.filter((row) => row.dn === dn).length;
+
+  it.each([
+    ['commitmalformed200', 200, /^application\/json/, /^\{"mensaje": "Recar$/],
+    ['commithtml504', 504, /^text\/html/, /<title>504 Gateway Time-out<\/title>/],
+  ])(
+    '%s records the top-up, then answers %i with a body the app cannot read',
+    async (fault, status, type, body) => {
+      await setFaults(`checkOut:${fault}`);
+      const dn = fault === 'commithtml504' ? '5512300504' : '5512300200';
+      const answer = await server.call('checkOut', {
+        token,
+        body: { icc: '', dn, origin: 'android' },
+      });
+      expect(answer.status).toBe(status);
+      expect(answer.headers.get('content-type')).toMatch(type);
+      expect(answer.text).toMatch(body);
+      expect(answer.json).toBeUndefined();
+      expect(topUpsOf(dn)).toBe(1);
+    },
+  );
+
+  it('commitlate records the top-up that long after it was read, even when the caller left', async () => {
+    await setFaults('checkOut:commitlate=300');
+    const dn = '5512300300';
+    const abort = new AbortController();
+    const sent = fetch(new URL('checkOut', server.base), {
+      method: 'POST',
+      headers: { 'content-type': 'application/json', authorization: `Bearer ${token}` },
+      body: JSON.stringify({ icc: '', dn, origin: 'android' }),
+      signal: abort.signal,
+    });
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    abort.abort();
+    await expect(sent).rejects.toThrow();
+    expect(topUpsOf(dn)).toBe(0);
+
+    await new Promise((resolve) => setTimeout(resolve, 400));
+    expect(topUpsOf(dn)).toBe(1);
   });
 
   it('commitdrop does the work of any endpoint, then closes without an answer', async () => {

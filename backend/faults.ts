@@ -18,23 +18,34 @@ export type EndpointName = (typeof ENDPOINTS)[number];
 
 /**
  * How an answer is spoiled; latency is added on top of any of them. "drop" closes the connection
- * before the endpoint does anything, "commitdrop" after it did its work.
+ * before the endpoint does anything; the "commit" kinds let it do its work and then spoil the
+ * answer: no answer, an unreadable 200, or a gateway's HTML page.
  */
 export const ANSWER_FAULTS = [
   'html500',
   'malformed200',
   'drop',
   'commitdrop',
+  'commitmalformed200',
+  'commithtml504',
   'nomensaje',
 ] as const;
 export type AnswerFault = (typeof ANSWER_FAULTS)[number];
 
+/**
+ * Faults that wait: "latency" before the endpoint reads the request, "commitlate" once it has
+ * read it, so the work is done that much later even when the caller gave up meanwhile.
+ */
+export const DELAY_FAULTS = ['latency', 'commitlate'] as const;
+export type DelayFault = (typeof DELAY_FAULTS)[number];
+
 export type Fault =
-  | { endpoint: EndpointName | '*'; kind: 'latency'; ms: number }
+  | { endpoint: EndpointName | '*'; kind: DelayFault; ms: number }
   | { endpoint: EndpointName | '*'; kind: AnswerFault };
 
 export interface ActiveFaults {
   latencyMs: number;
+  commitDelayMs: number;
   answer?: AnswerFault;
 }
 
@@ -45,10 +56,13 @@ const isEndpoint = (name: string): name is EndpointName =>
   (ENDPOINTS as readonly string[]).includes(name);
 const isAnswerFault = (name: string): name is AnswerFault =>
   (ANSWER_FAULTS as readonly string[]).includes(name);
+const isDelayFault = (name: string): name is DelayFault =>
+  (DELAY_FAULTS as readonly string[]).includes(name);
 
 /**
  * Reads "endpoint:kind" entries separated by commas, e.g.
- * "checkOut:html500,*:latency=200". The endpoint "*" means every endpoint.
+ * "checkOut:html500,*:latency=200" or "checkOut:commitlate=40000". The endpoint "*" means every
+ * endpoint.
  */
 export function parseFaults(text: string): Fault[] {
   return text
@@ -62,7 +76,7 @@ export function parseFaults(text: string): Fault[] {
       if (endpoint !== '*' && !isEndpoint(endpoint)) {
         throw new Error(`Endpoint desconocido "${endpoint}"; válidos: *, ${ENDPOINTS.join(', ')}`);
       }
-      if (kind === 'latency') {
+      if (isDelayFault(kind)) {
         const ms = Number(value);
         if (value === undefined || !Number.isInteger(ms) || ms < 0 || ms > MAX_LATENCY_MS) {
           throw new Error(
@@ -72,8 +86,9 @@ export function parseFaults(text: string): Fault[] {
         return { endpoint, kind, ms };
       }
       if (!isAnswerFault(kind) || value !== undefined) {
+        const delays = DELAY_FAULTS.map((delay) => `${delay}=ms`).join(', ');
         throw new Error(
-          `Tipo de falla desconocido en "${entry}"; válidos: latency=ms, ${ANSWER_FAULTS.join(', ')}`,
+          `Tipo de falla desconocido en "${entry}"; válidos: ${delays}, ${ANSWER_FAULTS.join(', ')}`,
         );
       }
       return { endpoint, kind };
@@ -81,9 +96,7 @@ export function parseFaults(text: string): Fault[] {
 }
 
 export function formatFaults(faults: readonly Fault[]): string {
-  return faults
-    .map((f) => `${f.endpoint}:${f.kind === 'latency' ? `latency=${f.ms}` : f.kind}`)
-    .join(',');
+  return faults.map((f) => `${f.endpoint}:${'ms' in f ? `${f.kind}=${f.ms}` : f.kind}`).join(',');
 }
 
 export class FaultSwitches {
@@ -113,8 +126,13 @@ export class FaultSwitches {
       const any = candidates.filter((f) => f.endpoint === '*');
       return own.at(-1) ?? any.at(-1);
     };
-    const latency = pick((f): f is Extract<Fault, { kind: 'latency' }> => f.kind === 'latency');
-    const answer = pick((f): f is Extract<Fault, { kind: AnswerFault }> => f.kind !== 'latency');
-    return { latencyMs: latency?.ms ?? 0, answer: answer?.kind };
+    const delay = (kind: DelayFault) =>
+      pick((f): f is Extract<Fault, { kind: DelayFault }> => f.kind === kind)?.ms ?? 0;
+    const answer = pick((f): f is Extract<Fault, { kind: AnswerFault }> => isAnswerFault(f.kind));
+    return {
+      latencyMs: delay('latency'),
+      commitDelayMs: delay('commitlate'),
+      answer: answer?.kind,
+    };
   }
 }

@@ -11,7 +11,7 @@ import { authenticate } from './auth';
 import type { AppContext } from './context';
 import { registerCors } from './cors';
 import { errorAnswer, TryLater } from './errors';
-import { type Fault, FaultSwitches } from './faults';
+import { type AnswerFault, type Fault, FaultSwitches } from './faults';
 import { IdempotentAnswers } from './idempotency';
 import { type BackoffOptions, LoginBackoff } from './login_backoff';
 import { messages } from './messages';
@@ -84,10 +84,26 @@ declare module 'fastify' {
     };
   }
   interface FastifyRequest {
-    /** Set by the "commitdrop" switch: the answer is computed, then the connection is cut. */
-    dropAnswer: boolean;
+    /** Set by the "commit" switches: the answer is computed, then lost or replaced. */
+    spoiledAnswer: SpoiledAnswer | null;
   }
 }
+
+/** What a "commit" switch does to an answer the endpoint has already computed. */
+type SpoiledAnswer = 'drop' | 'malformed200' | 'html504';
+
+const SPOILED_BY: Partial<Record<AnswerFault, SpoiledAnswer>> = {
+  commitdrop: 'drop',
+  commitmalformed200: 'malformed200',
+  commithtml504: 'html504',
+};
+
+const MALFORMED_JSON = '{"mensaje": "Recar';
+
+// What a proxy in front of the service answers when the service took too long.
+const HTML_504 =
+  '<!DOCTYPE html><html><head><title>504 Gateway Time-out</title></head>' +
+  '<body><center><h1>504 Gateway Time-out</h1></center><hr><center>nginx</center></body></html>';
 
 const HTML_500 =
   '<!DOCTYPE html><html><head><title>500 Internal Server Error</title></head>' +
@@ -159,7 +175,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     authenticate: authenticate(sessions, () => store),
   };
   app.decorateRequest('agent', null);
-  app.decorateRequest('dropAnswer', false);
+  app.decorateRequest('spoiledAnswer', null);
   app.decorate('demo', {
     store: () => store,
     faults,
@@ -205,21 +221,38 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       case 'html500':
         return reply.code(500).type('text/html; charset=utf-8').send(HTML_500);
       case 'malformed200':
-        return reply.code(200).type('application/json; charset=utf-8').send('{"mensaje": "Recar');
+        return reply.code(200).type('application/json; charset=utf-8').send(MALFORMED_JSON);
       case 'nomensaje':
         return reply.code(400).send({ error: 'Bad Request', status: 400 });
       case 'drop':
         return cutConnection(request, reply);
-      case 'commitdrop':
-        request.dropAnswer = true;
-        return;
     }
+    if (active.answer !== undefined) request.spoiledAnswer = SPOILED_BY[active.answer] ?? null;
   });
 
-  // The work is done by now; only the answer is lost, as when a link dies on the way back.
+  // After the body is read: the work starts late even if the caller has given up by then.
+  app.addHook('preHandler', async (request: FastifyRequest) => {
+    const endpoint = request.routeOptions.config.endpoint;
+    if (!endpoint) return;
+    const { commitDelayMs } = faults.resolve(endpoint);
+    if (commitDelayMs > 0) await sleep(commitDelayMs);
+  });
+
+  // The work is done by now; only the answer is lost or garbled on the way back.
   app.addHook('onSend', async (request, reply, payload) => {
-    if (request.dropAnswer) cutConnection(request, reply);
-    return payload;
+    switch (request.spoiledAnswer) {
+      case 'drop':
+        cutConnection(request, reply);
+        return payload;
+      case 'malformed200':
+        void reply.code(200).type('application/json; charset=utf-8');
+        return MALFORMED_JSON;
+      case 'html504':
+        void reply.code(504).type('text/html; charset=utf-8');
+        return HTML_504;
+      default:
+        return payload;
+    }
   });
 
   app.addHook('onResponse', async (request, reply) => {

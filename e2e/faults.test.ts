@@ -156,26 +156,36 @@ describe('the top-up tab', () => {
     await dnField(page).fill(DN);
   }
 
-  // The HTML 500 page on the top-up is in top_up.test.ts, a top-up without an answer in
-  // unconfirmed_top_up.test.ts.
-  it.each([['a malformed 200', 'checkOut:malformed200']])(
-    'shows %s as the unknown error in the red dialog and keeps both fields',
+  // A top-up whose answer never arrives, or comes after the commit, is in unconfirmed_top_up.test.ts.
+  it.each([
+    ['a malformed 200', 'checkOut:malformed200'],
+    ['an HTML 500 page', 'checkOut:html500'],
+  ])(
+    'shows %s as an unconfirmed top-up, keeps both fields, and the next press reuses its key',
     async (_, faults) => {
       const page = journey.page();
+      const keys: string[] = [];
+      page.on('request', (request) => {
+        if (new URL(request.url()).pathname === '/checkOut') {
+          keys.push(request.headers()['idempotency-key']);
+        }
+      });
       await fillTopUp(page);
       await admin('POST', 'faults', { faults });
       await page.getByRole('button', { name: 'Realizar recarga' }).click();
 
-      await page.getByText(UNKNOWN_ERROR, { exact: true }).waitFor();
-      await expect(page.getByTestId('response-icon-close-circle').count()).resolves.toBe(1);
+      await page.getByText(/aún no aparece en el reporte de hoy/).waitFor();
+      await expect(page.getByText(UNKNOWN_ERROR, { exact: true }).count()).resolves.toBe(0);
+      await expect(page.getByTestId('response-icon-close-circle').count()).resolves.toBe(0);
       await screenshot(page, `faults_checkOut_${faults.replace(/[^a-z0-9]+/gi, '_')}`);
-      await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
       await expect(iccField(page).inputValue()).resolves.toBe(ICC);
       await expect(dnField(page).inputValue()).resolves.toBe(DN);
-      // Still usable: the next press goes out again.
+      // Still usable: the next press goes out again, as the same top-up.
       await admin('DELETE', 'faults');
       await page.getByRole('button', { name: 'Realizar recarga' }).click();
       await page.getByText(/^Recarga realizada exitosamente\. Folio F\d+$/).waitFor();
+      expect(keys).toHaveLength(2);
+      expect(new Set(keys).size).toBe(1);
     },
   );
 

@@ -42,13 +42,13 @@ describe('top-up tab', () => {
     await expect(dnField().inputValue()).resolves.toBe('');
   });
 
+  // Answers that leave the outcome unknown (an HTML page among them) are in faults.test.ts.
   it.each([
     [
       'the carrier’s refusal',
       undefined,
       'El número no pertenece a la compañía, no es posible realizar la recarga',
     ],
-    ['an HTML error page', 'checkOut:html500', 'Error desconocido.'],
   ])('shows %s in the red dialog and keeps both fields', async (_, faults, shown) => {
     if (faults !== undefined) await admin('POST', 'faults', { faults });
     await iccField().fill(ICC);

@@ -15,6 +15,10 @@ beforeEach(async () => {
   await journey.page().getByText('Pide tu recarga!').waitFor();
 });
 
+const NOT_YET_SEEN =
+  'No se pudo confirmar la recarga y aún no aparece en el reporte de hoy. Se sigue revisando sola.';
+const APPLIED = 'No hubo respuesta, pero el reporte de hoy ya tiene la recarga.';
+
 const dnField = () => journey.page().getByTestId('dn-input');
 const pressTopUp = () => journey.page().getByRole('button', { name: 'Realizar recarga' }).click();
 
@@ -82,7 +86,7 @@ describe('a top-up whose answer never arrives', () => {
       .waitFor();
     await screenshot(page, 'top_up_commit_dropped');
     await page.getByText(/^Folio: F\d+$/).waitFor();
-    await page.getByText(`Recargas de hoy a ${dn}: 1`).waitFor();
+    await page.getByText(new RegExp(`^Recarga a ${dn}, enviada a las \\d{2}:\\d{2}$`)).waitFor();
     await expect(page.getByText('Error desconocido.').count()).resolves.toBe(0);
     const keys = keysOf(sent);
     expect(keys.length).toBeGreaterThanOrEqual(1);
@@ -103,7 +107,7 @@ describe('a top-up whose answer never arrives', () => {
     await expect(dnField().inputValue()).resolves.toBe('');
   });
 
-  it('says a dropped top-up was not applied and retries it under the same key', async () => {
+  it('says a dropped top-up is not in the report yet and retries it under the same key', async () => {
     const page = journey.page();
     const sent = recordTopUpsSent(page);
     const dn = freshDn();
@@ -111,8 +115,8 @@ describe('a top-up whose answer never arrives', () => {
     await dnField().fill(dn);
     await pressTopUp();
 
-    await page.getByText('La recarga no se aplicó: el reporte de hoy no la tiene.').waitFor();
-    await screenshot(page, 'top_up_not_applied');
+    await page.getByText(NOT_YET_SEEN).waitFor();
+    await screenshot(page, 'top_up_not_yet_seen');
     const afterDrop = await topUpsRecorded(page, dn);
     reportFigure('drop', 1, afterDrop);
     expect(afterDrop).toBe(0);
@@ -143,4 +147,66 @@ describe('a top-up whose answer never arrives', () => {
     reportFigure('latency=2000', presses, recorded);
     expect(recorded).toBe(1);
   });
+});
+
+describe('a top-up answered with a page the app cannot read', () => {
+  it.each(['commitmalformed200', 'commithtml504'])(
+    'records one top-up for two presses after %s, under one key',
+    async (fault) => {
+      const page = journey.page();
+      const sent = recordTopUpsSent(page);
+      const dn = freshDn();
+      await admin('POST', 'faults', { faults: `checkOut:${fault}` });
+      await dnField().fill(dn);
+      await pressTopUp();
+      await page.getByText(APPLIED).waitFor();
+      await expect(page.getByText('Error desconocido.').count()).resolves.toBe(0);
+      await expect(dnField().inputValue()).resolves.toBe(dn);
+
+      // The agent, unsure, presses again: the back end gets the same key and answers it again.
+      await pressTopUp();
+      await page.getByText(APPLIED).waitFor();
+      await screenshot(page, `top_up_${fault}`);
+      const keys = keysOf(sent);
+      expect(keys.length).toBeGreaterThanOrEqual(2);
+      expect(new Set(keys).size).toBe(1);
+      const recorded = await topUpsRecorded(page, dn);
+      reportFigure(fault, 2, recorded);
+      expect(recorded).toBe(1);
+    },
+  );
+});
+
+describe('a top-up the back end records after the app stopped waiting', () => {
+  const COMMIT_AFTER_MS = 40_000;
+
+  it('shows its folio by itself within 100 s, and never says it was not applied', async () => {
+    const page = journey.page();
+    const dn = freshDn();
+    // Anything the page ever shows, whether or not it is still there at the end.
+    // Plain strings: the test's own transpiler must not rewrite code that runs in the page.
+    await page.evaluate(`(() => {
+      const seen = new Set();
+      window.seenTexts = seen;
+      const options = { subtree: true, childList: true, characterData: true };
+      new MutationObserver(() => seen.add(document.body.innerText)).observe(document.body, options);
+    })()`);
+    await admin('POST', 'faults', { faults: `checkOut:commitlate=${COMMIT_AFTER_MS}` });
+    await dnField().fill(dn);
+    const pressed = Date.now();
+    await pressTopUp();
+
+    await page.getByText(NOT_YET_SEEN).waitFor({ timeout: 45_000 });
+    await page.getByText(APPLIED).waitFor({ timeout: 100_000 - (Date.now() - pressed) });
+    const seconds = (Date.now() - pressed) / 1000;
+    console.log(
+      `commitlate=${COMMIT_AFTER_MS}: folio shown ${seconds.toFixed(1)} s after the press`,
+    );
+    await screenshot(page, 'top_up_late_commit');
+    await page.getByText(/^Folio: F\d+$/).waitFor();
+    expect(await topUpsRecorded(page, dn)).toBe(1);
+    const seen = await page.evaluate<string>(`Array.from(window.seenTexts).join('\\n')`);
+    expect(seen).toContain('aún no aparece');
+    expect(seen).not.toMatch(/no se aplic/i);
+  }, 130_000);
 });

@@ -4,6 +4,7 @@ import { deviceBarcodeScanner } from './barcode_scanner/device_barcode_scanner';
 import { deviceCameraPermission } from './camera';
 import { consoleLog } from './debug_log';
 import { deviceFileExport } from './file_export/file_export';
+import { deviceKeptRecords } from './kept_records/device_kept_records';
 import { deviceLocalNotifications } from './local_notifications/local_notifications';
 import { currentPlatformName } from './platform_name';
 import { deviceKeyValueStorage } from './preferences/device_storage';
@@ -20,6 +21,7 @@ export function installDevicePlatform(): void {
     name: currentPlatformName(),
     storage: deviceKeyValueStorage,
     answerStorage: deviceAnswerStorage,
+    keptRecords: deviceKeptRecords,
     push: devicePushClient,
     localNotifications: deviceLocalNotifications,
     camera: deviceCameraPermission,

@@ -3,6 +3,7 @@ import type { AnswerStorage } from './answer_storage/types';
 import type { BarcodeScanner } from './barcode_scanner/types';
 import type { CameraPermission } from './camera';
 import type { FileExport } from './file_export/types';
+import type { KeptRecordStorage } from './kept_records/types';
 import type { LocalNotifications } from './local_notifications/types';
 import type { PlatformName } from './platform_name';
 import type { KeyValueStorage } from './preferences/types';
@@ -16,6 +17,7 @@ export interface PlatformServices {
   name: PlatformName;
   storage: KeyValueStorage;
   answerStorage: AnswerStorage;
+  keptRecords: KeptRecordStorage;
   push: PushClient;
   localNotifications: LocalNotifications;
   camera: CameraPermission;

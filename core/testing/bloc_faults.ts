@@ -32,6 +32,8 @@ export interface BlocFaultCase<T> {
   call: () => Promise<T>;
   /** Throws (an `expect`) when a result the operation resolved with is not a proper one. */
   checkResult: (result: T) => void;
+  /** Throws when a failure is not the proper one for `reply`; by default, its message. */
+  checkFailure?: (error: CustomError, reply: StubAnswer) => void;
 }
 
 /**
@@ -41,7 +43,13 @@ export interface BlocFaultCase<T> {
  */
 export async function assertOnlyResultsOrCustomErrors<T>(
   stub: StubServer,
-  { route, answers, call, checkResult }: BlocFaultCase<T>,
+  {
+    route,
+    answers,
+    call,
+    checkResult,
+    checkFailure = (error, reply) => expect(error.message).toBe(failureMessageFor(reply)),
+  }: BlocFaultCase<T>,
   setUp: () => void = () => {},
 ): Promise<void> {
   await fc.assert(
@@ -58,7 +66,7 @@ export async function assertOnlyResultsOrCustomErrors<T>(
         checkResult(outcome.result);
       } else {
         expect(outcome.error).toBeInstanceOf(CustomError);
-        expect((outcome.error as CustomError).message).toBe(failureMessageFor(reply));
+        checkFailure(outcome.error as CustomError, reply);
       }
     }),
     { numRuns: HTTP_RUNS },

@@ -4,6 +4,7 @@ import type { AppActivity } from '../platform/app_activity';
 import type { AnswerStorage } from '../platform/answer_storage/types';
 import type { ExportedFile, FileExport } from '../platform/file_export/types';
 import type { LocalNotification, LocalNotifications } from '../platform/local_notifications/types';
+import type { KeptRecordStorage } from '../platform/kept_records/types';
 import type { KeyValueStorage } from '../platform/preferences/types';
 import type { PushClient, PushMessageHandler, PushTokenHandler } from '../platform/push/types';
 import { installPlatform, type PlatformServices } from '../platform/registry';
@@ -48,6 +49,23 @@ export class MemoryAnswerStorage implements AnswerStorage {
   }
   async keys() {
     return [...this.values.keys()];
+  }
+}
+
+/** Kept records in a map; `changeElsewhere` plays another browser window writing them. */
+export class MemoryKeptRecords extends MemoryAnswerStorage implements KeptRecordStorage {
+  private readonly listeners = new Set<() => void>();
+
+  onChangedElsewhere(listener: () => void) {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  }
+
+  /** Writes as another window would, and tells this one. */
+  async changeElsewhere(key: string, value: string | undefined): Promise<void> {
+    if (value === undefined) this.values.delete(key);
+    else this.values.set(key, value);
+    this.listeners.forEach((listener) => listener());
   }
 }
 
@@ -159,6 +177,7 @@ export interface TestPlatform extends PlatformServices {
   sessionWatch: FakeSessionWatch;
   storage: MemoryStorage;
   answerStorage: MemoryAnswerStorage;
+  keptRecords: MemoryKeptRecords;
   push: FakePushClient;
   localNotifications: FakeLocalNotifications;
   share: FakeTextShare;
@@ -180,6 +199,7 @@ export function installTestPlatform(initialStorage: Record<string, string> = {})
     name: 'android',
     storage: new MemoryStorage(initialStorage),
     answerStorage: new MemoryAnswerStorage(),
+    keptRecords: new MemoryKeptRecords(),
     push: new FakePushClient(),
     localNotifications: new FakeLocalNotifications(),
     camera: { request: async () => services.cameraGranted },

@@ -58,7 +58,8 @@ export function isNoAnswer(error: unknown): boolean {
   return toCustomError(error).kind === 'noAnswer';
 }
 
-function backEndMessage(body: unknown): string | undefined {
+/** The back end's "mensaje" in an answer body, when it has one. */
+export function backEndMessage(body: unknown): string | undefined {
   if (!isJsonMap(body)) return undefined;
   return typeof body.mensaje === 'string' ? body.mensaje : undefined;
 }

@@ -42,7 +42,8 @@ export async function startDemoSite(
         ...process.env,
         TMPDIR: bundlerTmp,
         EXPO_PUBLIC_SERVICE_BASE_URL: url,
-        EXPO_PUBLIC_IDEMPOTENCY_HEADER: '1',
+        // The default build, whatever this shell has set.
+        EXPO_PUBLIC_IDEMPOTENCY_HEADER: undefined,
         CI: '1',
       },
       maxBuffer: 64 * 1024 * 1024,

@@ -1,7 +1,8 @@
-import { CustomError, NO_ANSWER_MESSAGE } from '../../utils/errors';
+import { CustomError, SESSION_EXPIRED_MESSAGE } from '../../utils/errors';
 import { stubServerPerFile, type StubAnswer } from '../../testing/stub_server';
 import { Icc } from '../model/icc';
 import { IccBloc } from './icc_bloc';
+import { UnconfirmedTopUpError } from './top_up_failure';
 
 const stub = stubServerPerFile();
 const topUp = new Icc({ icc: '895214006123456789F', dn: '' });
@@ -15,14 +16,31 @@ describe('IccBloc', () => {
 
   it.each<[string, StubAnswer, string]>([
     [
-      'a refusal with "mensaje"',
+      'a 400 with "mensaje"',
       { status: 400, json: { mensaje: 'Saldo insuficiente' } },
       'Saldo insuficiente',
     ],
-    ['a malformed answer', { json: { mensaje: 5 } }, 'Error desconocido.'],
-    ['a dropped connection', { drop: true }, NO_ANSWER_MESSAGE],
-  ])('fails with %s as a CustomError', async (_, answer, message) => {
+    [
+      'a 401 with the expiry text',
+      { status: 401, json: { mensaje: SESSION_EXPIRED_MESSAGE } },
+      SESSION_EXPIRED_MESSAGE,
+    ],
+  ])('fails on a refusal, %s, with its CustomError', async (_, answer, message) => {
     stub.on('POST /checkOut', answer);
-    await expect(new IccBloc().checkOut(topUp, KEY)).rejects.toEqual(new CustomError(message));
+    const failure = new IccBloc().checkOut(topUp, KEY);
+    await expect(failure).rejects.toEqual(new CustomError(message));
+    await expect(failure).rejects.not.toBeInstanceOf(UnconfirmedTopUpError);
+  });
+
+  it.each<[string, StubAnswer]>([
+    ['a 2xx whose "mensaje" is not a text', { json: { mensaje: 5 } }],
+    ['a 4xx without "mensaje"', { status: 404, json: { error: 'x' } }],
+    ['a 500 with "mensaje"', { status: 500, json: { mensaje: 'Error interno' } }],
+    ['a dropped connection', { drop: true }],
+  ])('fails on %s as unconfirmed, with the failure kept for the log', async (_, answer) => {
+    stub.on('POST /checkOut', answer);
+    const error = await new IccBloc().checkOut(topUp, KEY).catch((e: unknown) => e);
+    expect(error).toBeInstanceOf(UnconfirmedTopUpError);
+    expect((error as UnconfirmedTopUpError).failure).toBeInstanceOf(Error);
   });
 });

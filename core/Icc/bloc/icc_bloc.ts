@@ -1,20 +1,32 @@
 import type { Report } from '../../Report/model/report';
 import { ReportRepository } from '../../Report/repository/report_repository';
-import { handleErrors } from '../../utils/errors';
+import { debugLog, describeFailure } from '../../platform/debug_log';
+import { customErrorHandler, handleErrors } from '../../utils/errors';
 import type { Icc } from '../model/icc';
 import { IccRepository } from '../repository/icc_repository';
+import { isRefusedTopUp, UnconfirmedTopUpError } from './top_up_failure';
 
 /** The top-up call of one top-up screen, and the look at today's report that confirms one. */
 export class IccBloc {
   private readonly repository = new IccRepository();
   private readonly reports = new ReportRepository();
 
-  checkOut(icc: Icc, idempotencyKey: string): Promise<string | undefined> {
-    return handleErrors(() => this.repository.checkOut(icc, idempotencyKey));
+  /**
+   * The back end's message about the top-up. A clear refusal fails with its `CustomError`;
+   * every other failure with an `UnconfirmedTopUpError`, as the top-up may have been applied.
+   */
+  async checkOut(icc: Icc, idempotencyKey: string): Promise<string | undefined> {
+    try {
+      return await this.repository.checkOut(icc, idempotencyKey);
+    } catch (error) {
+      if (isRefusedTopUp(error)) customErrorHandler(error);
+      debugLog(describeFailure(error));
+      throw new UnconfirmedTopUpError(error);
+    }
   }
 
-  /** Today's top-ups of the agent, as the sales report has them. */
-  todaysTopUps(today: Date = new Date()): Promise<Report[]> {
-    return handleErrors(() => this.reports.getReports(today, today));
+  /** The agent's top-ups from `since` to today, as the sales report has them. */
+  topUpsSince(since: Date, today: Date = new Date()): Promise<Report[]> {
+    return handleErrors(() => this.reports.getReports(since, today));
   }
 }

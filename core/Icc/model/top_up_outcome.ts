@@ -1,3 +1,5 @@
+import { startOfDay } from 'date-fns/startOfDay';
+
 import type { Report } from '../../Report/model/report';
 import type { TopUpReceipt } from '../receipt/top_up_receipt';
 
@@ -6,45 +8,75 @@ export interface TopUpAttempt {
   readonly icc: string;
   readonly dn: string;
   readonly idempotencyKey: string;
+  /** When it was first sent, in ms since the epoch. */
+  readonly startedAt: number;
+  /**
+   * The folios today's report had for these values before the first send; undefined when the
+   * tab had no report of today to go by.
+   */
+  readonly knownFolios: readonly string[] | undefined;
 }
 
-/**
- * Where the top-up tab stands. Every state after a send that got no answer keeps its attempt, so
- * a retry of the same ICC and number carries the same key.
- */
-export type TopUpState =
-  | { readonly step: 'idle' }
-  | { readonly step: 'sending'; readonly attempt: TopUpAttempt }
-  /** No answer came; today's report is being read. */
-  | { readonly step: 'checking'; readonly attempt: TopUpAttempt }
-  /** Today's report has no top-up for it. */
-  | { readonly step: 'notApplied'; readonly attempt: TopUpAttempt }
-  /** Today's report has `countToday` top-ups for it; the newest is likely this one. */
-  | {
-      readonly step: 'likelyApplied';
-      readonly attempt: TopUpAttempt;
-      readonly newest: Report;
-      readonly countToday: number;
-    }
-  /** Today's report could not be read either. */
-  | { readonly step: 'reportUnavailable'; readonly attempt: TopUpAttempt };
+/** What today's report says about a top-up whose outcome is unknown. */
+export type ReportFinding =
+  /** Being read. */
+  | { readonly kind: 'checking' }
+  /** No row that was not there before the press; `rechecking` while the tab reads again. */
+  | { readonly kind: 'notYetSeen'; readonly rechecking: boolean }
+  /** A row that was not there before the press: this top-up. */
+  | { readonly kind: 'applied'; readonly row: Report }
+  /** Rows for these values, but nothing to tell them from earlier sales: the agent judges. */
+  | { readonly kind: 'unclear'; readonly rows: readonly Report[] }
+  /** The report could not be read. */
+  | { readonly kind: 'reportUnavailable' };
 
-export type UnconfirmedTopUpState = Extract<
-  TopUpState,
-  { step: 'checking' | 'notApplied' | 'likelyApplied' | 'reportUnavailable' }
->;
+/** A top-up sent without a clear answer, and what the tab knows of it so far. */
+export interface UnconfirmedTopUp {
+  readonly attempt: TopUpAttempt;
+  readonly finding: ReportFinding;
+}
 
 /** The target of a top-up: its number, or its ICC when it has none. */
 export function topUpTarget({ icc, dn }: Pick<TopUpAttempt, 'icc' | 'dn'>): string {
   return dn !== '' ? dn : icc;
 }
 
-/** The state once today's report has been read for an attempt that got no answer. */
-export function resolveFromReport(attempt: TopUpAttempt, today: readonly Report[]): TopUpState {
-  const rows = today.filter((row) => isFor(row, attempt));
-  if (rows.length === 0) return { step: 'notApplied', attempt };
-  const newest = newestOf(rows);
-  return { step: 'likelyApplied', attempt, newest, countToday: rows.length };
+/** Whether two top-ups are for the same ICC and number, as typed. */
+export function sameValues(
+  a: Pick<TopUpAttempt, 'icc' | 'dn'>,
+  b: Pick<TopUpAttempt, 'icc' | 'dn'>,
+): boolean {
+  return a.icc === b.icc && a.dn === b.dn;
+}
+
+/** The folios of the rows of `day` for these values, to tell a later row from them. */
+export function foliosFor(
+  values: Pick<TopUpAttempt, 'icc' | 'dn'>,
+  report: readonly Report[],
+  day: Date,
+): string[] {
+  return rowsFor(values, report, day).flatMap((row) => row.folioConfirmacion ?? []);
+}
+
+/**
+ * What the report since the attempt's day says about it. Only a row whose folio was not known
+ * before the press counts as the attempt; without that baseline the rows are only shown.
+ */
+export function findInReport(
+  attempt: TopUpAttempt,
+  report: readonly Report[],
+  rechecking: boolean,
+): ReportFinding {
+  const rows = rowsFor(attempt, report, new Date(attempt.startedAt));
+  const known = attempt.knownFolios;
+  if (known === undefined) {
+    return rows.length === 0 ? { kind: 'notYetSeen', rechecking } : { kind: 'unclear', rows };
+  }
+  const fresh = rows.filter(
+    (row) => row.folioConfirmacion !== undefined && !known.includes(row.folioConfirmacion),
+  );
+  if (fresh.length === 0) return { kind: 'notYetSeen', rechecking };
+  return { kind: 'applied', row: newestOf(fresh) };
 }
 
 /**
@@ -53,17 +85,35 @@ export function resolveFromReport(attempt: TopUpAttempt, today: readonly Report[
  */
 export function receiptFromReport(
   { icc, dn }: TopUpAttempt,
-  newest: Report,
+  row: Report,
   acceptedAt: Date,
 ): TopUpReceipt {
-  const folio = newest.folioConfirmacion && `Folio ${newest.folioConfirmacion}`;
-  return { dn, icc, message: newest.message ?? folio, at: acceptedAt };
+  return {
+    dn,
+    icc,
+    message: row.message,
+    folio: row.folioConfirmacion,
+    amount: row.monto,
+    status: row.estatus,
+    at: acceptedAt,
+  };
 }
 
-// By number when one was given; ICCs are compared without regard to a final "F" or "f" case.
-function isFor(row: Report, { icc, dn }: TopUpAttempt): boolean {
-  if (dn !== '') return row.dn === dn;
-  return row.icc !== undefined && row.icc.toUpperCase() === icc.toUpperCase();
+// Rows from `day` on, by number when one was given; ICCs are compared without regard to the case
+// of a final "F".
+function rowsFor(
+  { icc, dn }: Pick<TopUpAttempt, 'icc' | 'dn'>,
+  report: readonly Report[],
+  day: Date,
+): Report[] {
+  const since = startOfDay(day).getTime();
+  return report.filter(
+    (row) =>
+      row.fecha.getTime() >= since &&
+      (dn !== ''
+        ? row.dn === dn
+        : row.icc !== undefined && row.icc.toUpperCase() === icc.toUpperCase()),
+  );
 }
 
 // The report's counter orders its rows; without one, the later row in the report is newer.

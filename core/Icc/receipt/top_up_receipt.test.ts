@@ -27,6 +27,21 @@ describe('receiptText', () => {
       text,
     );
   });
+  it('carries the folio, amount and status that the report gave, besides its message', () => {
+    const fromReport = {
+      dn: '5512345678',
+      icc: '',
+      message: 'Recarga exitosa',
+      folio: 'F000123',
+      amount: '$50.00',
+      status: 'Exitosa',
+      at: AT,
+    };
+    expect(receiptText(fromReport, undefined)).toBe(
+      'Comprobante de recarga\nFecha: 05-02-2024 09:07\nDN: 5512345678\nFolio: F000123\nMonto: $50.00\nEstatus: Exitosa\nRecarga exitosa',
+    );
+  });
+
   it('leaves the message out when the back end sent none', () => {
     expect(
       receiptText({ dn: '5512345678', icc: '', message: undefined, at: AT }, 'Vorlun Movil'),

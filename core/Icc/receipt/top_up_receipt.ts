@@ -6,8 +6,12 @@ export interface TopUpReceipt {
   dn: string;
   /** The SIM's ICC; empty when only a phone number was given. */
   icc: string;
-  /** The back end's answer, which carries the folio; absent when it sent none. */
+  /** The back end's answer; absent when it sent none. */
   message: string | undefined;
+  /** The confirmation folio, amount and status, when today's report gave them. */
+  folio?: string;
+  amount?: string;
+  status?: string;
   /** When the top-up was confirmed. */
   at: Date;
 }
@@ -25,6 +29,9 @@ export function receiptText(receipt: TopUpReceipt, brandName: string | undefined
     `Fecha: ${format(receipt.at, 'dd-MM-yyyy HH:mm')}`,
     receipt.dn && `DN: ${receipt.dn}`,
     receipt.icc && `ICC: ${receipt.icc}`,
+    receipt.folio && `Folio: ${receipt.folio}`,
+    receipt.amount && `Monto: ${receipt.amount}`,
+    receipt.status && `Estatus: ${receipt.status}`,
     receipt.message,
   ]
     .filter((line) => line)

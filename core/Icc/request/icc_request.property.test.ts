@@ -3,7 +3,9 @@ import * as fc from 'fast-check';
 import { answersAround, backEndMessage } from '../../testing/arbitraries';
 import { assertOnlyResultsOrCustomErrors } from '../../testing/bloc_faults';
 import { stubServerPerFile } from '../../testing/stub_server';
+import { isJsonMap } from '../../utils/json_reader';
 import { IccBloc } from '../bloc/icc_bloc';
+import { UnconfirmedTopUpError } from '../bloc/top_up_failure';
 import { Icc } from '../model/icc';
 
 const stub = stubServerPerFile();
@@ -17,7 +19,7 @@ const checkOutAnswer = fc.record(
 );
 
 describe('IccBloc against a misbehaving back end', () => {
-  it('checkOut gives the message or none, or a CustomError', async () => {
+  it('checkOut gives the message or none, a refusal with its "mensaje", or an unknown outcome', async () => {
     await assertOnlyResultsOrCustomErrors(stub, {
       route: 'POST /checkOut',
       answers: answersAround(checkOutAnswer),
@@ -27,6 +29,13 @@ describe('IccBloc against a misbehaving back end', () => {
           '0b6f2f4e-8d3a-4c1e-b5a2-6e9f7d8c1a23',
         ),
       checkResult: (message) => expect(['string', 'undefined']).toContain(typeof message),
+      checkFailure: (error, reply) => {
+        const mensaje = 'json' in reply && isJsonMap(reply.json) ? reply.json.mensaje : undefined;
+        const status = 'drop' in reply ? 0 : (reply.status ?? 200);
+        const refused = status >= 400 && status <= 499 && typeof mensaje === 'string';
+        if (refused) expect(error.message).toBe(mensaje);
+        expect(error instanceof UnconfirmedTopUpError).toBe(!refused);
+      },
     });
   });
 });

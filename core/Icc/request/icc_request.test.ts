@@ -25,13 +25,35 @@ describe('IccRequest.checkOut', () => {
   it.each([
     ['Android', 'android', KEY],
     ['iOS', 'ios', KEY],
-    ['a browser build without the setting', 'other', undefined],
+    ['a browser build without the setting', 'other', KEY],
   ] as const)('on %s sends the Idempotency-Key %j', async (_, name, expected) => {
     installTestPlatform();
     setPlatformForTests({ name });
     stub.on('POST /checkOut', { json: {} });
     await new IccRequest().checkOut(topUp, KEY);
     expect(stub.requestsTo('POST /checkOut')[0].headers['idempotency-key']).toBe(expected);
+  });
+
+  it.each([
+    ['any other setting', '1', KEY],
+    ['"0"', '0', undefined],
+  ])('on a browser build with %s sends the Idempotency-Key %j', async (_, setting, expected) => {
+    const built = process.env.EXPO_PUBLIC_IDEMPOTENCY_HEADER;
+    process.env.EXPO_PUBLIC_IDEMPOTENCY_HEADER = setting;
+    try {
+      // The setting is read once, when the module loads, as the bundle inlines it.
+      await jest.isolateModulesAsync(async () => {
+        const { installTestPlatform: install } = await import('../../testing/test_platform');
+        const { setPlatformForTests: setPlatform } = await import('../../platform/registry');
+        const { idempotencyHeader } = await import('../../utils/idempotency');
+        install();
+        setPlatform({ name: 'other' });
+        expect(idempotencyHeader(KEY)['Idempotency-Key']).toBe(expected);
+      });
+    } finally {
+      if (built === undefined) delete process.env.EXPO_PUBLIC_IDEMPOTENCY_HEADER;
+      else process.env.EXPO_PUBLIC_IDEMPOTENCY_HEADER = built;
+    }
   });
 
   it.each([

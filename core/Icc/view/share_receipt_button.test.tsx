@@ -85,15 +85,17 @@ describe('Sharing a top-up receipt', () => {
     stub.on('POST /checkOut', { drop: true });
     fireEvent.changeText(screen.getByTestId('dn-input'), DN);
     fireEvent.press(screen.getByText('Realizar recarga'));
-    await screen.findByText('Aceptar', {}, { timeout: 3000 });
+    // The tab had no report of before the press: the agent picks the row.
+    const pick = 'Es esta: folio F000003';
+    await screen.findByText(pick, {}, { timeout: 3000 });
     expect(shareButton()).toBeNull();
 
-    fireEvent.press(screen.getByText('Aceptar'));
+    fireEvent.press(screen.getByText(pick));
     fireEvent.press(shareButton()!);
     await act(async () => {});
 
     expect(device.share.shared[0].text).toBe(
-      `Vorlun Movil\nComprobante de recarga\nFecha: 05-02-2024 09:07\nDN: ${DN}\nFolio F000003`,
+      `Vorlun Movil\nComprobante de recarga\nFecha: 05-02-2024 09:07\nDN: ${DN}\nFolio: F000003\nEstatus: Exitosa`,
     );
   });
 

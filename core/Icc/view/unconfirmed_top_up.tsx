@@ -1,3 +1,4 @@
+import { format } from 'date-fns/format';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
@@ -5,75 +6,134 @@ import { useAppTheme } from '../../controls/app_theme';
 import { Announcement } from '../../controls/announcement';
 import { RaisedButton } from '../../controls/dialogs';
 import { UNCONFIRMED_URGENCY } from './unconfirmed_top_up_urgency';
-import { topUpTarget, type UnconfirmedTopUpState } from '../model/top_up_outcome';
+import { dateFormat, type Report } from '../../Report/model/report';
+import {
+  topUpTarget,
+  type ReportFinding,
+  type UnconfirmedTopUp as Unconfirmed,
+} from '../model/top_up_outcome';
 
 export const UNCONFIRMED_TEXTS = {
   checking: 'No se pudo confirmar la recarga. Revisando el reporte de hoy…',
-  notApplied: 'La recarga no se aplicó: el reporte de hoy no la tiene.',
+  notYetSeen:
+    'No se pudo confirmar la recarga y aún no aparece en el reporte de hoy. Se sigue revisando sola.',
+  notYetSeenAnyMore:
+    'No se pudo confirmar la recarga y aún no aparece en el reporte de hoy. Revisa "Reportes de venta" antes de intentarla de nuevo.',
   retry: 'Reintentar recarga',
-  likelyApplied: 'No hubo respuesta, pero el reporte de hoy ya tiene la recarga.',
+  applied: 'No hubo respuesta, pero el reporte de hoy ya tiene la recarga.',
   accept: 'Aceptar',
+  unclear:
+    'No hubo respuesta. El reporte de hoy tiene estas recargas a este número, de antes o de ahora: revisa si una es esta.',
+  acceptRow: (folio: string | undefined) => `Es esta: folio ${folio ?? '-'}`,
   reportUnavailable:
     'No se pudo confirmar la recarga ni consultar el reporte. Revisa "Reportes de venta" antes de intentarla de nuevo.',
+  discard: 'Descartar',
 } as const;
 
 interface UnconfirmedTopUpProps {
-  state: UnconfirmedTopUpState;
+  unconfirmed: Unconfirmed;
   onRetry: () => void;
-  onAccept: () => void;
+  onAccept: (row: Report) => void;
+  onDiscard: () => void;
 }
 
-/** What the top-up tab knows about a top-up that got no answer, and what the agent can do. */
-export function UnconfirmedTopUp({ state, onRetry, onAccept }: UnconfirmedTopUpProps) {
+/** What the top-up tab knows about a top-up without a clear answer, and what the agent can do. */
+export function UnconfirmedTopUp({
+  unconfirmed,
+  onRetry,
+  onAccept,
+  onDiscard,
+}: UnconfirmedTopUpProps) {
   const theme = useAppTheme();
+  const { attempt, finding } = unconfirmed;
+  const retry = <RaisedButton label={UNCONFIRMED_TEXTS.retry} onPress={onRetry} />;
+  const discard = <RaisedButton label={UNCONFIRMED_TEXTS.discard} onPress={onDiscard} />;
   return (
     <Announcement
       style={[styles.box, { borderColor: theme.colors.outline }]}
       testID="unconfirmed-top-up"
-      urgency={UNCONFIRMED_URGENCY[state.step]}
-      message={UNCONFIRMED_TEXTS[state.step]}
+      urgency={UNCONFIRMED_URGENCY[finding.kind]}
+      message={findingText(finding)}
     >
-      <Details state={state} />
-      {state.step === 'notApplied' && (
-        <RaisedButton label={UNCONFIRMED_TEXTS.retry} onPress={onRetry} />
+      <Text variant="titleSmall">
+        {`Recarga a ${topUpTarget(attempt)}, enviada a las ${format(attempt.startedAt, 'HH:mm')}`}
+      </Text>
+      {finding.kind === 'checking' && (
+        <View style={styles.row}>
+          <ActivityIndicator />
+          <Text style={styles.text}>{UNCONFIRMED_TEXTS.checking}</Text>
+        </View>
       )}
-      {state.step === 'likelyApplied' && (
-        <RaisedButton label={UNCONFIRMED_TEXTS.accept} onPress={onAccept} />
+      {finding.kind === 'notYetSeen' && (
+        <>
+          <Text>
+            {finding.rechecking
+              ? UNCONFIRMED_TEXTS.notYetSeen
+              : UNCONFIRMED_TEXTS.notYetSeenAnyMore}
+          </Text>
+          {retry}
+          {!finding.rechecking && discard}
+        </>
+      )}
+      {finding.kind === 'applied' && (
+        <>
+          <Text>{UNCONFIRMED_TEXTS.applied}</Text>
+          <RowFigures row={finding.row} />
+          <RaisedButton label={UNCONFIRMED_TEXTS.accept} onPress={() => onAccept(finding.row)} />
+        </>
+      )}
+      {finding.kind === 'unclear' && (
+        <>
+          <Text>{UNCONFIRMED_TEXTS.unclear}</Text>
+          {finding.rows.map((row, index) => (
+            <View key={row.folioConfirmacion ?? index} style={styles.reportRow}>
+              <RowFigures row={row} />
+              <RaisedButton
+                label={UNCONFIRMED_TEXTS.acceptRow(row.folioConfirmacion)}
+                onPress={() => onAccept(row)}
+              />
+            </View>
+          ))}
+          {retry}
+          {discard}
+        </>
+      )}
+      {finding.kind === 'reportUnavailable' && (
+        <>
+          <Text>{UNCONFIRMED_TEXTS.reportUnavailable}</Text>
+          {discard}
+        </>
       )}
     </Announcement>
   );
 }
 
-function Details({ state }: { state: UnconfirmedTopUpState }) {
-  switch (state.step) {
-    case 'checking':
-      return (
-        <View style={styles.row}>
-          <ActivityIndicator />
-          <Text style={styles.text}>{UNCONFIRMED_TEXTS.checking}</Text>
-        </View>
-      );
-    case 'notApplied':
-      return <Text>{UNCONFIRMED_TEXTS.notApplied}</Text>;
-    case 'reportUnavailable':
-      return <Text>{UNCONFIRMED_TEXTS.reportUnavailable}</Text>;
-    case 'likelyApplied': {
-      const { newest, countToday, attempt } = state;
-      return (
-        <>
-          <Text>{UNCONFIRMED_TEXTS.likelyApplied}</Text>
-          <Text>{`Folio: ${newest.folioConfirmacion ?? '-'}`}</Text>
-          <Text>{`Estatus: ${newest.estatus ?? '-'}`}</Text>
-          <Text>{`Monto: ${newest.monto ?? '-'}`}</Text>
-          <Text>{`Recargas de hoy a ${topUpTarget(attempt)}: ${countToday}`}</Text>
-        </>
-      );
-    }
+/** The sentence that says what is known so far. */
+function findingText(finding: ReportFinding): string {
+  switch (finding.kind) {
+    case 'notYetSeen':
+      return finding.rechecking
+        ? UNCONFIRMED_TEXTS.notYetSeen
+        : UNCONFIRMED_TEXTS.notYetSeenAnyMore;
+    default:
+      return UNCONFIRMED_TEXTS[finding.kind];
   }
+}
+
+function RowFigures({ row }: { row: Report }) {
+  return (
+    <>
+      <Text>{`Folio: ${row.folioConfirmacion ?? '-'}`}</Text>
+      <Text>{`Estatus: ${row.estatus ?? '-'}`}</Text>
+      <Text>{`Monto: ${row.monto ?? '-'}`}</Text>
+      <Text>{`Fecha: ${format(row.fecha, dateFormat)}`}</Text>
+    </>
+  );
 }
 
 const styles = StyleSheet.create({
   box: { borderWidth: 1, borderRadius: 8, padding: 10, marginBottom: 20, gap: 6 },
   row: { flexDirection: 'row', alignItems: 'center', gap: 10 },
   text: { flex: 1 },
+  reportRow: { borderTopWidth: StyleSheet.hairlineWidth, paddingTop: 6, gap: 4 },
 });

@@ -1,10 +1,11 @@
 import type { AnnouncementUrgency } from '../../controls/announcement';
-import type { UnconfirmedTopUpState } from '../model/top_up_outcome';
+import type { ReportFinding } from '../model/top_up_outcome';
 
-/** A top-up known not to be applied, or not known at all, is said at once. */
-export const UNCONFIRMED_URGENCY: Record<UnconfirmedTopUpState['step'], AnnouncementUrgency> = {
+/** A top-up that is not known to be applied is said at once; progress and a found row politely. */
+export const UNCONFIRMED_URGENCY: Record<ReportFinding['kind'], AnnouncementUrgency> = {
   checking: 'polite',
-  likelyApplied: 'polite',
-  notApplied: 'assertive',
+  applied: 'polite',
+  notYetSeen: 'assertive',
+  unclear: 'assertive',
   reportUnavailable: 'assertive',
 };

@@ -1,12 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { isAnswerKey } from '../answer_storage/answer_storage_keys';
+import { isKeptRecordKey } from '../kept_records/kept_record_keys';
 import type { KeyValueStorage } from './types';
 
-// Kept answers share AsyncStorage but are read only when a tab asks for them, and cleared by
-// the answer cache itself: the device's own (the branding) outlive a logout.
+// Kept answers and records share AsyncStorage but are read only when asked for, and cleared by
+// their own owners: the device's answers (the branding) and unresolved top-ups outlive a logout.
 async function preferenceKeys(): Promise<string[]> {
-  return (await AsyncStorage.getAllKeys()).filter((key) => !isAnswerKey(key));
+  return (await AsyncStorage.getAllKeys()).filter(
+    (key) => !isAnswerKey(key) && !isKeptRecordKey(key),
+  );
 }
 
 export const asyncKeyValueStorage: KeyValueStorage = {

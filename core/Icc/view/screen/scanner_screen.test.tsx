@@ -2,11 +2,25 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { CustomError, NO_ANSWER_MESSAGE } from '../../../utils/errors';
+import { createServer } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
 import { setRequestTimeoutsForTests } from '../../../utils/request_timeouts';
+import { serviceBaseUrl, setServiceBaseUrlForTests } from '../../../utils/service_base_url';
+import { setRecheckScheduleForTests } from './use_report_rechecks';
 import { UNCONFIRMED_TEXTS } from '../unconfirmed_top_up';
-import { RESEND_UNCONFIRMED_QUESTION, TOP_UP_RUNNING_MESSAGE } from './use_top_up';
-import { installTestPlatform, type TestPlatform } from '../../../testing/test_platform';
-import { settle } from '../../../testing/async_steps';
+import {
+  RESEND_ELSEWHERE_QUESTION,
+  RESEND_UNCONFIRMED_QUESTION,
+  TOP_UP_RUNNING_MESSAGE,
+} from './use_top_up';
+import { installPlatform } from '../../../platform/registry';
+import {
+  installTestPlatform,
+  type MemoryKeptRecords,
+  type TestPlatform,
+} from '../../../testing/test_platform';
+import { settle, until } from '../../../testing/async_steps';
 import { renderWithProviders } from '../../../testing/render_with_providers';
 import { stubServerPerFile, type StubAnswer } from '../../../testing/stub_server';
 import { UserBloc } from '../../../User/bloc/user_bloc';
@@ -17,6 +31,8 @@ import { ScannerScreen } from './scanner_screen';
 
 const stub = stubServerPerFile();
 let device: TestPlatform;
+// The tab reads today's report when it opens; tests about the report script their own.
+beforeEach(() => stub.on('GET /reportes', { json: { reportes: [] } }));
 
 const ICC = '8952140061234567890F';
 const DN = '5512345678';
@@ -32,8 +48,14 @@ const branding = (fields = {}) =>
 async function renderScreen({
   storage = { token: 'tok-9', user: storedAgent() } as Record<string, string>,
   initialData = branding() as InitialData | Error | 'not yet',
+  keptRecords = undefined as MemoryKeptRecords | undefined,
 } = {}) {
   device = installTestPlatform(storage);
+  if (keptRecords) {
+    // What the device kept from before the restart or the logout.
+    device.keptRecords = keptRecords;
+    installPlatform(device);
+  }
   const userBloc = new UserBloc();
   if (initialData instanceof Error) userBloc.sinkInitialData.addError(initialData);
   else if (initialData !== 'not yet') userBloc.sinkInitialData.add(initialData);
@@ -89,7 +111,7 @@ describe('ScannerScreen top-up', () => {
     expect(FIELD_ERRORS.filter((error) => screen.queryByText(error) !== null)).toEqual(shownErrors);
     expect(screen.queryByText('Cargando')).toBeNull();
     await settle();
-    expect(stub.received).toHaveLength(0);
+    expect(checkOuts()).toHaveLength(0);
   });
 
   it.each([
@@ -139,14 +161,9 @@ describe('ScannerScreen top-up', () => {
       'El número no pertenece a la compañía',
     ],
     [
-      '"Error desconocido." for an HTML error page',
-      { status: 500, text: '<html>oops</html>' },
-      'Error desconocido.',
-    ],
-    [
-      '"Error desconocido." for a body that is not an object',
-      { json: ['ok'] },
-      'Error desconocido.',
+      'the back end’s "mensaje" of a 400',
+      { status: 400, json: { mensaje: 'ICC invalido' } },
+      'ICC invalido',
     ],
   ] as [string, StubAnswer, string][])(
     'on failure shows %s in the red dialog and keeps both fields',
@@ -225,7 +242,7 @@ describe('ScannerScreen top-up', () => {
   });
 });
 
-describe('ScannerScreen top-up without an answer', () => {
+describe('ScannerScreen top-up without a clear answer', () => {
   const today = new Date();
   const two = (n: number) => String(n).padStart(2, '0');
   const todayText = `${two(today.getDate())}-${two(today.getMonth() + 1)}-${today.getFullYear()}`;
@@ -234,32 +251,142 @@ describe('ScannerScreen top-up without an answer', () => {
     dn: DN,
     icc: '',
     estatus: 'Exitosa',
-    monto: '50',
+    monto: '$50.00',
     folioConfirmacion: 'F000001',
     fechaExcel: todayText,
     ...fields,
   });
   const answerReports = (answer: StubAnswer) => stub.on('GET /reportes', answer);
+  /** The report as read at the tab's open, then as read after the press. */
+  const reportsBeforeAndAfter = (before: StubAnswer, after: StubAnswer) => {
+    let reads = 0;
+    stub.on('GET /reportes', () => (reads++ === 0 ? before : after));
+  };
+  const rows = (...fields: Record<string, string>[]): StubAnswer => ({
+    json: { reportes: fields.map(reportRow) },
+  });
   const keysSent = () => checkOuts().map((request) => request.headers['idempotency-key']);
+  const keptKeys = () => [...device.keptRecords.values.keys()];
   const outcome = (text: string) => screen.findByText(text, {}, { timeout: 3000 });
+  // Lets the tab finish what it does at open: the report read, the kept attempts.
+  const quiet = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
+  const openTab = async (options: Parameters<typeof renderScreen>[0] = {}) => {
+    await renderScreen(options);
+    await until(() => stub.requestsTo('GET /reportes').length > 0, 'the report read at open');
+    await quiet();
+  };
+
+  // Re-reads wait past each test unless a test asks for them.
+  beforeEach(() => setRecheckScheduleForTests([30_000]));
+  afterEach(() => setRecheckScheduleForTests());
 
   async function pressWithoutAnswer() {
     answerCheckOut({ drop: true });
-    await renderScreen();
+    await openTab();
     typeDn(DN);
     pressTopUp();
   }
 
-  it("finds no top-up in today's report, says so, and retries with the same key", async () => {
-    answerReports({ json: { reportes: [reportRow({ dn: '5599990000' })] } });
+  describe('answers that leave the outcome unknown', () => {
+    let closedPortUrl: string;
+    beforeAll(async () => {
+      const probe = createServer();
+      await new Promise<void>((resolve) => probe.listen(0, '127.0.0.1', resolve));
+      closedPortUrl = `http://127.0.0.1:${(probe.address() as AddressInfo).port}/`;
+      await new Promise((resolve) => probe.close(resolve));
+    });
+
+    // Each case scripts the first answer; `reaches` tells whether the server sees the press.
+    const html = (status: number): StubAnswer => ({ status, text: `<html>${status}</html>` });
+    it.each<[string, StubAnswer | 'timeout' | 'refused']>([
+      ['a dropped connection', { drop: true }],
+      ['a time-out', 'timeout'],
+      ['a refused connection', 'refused'],
+      ['a 200 whose body is cut', { text: '{"mensaje": "Recar', contentType: 'application/json' }],
+      ['a 200 whose body is a list', { json: ['ok'] }],
+      ['a 200 HTML page', html(200)],
+      ['a 502 HTML page', html(502)],
+      ['a 503 HTML page', html(503)],
+      ['a 504 HTML page', html(504)],
+      ['a 500 without "mensaje"', { status: 500, json: { error: 'x' } }],
+      ['a 500 with "mensaje"', { status: 500, json: { mensaje: 'Error interno' } }],
+      ['a 404 without "mensaje"', { status: 404, json: { error: 'x' } }],
+    ])('%s: the panel instead of an error, and the next press reuses the key', async (_, first) => {
+      const stubUrl = serviceBaseUrl();
+      if (first === 'timeout') {
+        setRequestTimeoutsForTests({ topUp: 150 });
+        answerCheckOut({ json: { mensaje: 'Muy tarde' }, delayMs: 1500 });
+      } else if (first === 'refused') {
+        setServiceBaseUrlForTests(closedPortUrl);
+      } else {
+        answerCheckOut(first);
+      }
+      answerReports(rows());
+      try {
+        await renderScreen();
+        typeDn(DN);
+        pressTopUp();
+        // With the connection refused, the report cannot be read either.
+        await outcome(
+          first === 'refused' ? UNCONFIRMED_TEXTS.reportUnavailable : UNCONFIRMED_TEXTS.notYetSeen,
+        );
+      } finally {
+        setRequestTimeoutsForTests();
+        setServiceBaseUrlForTests(stubUrl);
+      }
+      expect(screen.queryByTestId('response-icon-close-circle')).toBeNull();
+      expect(dnField()).toHaveDisplayValue(DN);
+      const [key] = keptKeys();
+      expect(keptKeys()).toHaveLength(1);
+
+      answerCheckOut({ json: { mensaje: 'Listo' } });
+      pressTopUp();
+      if (first === 'refused') {
+        // Still refused; a new key would have been kept before it was sent.
+        fireEvent.press(await screen.findByText('Si'));
+        await settle();
+        await outcome(UNCONFIRMED_TEXTS.reportUnavailable);
+        expect(keptKeys()).toEqual([key]);
+        expect(screen.getAllByTestId('unconfirmed-top-up')).toHaveLength(1);
+        return;
+      }
+      await resultDialog('Listo');
+      expect(keysSent().at(-1)).toBe(key.split(':').at(-1));
+      expect(keptKeys()).toEqual([]);
+    });
+
+    it('a 4xx with "mensaje" is a refusal: the red dialog, and the next press has a new key', async () => {
+      answerCheckOut({ status: 422, json: { mensaje: 'Saldo insuficiente' } });
+      await openTab();
+      typeDn(DN);
+      pressTopUp();
+      await resultDialog('Saldo insuficiente');
+      expect(screen.queryByTestId('unconfirmed-top-up')).toBeNull();
+      expect(keptKeys()).toEqual([]);
+      fireEvent.press(screen.getByText('Cerrar'));
+
+      answerCheckOut({ json: { mensaje: 'Listo' } });
+      pressTopUp();
+      await resultDialog('Listo');
+      const [first, second] = keysSent();
+      expect(second).toMatch(/^[0-9a-f-]{36}$/);
+      expect(second).not.toBe(first);
+    });
+  });
+
+  it("says a top-up not in today's report yet is not there yet, and retries it under its key", async () => {
+    setRecheckScheduleForTests([300, 600]);
+    answerReports(rows({ dn: '5599990000' }));
     await pressWithoutAnswer();
 
-    await outcome(UNCONFIRMED_TEXTS.notApplied);
-    expect(screen.queryByText('Error desconocido.')).toBeNull();
-    expect(dnField()).toHaveDisplayValue(DN);
+    await outcome(UNCONFIRMED_TEXTS.notYetSeen);
+    expect(screen.queryByText(/no se aplicó/)).toBeNull();
     const [reportQuery] = stub.requestsTo('GET /reportes');
     const day = `${today.getFullYear()}&mesIni=${today.getMonth() + 1}&diaIni=${today.getDate()}`;
     expect(reportQuery.url).toContain(`anioIni=${day}`);
+    // After the last read of the schedule it stops saying it is still looking.
+    await outcome(UNCONFIRMED_TEXTS.notYetSeenAnyMore);
+    expect(stub.requestsTo('GET /reportes')).toHaveLength(4);
 
     answerCheckOut({ json: { mensaje: 'Recarga realizada. Folio F000002' } });
     fireEvent.press(screen.getByText(UNCONFIRMED_TEXTS.retry));
@@ -271,29 +398,57 @@ describe('ScannerScreen top-up without an answer', () => {
     expect(dnField()).toHaveDisplayValue('');
   });
 
-  it("shows the newest of today's top-ups and clears the fields only when accepted", async () => {
-    answerReports({
-      json: {
-        reportes: [
-          reportRow({ contador: '9', folioConfirmacion: 'F000009', monto: '100' }),
-          reportRow({ contador: '10', dn: '5599990000', folioConfirmacion: 'F000010' }),
-          reportRow({ contador: '4', folioConfirmacion: 'F000004' }),
-        ],
-      },
-    });
+  it('takes a morning top-up of the same number for an earlier sale, and shows the new folio once it appears', async () => {
+    setRecheckScheduleForTests([300, 600, 1200, 2400]);
+    const morning = { folioConfirmacion: 'F000001', contador: '1' };
+    // Known at the open and still alone at the first look; the late commit shows at a re-read.
+    let committed = false;
+    stub.on('GET /reportes', () =>
+      committed ? rows(morning, { folioConfirmacion: 'F000002', contador: '2' }) : rows(morning),
+    );
     await pressWithoutAnswer();
 
-    await outcome(UNCONFIRMED_TEXTS.likelyApplied);
-    expect(screen.getByText('Folio: F000009')).toBeOnTheScreen();
+    await outcome(UNCONFIRMED_TEXTS.notYetSeen);
+    expect(screen.queryByText(UNCONFIRMED_TEXTS.applied)).toBeNull();
+    expect(dnField()).toHaveDisplayValue(DN);
+
+    committed = true;
+    await outcome(UNCONFIRMED_TEXTS.applied);
+    expect(screen.getByText('Folio: F000002')).toBeOnTheScreen();
     expect(screen.getByText('Estatus: Exitosa')).toBeOnTheScreen();
-    expect(screen.getByText('Monto: 100')).toBeOnTheScreen();
-    expect(screen.getByText(`Recargas de hoy a ${DN}: 2`)).toBeOnTheScreen();
+    expect(screen.getByText('Monto: $50.00')).toBeOnTheScreen();
     expect(dnField()).toHaveDisplayValue(DN);
 
     fireEvent.press(screen.getByText(UNCONFIRMED_TEXTS.accept));
     expect(dnField()).toHaveDisplayValue('');
     expect(screen.queryByTestId('unconfirmed-top-up')).toBeNull();
     expect(checkOuts()).toHaveLength(1);
+    fireEvent.press(screen.getByTestId('share-receipt'));
+    await until(() => device.share.shared.length === 1, 'the shared receipt');
+    expect(device.share.shared[0].text).toContain(
+      'Folio: F000002\nMonto: $50.00\nEstatus: Exitosa',
+    );
+  });
+
+  it("without the report of before the press, shows today's rows and lets the agent pick one", async () => {
+    reportsBeforeAndAfter(
+      { status: 500, text: '<html>oops</html>' },
+      rows({ folioConfirmacion: 'F000001', monto: '$20.00' }, { folioConfirmacion: 'F000002' }),
+    );
+    await pressWithoutAnswer();
+
+    await outcome(UNCONFIRMED_TEXTS.unclear);
+    expect(screen.queryByText(UNCONFIRMED_TEXTS.applied)).toBeNull();
+    expect(screen.getByText('Folio: F000001')).toBeOnTheScreen();
+    expect(screen.getByText('Monto: $20.00')).toBeOnTheScreen();
+    expect(screen.getByText('Folio: F000002')).toBeOnTheScreen();
+
+    fireEvent.press(screen.getByText(UNCONFIRMED_TEXTS.acceptRow('F000002')));
+    expect(dnField()).toHaveDisplayValue('');
+    expect(keptKeys()).toEqual([]);
+    fireEvent.press(screen.getByTestId('share-receipt'));
+    await until(() => device.share.shared.length === 1, 'the shared receipt');
+    expect(device.share.shared[0].text).toContain('Folio: F000002');
   });
 
   it('says the report is unavailable and asks before sending the same top-up again', async () => {
@@ -316,45 +471,11 @@ describe('ScannerScreen top-up without an answer', () => {
     expect(resent).toBe(first);
   });
 
-  it('treats a top-up that outlives its time-out as unanswered', async () => {
-    setRequestTimeoutsForTests({ topUp: 200 });
-    try {
-      answerCheckOut({ json: { mensaje: 'Muy tarde' }, delayMs: 60_000 });
-      answerReports({ json: { reportes: [] } });
-      await renderScreen();
-      typeDn(DN);
-      pressTopUp();
-      await outcome(UNCONFIRMED_TEXTS.notApplied);
-      expect(screen.queryByText('Cargando')).toBeNull();
-    } finally {
-      setRequestTimeoutsForTests();
-    }
-  });
-
-  it.each<[string, StubAnswer, () => Promise<unknown>]>([
-    [
-      'after a definite answer',
-      { status: 400, json: { mensaje: 'Saldo insuficiente' } },
-      async () => {
-        await resultDialog('Saldo insuficiente');
-        fireEvent.press(screen.getByText('Cerrar'));
-      },
-    ],
-    [
-      'when the number changes while the outcome is unknown',
-      { drop: true },
-      async () => {
-        await outcome(UNCONFIRMED_TEXTS.notApplied);
-        typeDn('5599990000');
-      },
-    ],
-  ])('uses a new key %s', async (_, firstAnswer, afterFirst) => {
-    answerCheckOut(firstAnswer);
-    answerReports({ json: { reportes: [] } });
-    await renderScreen();
-    typeDn(DN);
-    pressTopUp();
-    await afterFirst();
+  it('uses a new key when the number changes while the outcome is unknown, and keeps both', async () => {
+    answerReports(rows());
+    await pressWithoutAnswer();
+    await outcome(UNCONFIRMED_TEXTS.notYetSeen);
+    typeDn('5599990000');
 
     answerCheckOut({ json: { mensaje: 'Listo' } });
     pressTopUp();
@@ -362,6 +483,111 @@ describe('ScannerScreen top-up without an answer', () => {
     const [first, second] = keysSent();
     expect(second).toMatch(/^[0-9a-f-]{36}$/);
     expect(second).not.toBe(first);
+    expect(screen.getByText(new RegExp(`^Recarga a ${DN}, enviada`))).toBeOnTheScreen();
+    expect(keptKeys()).toHaveLength(1);
+  });
+
+  describe('kept on the device', () => {
+    const agentAna = { token: 'tok-9', user: storedAgent() };
+    const agentLuis = { token: 'tok-7', user: storedAgent({ id: 4, username: 'luis' }) };
+
+    async function unconfirmedThenClosed() {
+      answerReports(rows());
+      await pressWithoutAnswer();
+      await outcome(UNCONFIRMED_TEXTS.notYetSeen);
+      const kept = device.keptRecords;
+      screen.unmount();
+      return kept;
+    }
+
+    it('shows an unresolved top-up at the next open, resolves it, and a press reuses its key', async () => {
+      const kept = await unconfirmedThenClosed();
+      const [firstKey] = keysSent();
+      stub.received.length = 0;
+
+      // The late commit is in the report by the time the app is opened again.
+      answerReports(rows({ folioConfirmacion: 'F000005' }));
+      await renderScreen({ storage: agentAna, keptRecords: kept });
+      await outcome(UNCONFIRMED_TEXTS.applied);
+      expect(screen.getByText(new RegExp(`^Recarga a ${DN}, enviada`))).toBeOnTheScreen();
+      expect(screen.getByText('Folio: F000005')).toBeOnTheScreen();
+
+      answerCheckOut({ json: { mensaje: 'Recarga realizada. Folio F000005' } });
+      typeDn(DN);
+      pressTopUp();
+      await resultDialog('Recarga realizada. Folio F000005');
+      expect(keysSent()).toEqual([firstKey]);
+      expect(kept.values.size).toBe(0);
+    });
+
+    it('survives a logout and a login of another agent, who never sees it', async () => {
+      const kept = await unconfirmedThenClosed();
+      const [anasKey] = keysSent();
+
+      await renderScreen({ storage: agentLuis, keptRecords: kept });
+      await settle();
+      expect(screen.queryByTestId('unconfirmed-top-up')).toBeNull();
+      answerCheckOut({ json: { mensaje: 'Listo' } });
+      typeDn(DN);
+      pressTopUp();
+      await resultDialog('Listo');
+      expect(keysSent()[1]).not.toBe(anasKey);
+      screen.unmount();
+
+      answerCheckOut({ drop: true });
+      await renderScreen({ storage: agentAna, keptRecords: kept });
+      await outcome(UNCONFIRMED_TEXTS.notYetSeen);
+      expect(screen.getAllByTestId('unconfirmed-top-up')).toHaveLength(1);
+      typeDn(DN);
+      pressTopUp();
+      await until(() => checkOuts().length === 3, 'the press after the login');
+      expect(keysSent()[2]).toBe(anasKey);
+    });
+
+    it('writes the attempt before it goes out, and drops it after a day or when unreadable', async () => {
+      answerCheckOut({ json: { mensaje: 'Listo' }, delayMs: 300 });
+      answerReports(rows());
+      await openTab();
+      typeDn(DN);
+      pressTopUp();
+      await until(() => checkOuts().length === 1, 'the top-up on the wire');
+      expect(keptKeys()).toHaveLength(1);
+      const [stored] = [...device.keptRecords.values.values()];
+      expect(JSON.parse(stored)).toMatchObject({ dn: DN, icc: '', idempotencyKey: keysSent()[0] });
+      await resultDialog('Listo');
+      screen.unmount();
+
+      const dayOld = {
+        icc: '',
+        dn: DN,
+        idempotencyKey: 'k-old',
+        startedAt: Date.now() - 86_500_000,
+      };
+      const kept = device.keptRecords;
+      kept.values.set('topUp:3:k-old', JSON.stringify(dayOld));
+      kept.values.set('topUp:3:k-bad', '{"dn": 5512345678');
+      await renderScreen({ storage: agentAna, keptRecords: kept });
+      await until(() => kept.values.size === 0, 'the day-old and unreadable attempts removed');
+      expect(screen.queryByTestId('unconfirmed-top-up')).toBeNull();
+    });
+
+    it("asks before sending what another window has on its way, then sends it under that window's key", async () => {
+      answerReports(rows());
+      await openTab();
+      const elsewhere = { icc: '', dn: DN, idempotencyKey: 'k-window-2', startedAt: Date.now() };
+      await act(() =>
+        device.keptRecords.changeElsewhere('topUp:3:k-window-2', JSON.stringify(elsewhere)),
+      );
+      await quiet();
+
+      answerCheckOut({ json: { mensaje: 'Listo' } });
+      typeDn(DN);
+      pressTopUp();
+      await screen.findByText(RESEND_ELSEWHERE_QUESTION);
+      fireEvent.press(screen.getByText('Si'));
+      await resultDialog('Listo');
+      expect(keysSent()).toEqual(['k-window-2']);
+    });
   });
 });
 

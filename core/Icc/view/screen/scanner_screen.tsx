@@ -46,7 +46,8 @@ export function ScannerScreen() {
     ui.snackbars.show(customSnackbar(SignalColors.red, 'Revisa los campos nuevamente.'));
     return false;
   }, [form, ui, iccText, dnText]);
-  const topUp = useTopUp({ ui, iccBloc, iccText, dnText, validate });
+  const loadAgent = useCallback(async () => agentOf(await storedUser(userBloc)), [userBloc]);
+  const topUp = useTopUp({ ui, iccBloc, iccText, dnText, validate, loadAgent });
   const checkOut = () => void topUp.submit();
   const retryBranding = useBrandingRetry(userBloc);
 
@@ -108,13 +109,15 @@ export function ScannerScreen() {
             <View style={styles.topUpButton}>
               <RaisedButton label="Realizar recarga" onPress={checkOut} />
             </View>
-            {topUp.state.step !== 'idle' && topUp.state.step !== 'sending' && (
+            {topUp.unconfirmed.map((unconfirmed) => (
               <UnconfirmedTopUp
-                state={topUp.state}
-                onRetry={checkOut}
-                onAccept={topUp.acceptLikelyResult}
+                key={unconfirmed.attempt.idempotencyKey}
+                unconfirmed={unconfirmed}
+                onRetry={() => void topUp.retry(unconfirmed.attempt)}
+                onAccept={(row) => topUp.accept(unconfirmed.attempt, row)}
+                onDiscard={() => topUp.discard(unconfirmed.attempt)}
               />
-            )}
+            ))}
             <ShareReceiptButton receipt={topUp.receipt} />
             <SupportRow branding={branding} onPress={sendWhatsappMessage} />
           </Form>
@@ -132,6 +135,12 @@ async function storedUser(userBloc: UserBloc): Promise<User | undefined> {
     debugLog(describeFailure(error));
     return undefined;
   }
+}
+
+// Unresolved top-ups are kept per agent: by id, or by user name when the back end sent none.
+function agentOf(user: User | undefined): string | undefined {
+  if (user?.id !== undefined) return String(user.id);
+  return user?.username !== undefined ? `u-${user.username}` : undefined;
 }
 
 function LogoArea({ branding, onRetry }: { branding: BrandingEvent; onRetry: () => void }) {

@@ -1,26 +1,31 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useState } from 'react';
 
 import { ResponseType, showQuestionDialog, showResponseDialog } from '../../../controls/dialogs';
 import type { TextController } from '../../../controls/text_controller';
 import type { Ui } from '../../../controls/ui';
 import { useSubmission } from '../../../controls/use_submission';
-import { debugLog, describeFailure } from '../../../platform/debug_log';
 import { platform } from '../../../platform/registry';
+import type { Report } from '../../../Report/model/report';
 import { CustomError, UNKNOWN_ERROR_MESSAGE } from '../../../utils/errors';
 import type { IccBloc } from '../../bloc/icc_bloc';
+import { UnconfirmedTopUpError } from '../../bloc/top_up_failure';
 import { Icc } from '../../model/icc';
-import type { TopUpReceipt } from '../../receipt/top_up_receipt';
 import {
   receiptFromReport,
-  resolveFromReport,
+  sameValues,
   type TopUpAttempt,
-  type TopUpState,
-  type UnconfirmedTopUpState,
+  type UnconfirmedTopUp,
 } from '../../model/top_up_outcome';
+import type { TopUpReceipt } from '../../receipt/top_up_receipt';
+import { useKeptAttempts } from './use_kept_attempts';
+import { useReportBaseline } from './use_report_baseline';
+import { useReportRechecks } from './use_report_rechecks';
 
 export const TOP_UP_RUNNING_MESSAGE = 'Ya hay una recarga en curso, espera su respuesta.';
 export const RESEND_UNCONFIRMED_QUESTION =
   'No se sabe si la recarga anterior a este número se aplicó. Revisa "Reportes de venta". ¿Enviarla de nuevo?';
+export const RESEND_ELSEWHERE_QUESTION =
+  'Ya se envió una recarga a este número desde otra ventana y aún no se confirma. ¿Enviarla de nuevo con la misma clave?';
 
 interface TopUpOptions {
   ui: Ui;
@@ -29,31 +34,48 @@ interface TopUpOptions {
   dnText: TextController;
   /** Checks the form; false stops the top-up (the screen has told the agent why). */
   validate: () => boolean;
+  /** Who is logged in, to keep unresolved top-ups per agent; undefined keeps them in memory. */
+  loadAgent: () => Promise<string | undefined>;
 }
 
 export interface TopUp {
-  state: TopUpState;
+  /** Top-ups sent without a clear answer, oldest first. */
+  unconfirmed: readonly UnconfirmedTopUp[];
   /** The last top-up that went through, until the next one starts. */
   receipt: TopUpReceipt | undefined;
   /** "Realizar recarga": sends the two fields, or tells the agent why not. */
   submit: () => Promise<void>;
-  /** The agent takes the report's row as the result of the press: the fields are cleared. */
-  acceptLikelyResult: () => void;
+  /** Sends an unconfirmed top-up again, under its key. */
+  retry: (attempt: TopUpAttempt) => Promise<void>;
+  /** The agent takes a report row as the result of the attempt: its fields are cleared. */
+  accept: (attempt: TopUpAttempt, row: Report) => void;
+  /** The agent settles the attempt without the tab; it is no longer followed. */
+  discard: (attempt: TopUpAttempt) => void;
+}
+
+/** What goes out: the attempt, and whether it was sent before (so a refusal settles nothing). */
+interface Send {
+  attempt: TopUpAttempt;
+  resend: boolean;
 }
 
 /**
- * One top-up at a time, with its key: kept for every retry of the same ICC and number while the
- * outcome is unknown, new after a definite answer or for other values.
+ * One top-up at a time, with its key: kept, on the device, for every retry of the same ICC and
+ * number while the outcome is unknown (also after a restart or a logout, and in other windows),
+ * new after a definite answer or for other values.
  */
-export function useTopUp({ ui, iccBloc, iccText, dnText, validate }: TopUpOptions): TopUp {
-  const [state, setState] = useState<TopUpState>({ step: 'idle' });
+export function useTopUp({
+  ui,
+  iccBloc,
+  iccText,
+  dnText,
+  validate,
+  loadAgent,
+}: TopUpOptions): TopUp {
   const [receipt, setReceipt] = useState<TopUpReceipt>();
-  // Read by presses that arrive before the next render.
-  const current = useRef<TopUpState>(state);
-  const moveTo = useCallback((next: TopUpState) => {
-    current.current = next;
-    setState(next);
-  }, []);
+  const { unconfirmed, current, follow, drop } = useReportRechecks(iccBloc);
+  const { foliosBefore, topUpEnded } = useReportBaseline(iccBloc);
+  const kept = useKeptAttempts(loadAgent, follow);
 
   const clearFieldsOf = useCallback(
     ({ icc, dn }: TopUpAttempt) => {
@@ -64,30 +86,33 @@ export function useTopUp({ ui, iccBloc, iccText, dnText, validate }: TopUpOption
     [iccText, dnText],
   );
 
-  const checkTodaysReport = useCallback(
-    async (attempt: TopUpAttempt) => {
-      moveTo({ step: 'checking', attempt });
-      try {
-        moveTo(resolveFromReport(attempt, await iccBloc.todaysTopUps()));
-      } catch (error) {
-        debugLog(describeFailure(error));
-        moveTo({ step: 'reportUnavailable', attempt });
-      }
+  const forget = useCallback(
+    (attempt: TopUpAttempt) => {
+      drop(attempt);
+      kept.forget(attempt);
     },
-    [iccBloc, moveTo],
+    [drop, kept],
   );
 
-  // After a report that could not be read, the same values go again only when the agent says so.
   const askToResend = useCallback(
-    async (unconfirmed: UnconfirmedTopUpState): Promise<TopUpAttempt | undefined> => {
-      const answer = await showQuestionDialog(ui, {
-        message: RESEND_UNCONFIRMED_QUESTION,
-        yes: 'Si',
-        no: 'No',
-      });
-      return answer === true && current.current === unconfirmed ? unconfirmed.attempt : undefined;
+    async (attempt: TopUpAttempt, question: string): Promise<Send | undefined> => {
+      const answer = await showQuestionDialog(ui, { message: question, yes: 'Si', no: 'No' });
+      return answer === true ? { attempt, resend: true } : undefined;
     },
     [ui],
+  );
+
+  const newAttempt = useCallback(
+    (values: Pick<TopUpAttempt, 'icc' | 'dn'>): TopUpAttempt => {
+      const now = new Date();
+      return {
+        ...values,
+        idempotencyKey: platform().randomUuid(),
+        startedAt: now.getTime(),
+        knownFolios: foliosBefore(values, now),
+      };
+    },
+    [foliosBefore],
   );
 
   const submitWith = useSubmission({
@@ -98,78 +123,79 @@ export function useTopUp({ ui, iccBloc, iccText, dnText, validate }: TopUpOption
     logFailures: true,
   });
 
-  const submit = useCallback(
-    () =>
-      submitWith<TopUpAttempt, string | undefined>({
-        prepare: () => {
-          if (!validate()) return undefined;
-          const now = current.current;
-          const icc = iccText.text;
-          const dn = dnText.text;
-          const unconfirmed =
-            isUnconfirmed(now) && sameValues(now.attempt, icc, dn) ? now : undefined;
-          setReceipt(undefined);
-          if (unconfirmed?.step === 'reportUnavailable') return askToResend(unconfirmed);
-          return unconfirmed?.attempt ?? { icc, dn, idempotencyKey: platform().randomUuid() };
-        },
-        send: (attempt) => {
-          moveTo({ step: 'sending', attempt });
+  const sendOnce = useCallback(
+    (prepare: () => Send | undefined | Promise<Send | undefined>) =>
+      submitWith<Send, string | undefined>({
+        prepare,
+        send: async ({ attempt }) => {
+          drop(attempt);
+          // On the device before it goes out: a reload or another window must find it.
+          await kept.keep(attempt);
           const icc = new Icc({ dn: attempt.dn, icc: attempt.icc });
           return iccBloc.checkOut(icc, attempt.idempotencyKey);
         },
-        onSent: (message, attempt) => {
+        onSent: (message, { attempt }) => {
+          forget(attempt);
           clearFieldsOf(attempt);
-          moveTo({ step: 'idle' });
           setReceipt({ dn: attempt.dn, icc: attempt.icc, message, at: new Date() });
+          topUpEnded();
           void showResponseDialog(
             ui,
             message ?? 'Recarga realizada exitosamente',
             ResponseType.Success,
           );
         },
-        onFailedOwnWay: async (error, attempt) => {
-          if (error instanceof CustomError && error.kind === 'noAnswer') {
-            await checkTodaysReport(attempt);
-            return true;
+        onFailedOwnWay: (error, { attempt, resend }) => {
+          // A refusal of a re-send says nothing of the send that came first.
+          const refused = error instanceof CustomError && !(error instanceof UnconfirmedTopUpError);
+          if (refused && !resend) {
+            forget(attempt);
+            return false;
           }
-          moveTo({ step: 'idle' });
-          return false;
+          follow([attempt]);
+          return error instanceof UnconfirmedTopUpError;
         },
       }),
-    [
-      submitWith,
-      ui,
-      validate,
-      iccText,
-      dnText,
-      askToResend,
-      iccBloc,
-      clearFieldsOf,
-      checkTodaysReport,
-      moveTo,
-    ],
+    [submitWith, ui, iccBloc, drop, kept, forget, follow, clearFieldsOf, topUpEnded],
   );
 
-  const acceptLikelyResult = useCallback(() => {
-    const now = current.current;
-    if (now.step !== 'likelyApplied') return;
-    clearFieldsOf(now.attempt);
-    moveTo({ step: 'idle' });
-    setReceipt(receiptFromReport(now.attempt, now.newest, new Date()));
-  }, [clearFieldsOf, moveTo]);
-
-  return { state, receipt, submit, acceptLikelyResult };
-}
-
-function isUnconfirmed(state: TopUpState): state is UnconfirmedTopUpState {
-  return (
-    state.step === 'checking' ||
-    state.step === 'notApplied' ||
-    state.step === 'likelyApplied' ||
-    state.step === 'reportUnavailable'
+  const submit = useCallback(
+    () =>
+      sendOnce(() => {
+        if (!validate()) return undefined;
+        const values = { icc: iccText.text, dn: dnText.text };
+        setReceipt(undefined);
+        const shown = current().find((u) => sameValues(u.attempt, values));
+        if (shown?.finding.kind === 'reportUnavailable') {
+          return askToResend(shown.attempt, RESEND_UNCONFIRMED_QUESTION);
+        }
+        if (shown) return { attempt: shown.attempt, resend: true };
+        // Kept, but not followed here: another window sent it.
+        const elsewhere = kept.keptFor(values);
+        if (elsewhere) return askToResend(elsewhere, RESEND_ELSEWHERE_QUESTION);
+        return { attempt: newAttempt(values), resend: false };
+      }),
+    [sendOnce, validate, iccText, dnText, current, kept, askToResend, newAttempt],
   );
-}
 
-function sameValues(attempt: TopUpAttempt, icc: string, dn: string): boolean {
-  return attempt.icc === icc && attempt.dn === dn;
+  const retry = useCallback(
+    (attempt: TopUpAttempt) =>
+      sendOnce(() => {
+        setReceipt(undefined);
+        return { attempt, resend: true };
+      }),
+    [sendOnce],
+  );
+
+  const accept = useCallback(
+    (attempt: TopUpAttempt, row: Report) => {
+      forget(attempt);
+      clearFieldsOf(attempt);
+      setReceipt(receiptFromReport(attempt, row, new Date()));
+      topUpEnded();
+    },
+    [forget, clearFieldsOf, topUpEnded],
+  );
+
+  return { unconfirmed, receipt, submit, retry, accept, discard: forget };
 }

@@ -1,0 +1,74 @@
+import { debugLog, describeFailure } from '../../platform/debug_log';
+import { platform } from '../../platform/registry';
+import { asMap, decodeList, optList, reqInt, reqText, reqTextValue } from '../../utils/json_reader';
+import type { TopUpAttempt } from '../model/top_up_outcome';
+
+/** How long an unresolved top-up is kept: a day-old one is settled with support, not here. */
+export const KEPT_ATTEMPT_MAX_AGE_MS = 24 * 60 * 60_000;
+
+const PREFIX = 'topUp:';
+
+/**
+ * Top-ups sent without a clear answer, kept on the device per agent until they are resolved or
+ * a day old: across restarts, reloads and logouts, and seen by every window of the app. Each
+ * one is written before it is sent.
+ */
+export class KeptTopUpAttempts {
+  constructor(private readonly agent: string) {}
+
+  /** The agent's attempts, oldest first. Expired or unreadable records of any agent go. */
+  async list(now: number = Date.now()): Promise<TopUpAttempt[]> {
+    const storage = platform().keptRecords;
+    const keys = (await storage.keys()).filter((key) => key.startsWith(PREFIX));
+    const mine: TopUpAttempt[] = [];
+    const stale: string[] = [];
+    for (const key of keys) {
+      const attempt = decodeAttempt(await storage.read(key));
+      if (attempt === undefined || now - attempt.startedAt > KEPT_ATTEMPT_MAX_AGE_MS) {
+        stale.push(key);
+      } else if (key.startsWith(this.prefix)) {
+        mine.push(attempt);
+      }
+    }
+    if (stale.length > 0) await storage.remove(stale);
+    return mine.sort((a, b) => a.startedAt - b.startedAt);
+  }
+
+  save(attempt: TopUpAttempt): Promise<void> {
+    return platform().keptRecords.write(this.keyOf(attempt), JSON.stringify(attempt));
+  }
+
+  async forget(attempt: TopUpAttempt): Promise<void> {
+    try {
+      await platform().keptRecords.remove([this.keyOf(attempt)]);
+    } catch (error) {
+      // It is only shown again at the next open, and resolved again there.
+      debugLog(describeFailure(error));
+    }
+  }
+
+  private get prefix(): string {
+    return `${PREFIX}${encodeURIComponent(this.agent)}:`;
+  }
+
+  private keyOf({ idempotencyKey }: TopUpAttempt): string {
+    return this.prefix + idempotencyKey;
+  }
+}
+
+function decodeAttempt(text: string | undefined): TopUpAttempt | undefined {
+  if (text === undefined) return undefined;
+  try {
+    const map = asMap(JSON.parse(text), 'kept top-up');
+    const folios = optList(map, 'knownFolios');
+    return {
+      icc: reqText(map, 'icc'),
+      dn: reqText(map, 'dn'),
+      idempotencyKey: reqText(map, 'idempotencyKey'),
+      startedAt: reqInt(map, 'startedAt'),
+      knownFolios: folios && decodeList(folios, (folio) => reqTextValue(folio, 'knownFolios')),
+    };
+  } catch {
+    return undefined;
+  }
+}

@@ -1,0 +1,72 @@
+import { useCallback, useEffect, useMemo, useRef } from 'react';
+
+import { debugLog, describeFailure } from '../../../platform/debug_log';
+import { platform } from '../../../platform/registry';
+import { sameValues, type TopUpAttempt } from '../../model/top_up_outcome';
+import { KeptTopUpAttempts } from '../../unconfirmed/kept_top_up_attempts';
+
+export interface KeptAttempts {
+  /** Writes the attempt to the device; resolves once it is there. */
+  keep: (attempt: TopUpAttempt) => Promise<void>;
+  forget: (attempt: TopUpAttempt) => void;
+  /** A kept attempt for these values, another window's included. */
+  keptFor: (values: Pick<TopUpAttempt, 'icc' | 'dn'>) => TopUpAttempt | undefined;
+}
+
+/**
+ * The logged-in agent's unresolved top-ups on the device. At open they are handed to
+ * `onRestored`; changes made by other windows are read again as they happen.
+ */
+export function useKeptAttempts(
+  loadAgent: () => Promise<string | undefined>,
+  onRestored: (attempts: readonly TopUpAttempt[]) => void,
+): KeptAttempts {
+  const store = useRef<KeptTopUpAttempts>(undefined);
+  // As the device last had them, other windows' included.
+  const kept = useRef<readonly TopUpAttempt[]>([]);
+
+  useEffect(() => {
+    let open = true;
+    let stopWatching = () => {};
+    void (async () => {
+      const agent = await loadAgent();
+      if (!open || agent === undefined) return;
+      const agentsAttempts = new KeptTopUpAttempts(agent);
+      store.current = agentsAttempts;
+      kept.current = await agentsAttempts.list();
+      if (!open) return;
+      onRestored(kept.current);
+      stopWatching = platform().keptRecords.onChangedElsewhere(() => {
+        agentsAttempts.list().then(
+          (attempts) => (kept.current = attempts),
+          (error: unknown) => debugLog(describeFailure(error)),
+        );
+      });
+    })().catch((error: unknown) => debugLog(describeFailure(error)));
+    return () => {
+      open = false;
+      stopWatching();
+    };
+  }, [loadAgent, onRestored]);
+
+  const keep = useCallback(async (attempt: TopUpAttempt) => {
+    try {
+      await store.current?.save(attempt);
+    } catch (error) {
+      // The top-up still goes out; only a reload would not find it.
+      debugLog(describeFailure(error));
+    }
+  }, []);
+
+  const forget = useCallback((attempt: TopUpAttempt) => {
+    kept.current = kept.current.filter((k) => k.idempotencyKey !== attempt.idempotencyKey);
+    void store.current?.forget(attempt);
+  }, []);
+
+  const keptFor = useCallback(
+    (values: Pick<TopUpAttempt, 'icc' | 'dn'>) => kept.current.find((k) => sameValues(k, values)),
+    [],
+  );
+
+  return useMemo(() => ({ keep, forget, keptFor }), [keep, forget, keptFor]);
+}
