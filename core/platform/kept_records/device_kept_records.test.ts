@@ -9,7 +9,7 @@ import { deviceKeptRecords } from './device_kept_records';
 beforeEach(emptyPhoneStorage);
 
 describe('kept records on a phone', () => {
-  it('outlive a clear of the preferences, which takes the rest with it', async () => {
+  it('outlive a clear of the preferences, which takes only the preferences', async () => {
     const preferences = await PreferenceStore.load(deviceKeyValueStorage);
     preferences.setString('user', '{"id":1}');
     await preferences.flushed();
@@ -18,10 +18,12 @@ describe('kept records on a phone', () => {
 
     preferences.clear();
     await preferences.flushed();
-    expect(await deviceAnswerStorage.keys()).toEqual([]);
+    expect(preferences.getString('user')).toBeUndefined();
     expect(await deviceKeptRecords.keys()).toEqual(['topUp:1:k']);
     expect(await deviceKeptRecords.read('topUp:1:k')).toBe('{"dn":"5512345678"}');
-    expect([...nativeAsyncStorage.values.keys()]).toHaveLength(1);
+    // Kept answers are the answer cache's to clear, by agent.
+    expect(await deviceAnswerStorage.keys()).toEqual(['clientes']);
+    expect([...nativeAsyncStorage.values.keys()]).toHaveLength(2);
   });
 
   it('are not loaded with the preferences at start-up, and go one by one', async () => {
