@@ -34,7 +34,6 @@ export interface ListAreaProps<T> {
   emptyText: string;
   /** Keep it stable (module-level or `useCallback`) so rows are not rebuilt on every render. */
   renderItem: ListRenderItem<T>;
-  keyExtractor: (item: T, index: number) => string;
   /** Pull-to-refresh; the spinner stays until the returned promise settles. */
   onRefresh: () => Promise<unknown>;
   /**
@@ -92,7 +91,6 @@ type RefreshableListProps<T> = Omit<LoadedRowsProps<T>, 'emptyText'>;
 const RefreshableList = memo(function RefreshableList<T>({
   items,
   renderItem,
-  keyExtractor,
   onRefresh,
   rowHeight,
 }: RefreshableListProps<T>) {
@@ -115,7 +113,7 @@ const RefreshableList = memo(function RefreshableList<T>({
       testID="list-area-list"
       data={items}
       renderItem={renderItem}
-      keyExtractor={keyExtractor}
+      keyExtractor={positionKey}
       getItemLayout={getItemLayout}
       CellRendererComponent={fixedCells && DeferredCell}
       onLayout={fixedCells?.onListLayout}
@@ -192,21 +190,12 @@ function fixedRowLayout(height: number) {
   });
 }
 
-const identityKeys = new WeakMap<object, string>();
-let lastIdentityKey = 0;
-
 /**
- * A key for rows without a unique id: each row object gets its own, kept across searches, so a
- * row that stays in the filtered list keeps its mounted card.
+ * Cells are keyed by their place: the card at each place shows the row now at that place, so a
+ * search re-renders the mounted cards with their new rows instead of unmounting them and
+ * mounting others (the cards hold no state of their own).
  */
-export function identityKey(row: object): string {
-  let key = identityKeys.get(row);
-  if (key === undefined) {
-    key = String(++lastIdentityKey);
-    identityKeys.set(row, key);
-  }
-  return key;
-}
+const positionKey = (_row: unknown, index: number) => String(index);
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },

@@ -95,7 +95,6 @@ export function InventoryDayScreen({ panelController }: InventoryDayScreenProps)
       onReload={getFirstList}
       emptyText={NO_INVENTORY_DAYS_TEXT}
       renderItem={renderItem}
-      keyExtractor={rowKey}
       top={leaderDetail && <BackToFirstList onPress={() => void getFirstList()} />}
     />
   );
@@ -114,8 +113,6 @@ function BackToFirstList({ onPress }: { onPress: () => void }) {
 }
 
 // Inventory rows carry no id of their own.
-const rowKey = (_row: InventoryDay, index: number) => String(index);
-
 const styles = StyleSheet.create({
   backRow: { flexDirection: 'row' },
 });
