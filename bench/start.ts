@@ -2,7 +2,7 @@
 // answer kept on the device: navigation → the first tab, then a tap on "Clientes" as soon as the
 // bar offers it → the first cards; once with the list request held back (the kept answer alone)
 // and once with the network answering. The stack floor's first screen is timed between them.
-import type { Browser } from 'playwright-core';
+import type { Browser, CDPSession } from 'playwright-core';
 
 import { startFloorSite } from './floor_site';
 import {
@@ -32,6 +32,35 @@ interface SignedInStart {
   firstTabMs: number;
   firstCardsMs: number;
   longestTaskMs: number;
+  fonts: FontTraffic;
+}
+
+interface FontTraffic {
+  /** Font files fetched, the same file counted as often as it came over the network. */
+  downloads: number;
+  /** Their bytes on the wire, compressed where the host compressed them. */
+  bytes: number;
+  /** Each file's family and how often it came. */
+  files: Record<string, number>;
+}
+
+/** Counts the font files the page fetches, and their bytes on the wire. */
+async function watchFonts(cdp: CDPSession): Promise<FontTraffic> {
+  const fonts = new Map<string, string>();
+  const traffic: FontTraffic = { downloads: 0, bytes: 0, files: {} };
+  cdp.on('Network.responseReceived', ({ requestId, type, response }) => {
+    if (type !== 'Font' || response.fromDiskCache || response.status !== 200) return;
+    fonts.set(requestId, /([^/]+?)\.[0-9a-f]+\.ttf/.exec(response.url)?.[1] ?? response.url);
+  });
+  cdp.on('Network.loadingFinished', ({ requestId, encodedDataLength }) => {
+    const family = fonts.get(requestId);
+    if (family === undefined) return;
+    traffic.downloads += 1;
+    traffic.bytes += encodedDataLength;
+    traffic.files[family] = (traffic.files[family] ?? 0) + 1;
+  });
+  await cdp.send('Network.enable');
+  return traffic;
 }
 
 /** One signed-in start in a context of its own: nothing of an earlier run is in its caches. */
@@ -47,7 +76,8 @@ async function signedInStart(browser: Browser, url: string, held: boolean) {
     await visit.close();
 
     if (held) await setFaults(url, HELD_LIST);
-    const { page } = await throttledPage(context);
+    const { page, cdp } = await throttledPage(context);
+    const fonts = await watchFonts(cdp);
     await page.goto(url, { waitUntil: 'commit' });
     const firstTabMs = await shownAt(page, FIRST_TAB);
     await page.getByRole('tab', { name: 'Clientes' }).click({ timeout: 120_000 });
@@ -57,6 +87,7 @@ async function signedInStart(browser: Browser, url: string, held: boolean) {
       firstTabMs,
       firstCardsMs,
       longestTaskMs: Math.max(0, ...tasks.map(([, ms]) => ms)),
+      fonts: { ...fonts, files: { ...fonts.files } },
     };
     return result;
   } finally {
@@ -130,6 +161,17 @@ async function startFigures(browser: Browser, url: string): Promise<Figure[]> {
         name: 'first client cards (kept answer) ÷ stack floor’s first screen',
         value: median(cards(held)) / floorMs,
         unit: '×',
+      },
+      {
+        section,
+        name: 'font files downloaded, to the first cards',
+        value: median(held.map((r) => r.fonts.downloads)),
+        unit: 'count',
+        note: `${median(held.map((r) => r.fonts.bytes / 1024)).toFixed(0)} KiB on the wire (median); first start: ${Object.entries(
+          held[0].fonts.files,
+        )
+          .map(([family, times]) => `${family} ×${times}`)
+          .join(', ')}`,
       },
       {
         section,
