@@ -1,22 +1,5 @@
-import {
-  createContext,
-  memo,
-  useCallback,
-  useContext,
-  useDeferredValue,
-  useMemo,
-  useState,
-  type ReactElement,
-} from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  StyleSheet,
-  View,
-  type CellRendererProps,
-  type ListRenderItem,
-  type ViewStyle,
-} from 'react-native';
+import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactElement } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View, type ListRenderItem } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { platform } from '../platform/registry';
@@ -106,17 +89,14 @@ const RefreshableList = memo(function RefreshableList<T>({
     () => (rowHeight === undefined ? undefined : fixedRowLayout(rowHeight)),
     [rowHeight],
   );
-  const fixedCells = useFixedCells(rowHeight);
 
-  const list = (
+  return (
     <FlatList
       testID="list-area-list"
       data={items}
       renderItem={renderItem}
       keyExtractor={positionKey}
       getItemLayout={getItemLayout}
-      CellRendererComponent={fixedCells && DeferredCell}
-      onLayout={fixedCells?.onListLayout}
       refreshing={refreshing}
       onRefresh={refresh}
       showsVerticalScrollIndicator
@@ -128,59 +108,7 @@ const RefreshableList = memo(function RefreshableList<T>({
       contentContainerStyle={styles.rows}
     />
   );
-  if (fixedCells === undefined) return list;
-  return <FixedCells.Provider value={fixedCells}>{list}</FixedCells.Provider>;
 }) as <T>(props: RefreshableListProps<T>) => ReactElement;
-
-interface FixedCellsValue {
-  style: ViewStyle;
-  /** False until the list is first laid out: its first rows draw their cards at once. */
-  deferCards: boolean;
-  onListLayout: () => void;
-}
-
-/** How the cells of a list with fixed row heights are drawn. */
-const FixedCells = createContext<FixedCellsValue | undefined>(undefined);
-
-function useFixedCells(rowHeight: number | undefined): FixedCellsValue | undefined {
-  const [laidOut, setLaidOut] = useState(false);
-  const style = useMemo(
-    () =>
-      rowHeight === undefined ? undefined : StyleSheet.create({ cell: { height: rowHeight } }),
-    [rowHeight],
-  );
-  return useMemo(
-    () =>
-      style === undefined
-        ? undefined
-        : { style: style.cell, deferCards: laidOut, onListLayout: () => setLaidOut(true) },
-    [style, laidOut],
-  );
-}
-
-/**
- * A cell of a list with fixed row heights: mounted while scrolling, it takes the row's height
- * at once and draws its card in a background render, so a batch of new rows is split into short
- * tasks instead of blocking the frames of the scroll. The list's first rows draw theirs at once,
- * and rows a search mounts are rendered in the background already, cards and all.
- */
-function DeferredCell({
-  children,
-  style,
-  cellKey: _cellKey,
-  index: _index,
-  item: _item,
-  ...cellEvents
-}: CellRendererProps<unknown>) {
-  const fixed = useContext(FixedCells);
-  const drawn = useDeferredValue(true, fixed?.deferCards ? false : undefined);
-  return (
-    // The focus and layout handlers the list hands every cell.
-    <View style={[style, fixed?.style]} {...cellEvents}>
-      {drawn && children}
-    </View>
-  );
-}
 
 function fixedRowLayout(height: number) {
   return (_rows: ArrayLike<unknown> | null | undefined, index: number) => ({
