@@ -1,10 +1,18 @@
-import { mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
+import { copyFile, mkdir, mkdtemp, rm, symlink, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
-import { join, resolve } from 'node:path';
+import { dirname, join, resolve } from 'node:path';
 
 const REPO = resolve(__dirname, '..');
-/** The export settings every build on this stack gets, the app's included. */
-export const RELEASE_SETTINGS = join(REPO, 'metro.settings.js');
+/**
+ * The app's own bundler configuration, copied as it is into every baseline with the module it
+ * resolves Paper's icon family to: a floor built any other way would carry what the app never
+ * ships and flatter the app's ratios.
+ */
+export const BUILD_FILES = [
+  'metro.config.js',
+  'metro.settings.js',
+  'core/controls/community_named_icon.tsx',
+] as const;
 
 /** The packages a baseline depends on, at the versions this repository installs. */
 const BLANK_PACKAGES = [
@@ -16,13 +24,17 @@ const BLANK_PACKAGES = [
   'react-native-web',
   '@expo/metro-runtime',
 ] as const;
-const STACK_PACKAGES = [
+const NAVIGATION_PACKAGES = [
   ...BLANK_PACKAGES,
-  'react-native-paper',
   '@react-navigation/native',
   '@react-navigation/native-stack',
   'react-native-safe-area-context',
   'react-native-screens',
+] as const;
+const STACK_PACKAGES = [
+  ...NAVIGATION_PACKAGES,
+  'react-native-paper',
+  '@expo/vector-icons',
 ] as const;
 
 const INDEX = [
@@ -64,7 +76,7 @@ const Stack = createNativeStackNavigator();
 function Home() {
   return (
     <>
-      <Text>Open up App.tsx to start working on your app!</Text>
+      <Text testID="first-screen">Open up App.tsx to start working on your app!</Text>
       <Button icon="check" mode="contained" onPress={() => undefined}>
         OK
       </Button>
@@ -88,16 +100,112 @@ export default function App() {
 }
 `;
 
+// The stack floor without Paper: navigation and safe areas only, with React Native's own views.
+const NO_PAPER_APP = `import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { Pressable, Text } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+const Stack = createNativeStackNavigator();
+
+function Home() {
+  return (
+    <>
+      <Text>Open up App.tsx to start working on your app!</Text>
+      <Pressable accessibilityRole="button" onPress={() => undefined}>
+        <Text>OK</Text>
+      </Pressable>
+      <StatusBar style="auto" />
+    </>
+  );
+}
+
+export default function App() {
+  return (
+    <SafeAreaProvider>
+      <NavigationContainer>
+        <Stack.Navigator>
+          <Stack.Screen name="Home" component={Home} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </SafeAreaProvider>
+  );
+}
+`;
+
+// The stack floor's login: an app bar, a logo's space, two Paper fields and a button, with the
+// test ids of the app's form so one probe times both.
+const STACK_LOGIN_APP = `import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { useState } from 'react';
+import { ScrollView, View } from 'react-native';
+import { Appbar, Button, PaperProvider, TextInput } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+const Stack = createNativeStackNavigator();
+
+function Login() {
+  const [user, setUser] = useState('');
+  const [password, setPassword] = useState('');
+  return (
+    <View style={{ flex: 1 }}>
+      <Appbar.Header elevated>
+        <Appbar.Content title="Iniciar sesión" />
+      </Appbar.Header>
+      <ScrollView keyboardShouldPersistTaps="handled">
+        <View style={{ height: 200, marginTop: 50, marginBottom: 10 }} />
+        <TextInput label="Usuario" value={user} onChangeText={setUser} testID="login-username" />
+        <TextInput
+          label="Contraseña"
+          value={password}
+          onChangeText={setPassword}
+          secureTextEntry
+          testID="login-password"
+        />
+        <Button mode="contained" onPress={() => undefined}>
+          Iniciar sesión
+        </Button>
+      </ScrollView>
+      <StatusBar style="auto" />
+    </View>
+  );
+}
+
+export default function App() {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider>
+        <NavigationContainer>
+          <Stack.Navigator screenOptions={{ headerShown: false }}>
+            <Stack.Screen name="Login" component={Login} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+    </SafeAreaProvider>
+  );
+}
+`;
+
+export type BaselineName = 'blank app' | 'no-Paper floor' | 'stack floor' | 'stack floor login';
+
 export interface BaselineApp {
-  name: 'blank app' | 'stack floor';
+  name: BaselineName;
   packages: readonly string[];
   app: string;
 }
 
-export const BASELINES: readonly BaselineApp[] = [
-  { name: 'blank app', packages: BLANK_PACKAGES, app: BLANK_APP },
-  { name: 'stack floor', packages: STACK_PACKAGES, app: STACK_APP },
-];
+export const BASELINES: Readonly<Record<BaselineName, BaselineApp>> = {
+  'blank app': { name: 'blank app', packages: BLANK_PACKAGES, app: BLANK_APP },
+  'no-Paper floor': { name: 'no-Paper floor', packages: NAVIGATION_PACKAGES, app: NO_PAPER_APP },
+  'stack floor': { name: 'stack floor', packages: STACK_PACKAGES, app: STACK_APP },
+  'stack floor login': {
+    name: 'stack floor login',
+    packages: STACK_PACKAGES,
+    app: STACK_LOGIN_APP,
+  },
+};
 
 export interface BaselineDir {
   dir: string;
@@ -105,7 +213,7 @@ export interface BaselineDir {
 }
 
 /**
- * A baseline in a temporary folder, built like the app: the same release settings of Metro and
+ * A baseline in a temporary folder, built like the app: the app's own Metro configuration and
  * this repository's installed packages.
  */
 export async function createBaselineApp(
@@ -127,15 +235,12 @@ export async function createBaselineApp(
     }),
     'index.ts': INDEX,
     'App.tsx': baseline.app,
-    // The app's release settings, without its own module wiring (its icons).
-    'metro.config.js': [
-      "const { getDefaultConfig } = require('expo/metro-config');",
-      `const { withReleaseSettings } = require(${JSON.stringify(RELEASE_SETTINGS)});`,
-      'module.exports = withReleaseSettings(getDefaultConfig(__dirname));',
-      '',
-    ].join('\n'),
   };
   for (const [name, text] of Object.entries(files)) await writeFile(join(dir, name), text);
+  for (const file of BUILD_FILES) {
+    await mkdir(dirname(join(dir, file)), { recursive: true });
+    await copyFile(join(REPO, file), join(dir, file));
+  }
   await symlink(join(REPO, 'node_modules'), join(dir, 'node_modules'), 'dir');
   return { dir, dispose: () => rm(dir, { recursive: true, force: true }) };
 }

@@ -4,7 +4,8 @@ import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
 import type { DemoSite } from '../e2e/support/demo_site';
 
-const COMPRESSIBLE = /^(text\/|application\/(javascript|json)|image\/svg)/;
+// Fonts in TrueType and OpenType shrink by half; the web fonts (woff, woff2) come compressed.
+const COMPRESSIBLE = /^(text\/|application\/(javascript|json)|image\/svg|font\/(ttf|otf))/;
 /** Static files are compressed once at the highest level, as a host's build step does. */
 const STATIC = /\.(js|css|html|json|svg|ttf)$/;
 

@@ -17,7 +17,7 @@ export async function decodeFigures(): Promise<Figure[]> {
       const timings = (await worker.run(engine)) as DecodeTiming[];
       for (const t of timings) {
         figures.push({
-          section: `decode (${engine.name})`,
+          section: `decode (${engine.label})`,
           name: `${t.answer}, ${t.rows.toLocaleString('en')} rows`,
           value: t.decodeMs / t.parseMs,
           unit: '×',

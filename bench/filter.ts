@@ -11,7 +11,7 @@ export async function filterFigures(): Promise<Figure[]> {
     const figures: Figure[] = [];
     for (const engine of ENGINES) {
       const timings = (await worker.run(engine)) as FilterTiming[];
-      const section = `filter (${engine.name})`;
+      const section = `filter (${engine.label})`;
       for (const t of timings) {
         const rows = `${t.rows.toLocaleString('en')} rows`;
         figures.push(

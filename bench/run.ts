@@ -1,20 +1,29 @@
 // `npm run bench`: prints one table of every figure; `--write` also keeps it in bench/results.md.
-// `--only=decode,filter,bundle,login,render` runs some sections only.
+// `--only=decode,filter,bundle,login,start,typing,scrolling,heap` runs some sections only.
 import { writeFile } from 'node:fs/promises';
+import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
 
 import { bundleSizeFigures } from './bundle_size';
 import { decodeFigures } from './decode';
 import { filterFigures } from './filter';
-import { loginSectionFigures, renderFigures } from './render';
+import { closeDemoSite } from './page_driver';
+import { heapSectionFigures } from './heap';
+import { loginSectionFigures } from './login';
+import { scrollingSectionFigures } from './scrolling';
+import { startSectionFigures } from './start';
 import { type Figure, formatValue, markdownTable, missed } from './table';
+import { typingSectionFigures } from './typing';
 
 const SECTIONS: Record<string, () => Promise<Figure[]>> = {
   decode: decodeFigures,
   filter: filterFigures,
   bundle: bundleSizeFigures,
   login: loginSectionFigures,
-  render: renderFigures,
+  start: startSectionFigures,
+  typing: typingSectionFigures,
+  scrolling: scrollingSectionFigures,
+  heap: heapSectionFigures,
 };
 
 function chosenSections(args: readonly string[]): string[] {
@@ -36,25 +45,46 @@ function summary(figures: readonly Figure[]): string {
   ].join('\n');
 }
 
+const load = () => loadavg()[0].toFixed(1);
+
 async function main(args: readonly string[]): Promise<void> {
   const figures: Figure[] = [];
-  for (const name of chosenSections(args)) {
-    process.stderr.write(`bench: ${name}…\n`);
-    figures.push(...(await SECTIONS[name]()));
+  const failed: string[] = [];
+  const loadBefore = load();
+  try {
+    for (const name of chosenSections(args)) {
+      process.stderr.write(`bench: ${name}…\n`);
+      // A section that fails costs its own figures only: the others are still reported.
+      try {
+        figures.push(...(await SECTIONS[name]()));
+      } catch (error) {
+        failed.push(name);
+        process.stderr.write(`bench: ${name} failed: ${describe(error)}\n`);
+      }
+    }
+  } finally {
+    await closeDemoSite();
   }
   const report = [
     `Benchmarks of ${new Date().toISOString()} on Node ${process.version}`,
+    // Other work on the machine slows the browser figures: the load says how much.
+    `Load average (1 min) on ${cpus().length} cores: ${loadBefore} at the start, ${load()} at the end`,
     '',
     markdownTable(figures),
     '',
     summary(figures),
+    ...(failed.length ? ['', `Sections that failed: ${failed.join(', ')}.`] : []),
     '',
   ].join('\n');
   process.stdout.write(report);
   if (args.includes('--write')) await writeFile(join(__dirname, 'results.md'), report);
+  if (failed.length) process.exitCode = 1;
 }
 
+const describe = (error: unknown) =>
+  error instanceof Error ? (error.stack ?? error.message) : String(error);
+
 main(process.argv.slice(2)).catch((error: unknown) => {
-  process.stderr.write(`${error instanceof Error ? (error.stack ?? error.message) : error}\n`);
+  process.stderr.write(`${describe(error)}\n`);
   process.exit(1);
 });

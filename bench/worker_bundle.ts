@@ -1,4 +1,5 @@
 import { execFile } from 'node:child_process';
+import { readFileSync } from 'node:fs';
 import { mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import { tmpdir } from 'node:os';
 import { join, resolve } from 'node:path';
@@ -10,13 +11,31 @@ import { build, type Plugin } from 'esbuild';
 const run = promisify(execFile);
 const HERMES = resolve(__dirname, '../node_modules/hermes-engine-cli/linux64-bin/hermes');
 
+const installedVersion = (name: string): string =>
+  (
+    JSON.parse(
+      readFileSync(resolve(__dirname, '../node_modules', name, 'package.json'), 'utf8'),
+    ) as { version: string }
+  ).version;
+
+/**
+ * Where the Hermes figures come from: npm's only Hermes VM, older than the engine React Native
+ * ships (whose package has the compiler alone), so the phones' own VM may be faster or slower.
+ */
+export const HERMES_BUILD = `hermes-engine-cli ${installedVersion('hermes-engine-cli')}; the app's engine is hermes-compiler ${installedVersion('hermes-compiler')}`;
+
 /**
  * The engines a worker runs under: V8 with its JIT for scale, and the Hermes VM the phones run
  * (its bytecode optimised as a release build is; it has no JIT).
  */
 export const ENGINES = [
-  { name: 'node', command: process.execPath, flags: ['--expose-gc'] },
-  { name: 'hermes', command: HERMES, flags: ['-O', '-gc-max-heap=2GiB'] },
+  {
+    name: 'node',
+    label: `node ${process.version}`,
+    command: process.execPath,
+    flags: ['--expose-gc'],
+  },
+  { name: 'hermes', label: HERMES_BUILD, command: HERMES, flags: ['-O', '-gc-max-heap=2GiB'] },
 ] as const;
 export type Engine = (typeof ENGINES)[number];
 export type EngineName = Engine['name'];

@@ -59,6 +59,42 @@ describe('the app in a browser', () => {
     await screenshot(page, 'shell-supervisor-home');
   });
 
+  it('mounts a tab on its first visit and keeps it afterwards', async () => {
+    const page = journey.page();
+    await loginAs(page, 'supervisor');
+    await page.getByText('Pide tu recarga').first().waitFor();
+    await expect(page.getByTestId('clients-screen').count()).resolves.toBe(0);
+
+    await page.getByRole('tab', { name: 'Clientes' }).click();
+    await page.getByTestId('clients-screen').waitFor();
+    await page.getByRole('tab', { name: 'Scanner' }).click();
+    await page.getByRole('heading', { name: 'Pide tu recarga' }).waitFor();
+    await expect(page.getByTestId('clients-screen').count()).resolves.toBe(1);
+  });
+
+  it('keeps the login form in place while the logo settles', async () => {
+    const page = journey.page();
+    await page.goto(baseUrl());
+    const field = page.getByTestId('login-username');
+    await field.waitFor();
+    // Every frame's place of the field until well after the logo's animation has ended.
+    const places = await field.evaluate(
+      (input) =>
+        new Promise<string[]>((resolve) => {
+          const seen: string[] = [];
+          const until = performance.now() + 2_500;
+          const frame = () => {
+            const { x, y } = input.getBoundingClientRect();
+            seen.push(`${x},${y}`);
+            if (performance.now() < until) requestAnimationFrame(frame);
+            else resolve(seen);
+          };
+          frame();
+        }),
+    );
+    expect(new Set(places)).toEqual(new Set([places[0]]));
+  });
+
   it('gives the agent without permissions two tabs, on the sales reports', async () => {
     const page = journey.page();
     await loginAs(page, 'vendedor');
@@ -83,7 +119,7 @@ describe('the app in a browser', () => {
     await page.getByRole('button', { name: 'Si', exact: true }).click();
     await page.getByTestId('login-username').waitFor();
     await page.reload();
-    // The session check has run once the logo area has shrunk; the form is still there.
+    // The session check finds no session: the form stays.
     await page.getByTestId('login-username').waitFor();
     await expect(page.getByTestId('navigator-bar').count()).resolves.toBe(0);
     expect(new URL(page.url()).pathname).toBe('/');

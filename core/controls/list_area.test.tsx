@@ -6,7 +6,7 @@ import { renderWithProviders } from '../testing/render_with_providers';
 import { Subject, type SubjectEvent } from '../utils/subject';
 import { useStream } from '../utils/use_stream';
 import { CustomError } from '../utils/errors';
-import { identityKey, ListArea } from './list_area';
+import { ListArea } from './list_area';
 
 interface Row {
   id: number;
@@ -20,7 +20,6 @@ const EMPTY_TEXT = 'Aun no hay filas, intenta nuevamente mas tarde.';
 const rows = (...names: string[]): Row[] => names.map((name, id) => ({ id, name }));
 const manyRows = (count: number) => rows(...Array.from({ length: count }, (_, i) => `Fila ${i}`));
 const renderRow: ListRenderItem<Row> = ({ item }) => <Text testID="row">{item.name}</Text>;
-const rowKey = (row: Row) => String(row.id);
 
 // Rendered from a subject, as a list tab renders its bloc's stream.
 function SubjectListArea(props: {
@@ -34,7 +33,6 @@ function SubjectListArea(props: {
       event={event}
       emptyText={EMPTY_TEXT}
       renderItem={renderRow}
-      keyExtractor={rowKey}
       onRefresh={props.onRefresh}
       rowHeight={props.rowHeight}
     />
@@ -160,7 +158,6 @@ describe('ListArea searches', () => {
           event={event}
           emptyText={EMPTY_TEXT}
           renderItem={renderCard}
-          keyExtractor={identityKey}
           onRefresh={async () => undefined}
         />
       );
@@ -169,13 +166,13 @@ describe('ListArea searches', () => {
     events.forEach((rows) => act(() => subject.sink.add(rows)));
   }
 
-  it('keeps the card of every row a search keeps, wherever the row moves', () => {
+  it('shows each row a search leaves in the card already mounted at its place', () => {
     const [mariana, ana, luis] = rows('Mariana', 'Ana', 'Luis');
 
     renderSearchable([mariana, ana, luis], [ana, luis], [luis], [mariana, ana, luis]);
 
-    // Luis moved from third to first and back in his first card; the others left and came back.
-    expect(shownCards()).toEqual(['Mariana@4', 'Ana@5', 'Luis@3']);
+    // The first place kept its card through every search; the places emptied got new ones.
+    expect(shownCards()).toEqual(['Mariana@1', 'Ana@4', 'Luis@5']);
   });
 
   it('shows the rows again after a search that found none', () => {
@@ -185,13 +182,6 @@ describe('ListArea searches', () => {
 
     expect(shownCards()).toEqual(['Ana@3']);
     expect(screen.queryByText(EMPTY_TEXT)).toBeNull();
-  });
-
-  it('gives every row object its own key, the same on every call', () => {
-    const [first, twin] = [{ id: 7 }, { id: 7 }];
-
-    expect(identityKey(first)).toBe(identityKey(first));
-    expect(identityKey(twin)).not.toBe(identityKey(first));
   });
 });
 

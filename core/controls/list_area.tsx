@@ -1,22 +1,11 @@
-import {
-  createContext,
-  memo,
-  useCallback,
-  useContext,
-  useDeferredValue,
-  useMemo,
-  useState,
-  type ReactElement,
-} from 'react';
+import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
   Platform,
   StyleSheet,
   View,
-  type CellRendererProps,
   type ListRenderItem,
-  type ViewStyle,
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
@@ -33,7 +22,6 @@ export interface ListAreaProps<T> {
   emptyText: string;
   /** Keep it stable (module-level or `useCallback`) so rows are not rebuilt on every render. */
   renderItem: ListRenderItem<T>;
-  keyExtractor: (item: T, index: number) => string;
   /** Pull-to-refresh; the spinner stays until the returned promise settles. */
   onRefresh: () => Promise<unknown>;
   /**
@@ -96,7 +84,6 @@ type RefreshableListProps<T> = Omit<LoadedRowsProps<T>, 'emptyText'>;
 const RefreshableList = memo(function RefreshableList<T>({
   items,
   renderItem,
-  keyExtractor,
   onRefresh,
   rowHeight,
 }: RefreshableListProps<T>) {
@@ -112,17 +99,14 @@ const RefreshableList = memo(function RefreshableList<T>({
     () => (rowHeight === undefined ? undefined : fixedRowLayout(rowHeight)),
     [rowHeight],
   );
-  const fixedCells = useFixedCells(rowHeight);
 
-  const list = (
+  return (
     <FlatList
       testID="list-area-list"
       data={items}
       renderItem={renderItem}
-      keyExtractor={keyExtractor}
+      keyExtractor={positionKey}
       getItemLayout={getItemLayout}
-      CellRendererComponent={fixedCells && DeferredCell}
-      onLayout={fixedCells?.onListLayout}
       refreshing={refreshing}
       onRefresh={refresh}
       showsVerticalScrollIndicator
@@ -137,59 +121,7 @@ const RefreshableList = memo(function RefreshableList<T>({
       focusable={Platform.OS === 'web'}
     />
   );
-  if (fixedCells === undefined) return list;
-  return <FixedCells.Provider value={fixedCells}>{list}</FixedCells.Provider>;
 }) as <T>(props: RefreshableListProps<T>) => ReactElement;
-
-interface FixedCellsValue {
-  style: ViewStyle;
-  /** False until the list is first laid out: its first rows draw their cards at once. */
-  deferCards: boolean;
-  onListLayout: () => void;
-}
-
-/** How the cells of a list with fixed row heights are drawn. */
-const FixedCells = createContext<FixedCellsValue | undefined>(undefined);
-
-function useFixedCells(rowHeight: number | undefined): FixedCellsValue | undefined {
-  const [laidOut, setLaidOut] = useState(false);
-  const style = useMemo(
-    () =>
-      rowHeight === undefined ? undefined : StyleSheet.create({ cell: { height: rowHeight } }),
-    [rowHeight],
-  );
-  return useMemo(
-    () =>
-      style === undefined
-        ? undefined
-        : { style: style.cell, deferCards: laidOut, onListLayout: () => setLaidOut(true) },
-    [style, laidOut],
-  );
-}
-
-/**
- * A cell of a list with fixed row heights: mounted while scrolling, it takes the row's height
- * at once and draws its card in a background render, so a batch of new rows is split into short
- * tasks instead of blocking the frames of the scroll. The list's first rows draw theirs at once,
- * and rows a search mounts are rendered in the background already, cards and all.
- */
-function DeferredCell({
-  children,
-  style,
-  cellKey: _cellKey,
-  index: _index,
-  item: _item,
-  ...cellEvents
-}: CellRendererProps<unknown>) {
-  const fixed = useContext(FixedCells);
-  const drawn = useDeferredValue(true, fixed?.deferCards ? false : undefined);
-  return (
-    // The focus and layout handlers the list hands every cell.
-    <View style={[style, fixed?.style]} {...cellEvents}>
-      {drawn && children}
-    </View>
-  );
-}
 
 function fixedRowLayout(height: number) {
   return (_rows: ArrayLike<unknown> | null | undefined, index: number) => ({
@@ -199,21 +131,12 @@ function fixedRowLayout(height: number) {
   });
 }
 
-const identityKeys = new WeakMap<object, string>();
-let lastIdentityKey = 0;
-
 /**
- * A key for rows without a unique id: each row object gets its own, kept across searches, so a
- * row that stays in the filtered list keeps its mounted card.
+ * Cells are keyed by their place: the card at each place shows the row now at that place, so a
+ * search re-renders the mounted cards with their new rows instead of unmounting them and
+ * mounting others (the cards hold no state of their own).
  */
-export function identityKey(row: object): string {
-  let key = identityKeys.get(row);
-  if (key === undefined) {
-    key = String(++lastIdentityKey);
-    identityKeys.set(row, key);
-  }
-  return key;
-}
+const positionKey = (_row: unknown, index: number) => String(index);
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },

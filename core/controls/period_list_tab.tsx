@@ -26,7 +26,6 @@ export interface PeriodListTabProps<T> {
   onReload: () => Promise<unknown>;
   emptyText: string;
   renderItem: ListRenderItem<T>;
-  keyExtractor: (item: T, index: number) => string;
   /** Over the banner: the tab's own way back (the inventory tab's leader rows). */
   top?: ReactNode;
   /** Between the banner and the list: the tab's own summary. */
@@ -48,7 +47,6 @@ export function PeriodListTab<T>({
   onReload,
   emptyText,
   renderItem,
-  keyExtractor,
   top,
   aboveList,
 }: PeriodListTabProps<T>) {
@@ -73,13 +71,7 @@ export function PeriodListTab<T>({
       {top}
       <CachedListBanner freshness={freshness} onRetry={onReload} />
       {aboveList}
-      <ListArea
-        event={event}
-        emptyText={emptyText}
-        renderItem={renderItem}
-        keyExtractor={keyExtractor}
-        onRefresh={onReload}
-      />
+      <ListArea event={event} emptyText={emptyText} renderItem={renderItem} onRefresh={onReload} />
     </ListPanel>
   );
 }

@@ -1,7 +1,7 @@
 import { memo, useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { identityKey, ListArea } from '../../../controls/list_area';
+import { ListArea } from '../../../controls/list_area';
 import { useStream } from '../../../utils/use_stream';
 import type { Stream } from '../../../utils/subject';
 import type { Client } from '../../model/client';
@@ -33,7 +33,6 @@ export function ClientList({ rows, onTap, onEdit, onRefresh }: ClientListProps) 
       event={event}
       emptyText={NO_CLIENTS_TEXT}
       renderItem={renderItem}
-      keyExtractor={identityKey}
       onRefresh={onRefresh}
       rowHeight={CLIENT_TILE_HEIGHT}
     />

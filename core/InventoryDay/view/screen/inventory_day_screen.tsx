@@ -97,7 +97,6 @@ export function InventoryDayScreen({ panelController }: InventoryDayScreenProps)
       onReload={getFirstList}
       emptyText={NO_INVENTORY_DAYS_TEXT}
       renderItem={renderItem}
-      keyExtractor={rowKey}
       top={leaderDetail && <BackToFirstList onPress={() => void getFirstList()} />}
     />
   );
@@ -116,8 +115,6 @@ function BackToFirstList({ onPress }: { onPress: () => void }) {
 }
 
 // Inventory rows carry no id of their own.
-const rowKey = (_row: InventoryDay, index: number) => String(index);
-
 const styles = StyleSheet.create({
   backRow: { flexDirection: 'row' },
 });

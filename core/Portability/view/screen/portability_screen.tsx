@@ -75,7 +75,6 @@ export function PortabilityScreen({ panelController }: PortabilityScreenProps) {
         event={event}
         emptyText={NO_PORTABILITIES_TEXT}
         renderItem={renderPortability}
-        keyExtractor={portabilityKey}
         onRefresh={getPortabilities}
       />
     </ListPanel>
@@ -88,7 +87,3 @@ const notSearched = () => [];
 const renderPortability: ListRenderItem<Portability> = ({ item }) => (
   <PortabilityCard portability={item} />
 );
-
-// Rows without an id keep a unique key by their place.
-const portabilityKey = (portability: Portability, index: number) =>
-  portability.id === undefined ? `#${index}` : String(portability.id);

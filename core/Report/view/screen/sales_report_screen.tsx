@@ -60,13 +60,9 @@ export function SalesReportScreen({ panelController }: SalesReportScreenProps) {
       onReload={getReports}
       emptyText={NO_REPORTS_TEXT}
       renderItem={renderReport}
-      keyExtractor={rowKey}
       aboveList={<SalesAtAGlance event={event} period={rowsArePeriods ? period : undefined} />}
     />
   );
 }
 
 const renderReport: ListRenderItem<Report> = ({ item }) => <SalesReportCard report={item} />;
-
-// Report rows carry no id of their own.
-const rowKey = (_report: Report, index: number) => String(index);

@@ -123,7 +123,8 @@ export function HomeScreen() {
             renderScene={renderScene}
             onIndexChange={setIndex}
             renderTabBar={() => null}
-            lazy={false}
+            // Only the tab shown mounts at start; each other tab on its first visit, then stays.
+            lazy
           />
         ) : (
           <Progress />

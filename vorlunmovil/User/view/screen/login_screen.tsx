@@ -6,7 +6,6 @@ import {
   Image,
   ScrollView,
   StyleSheet,
-  useWindowDimensions,
   View,
   type TextInput,
 } from 'react-native';
@@ -26,6 +25,7 @@ import { RaisedButton } from '../../../../core/controls/dialogs';
 import { useTextController } from '../../../../core/controls/text_controller';
 import { useUi } from '../../../../core/controls/ui';
 import { useSubmission } from '../../../../core/controls/use_submission';
+import { platform } from '../../../../core/platform/registry';
 import { NotificationBloc } from '../../../../core/Notifications/bloc/notification_bloc';
 import { useUserBloc } from '../../../../core/User/bloc/user_bloc_provider';
 import type { InitialData } from '../../../../core/User/model/initial_data';
@@ -59,7 +59,9 @@ export function LoginScreen() {
   );
 }
 
-const SHRUNK_LOGO_HEIGHT = 200;
+const LOGO_HEIGHT = 200;
+/** The logo settles from this scale, inside its own space: the form below it never moves. */
+const LOGO_START_SCALE = 1.1;
 
 export function Login({ company }: { company: string | undefined }) {
   const userBloc = useUserBloc();
@@ -69,8 +71,7 @@ export function Login({ company }: { company: string | undefined }) {
   const userText = useTextController();
   const passwordText = useTextController();
   const passwordField = useRef<TextInput>(null);
-  const { height } = useWindowDimensions();
-  const [logoHeight] = useState(() => new Animated.Value(0.4 * height));
+  const [logoScale] = useState(() => new Animated.Value(LOGO_START_SCALE));
   const branding = useStream(userBloc.streamInitialData);
 
   useEffect(() => {
@@ -80,18 +81,20 @@ export function Login({ company }: { company: string | undefined }) {
         if (active) navigation.replace('/home');
         return;
       }
-      Animated.timing(logoHeight, {
-        toValue: SHRUNK_LOGO_HEIGHT,
+      // A scale only: no layout per frame, and off the JS thread on the phones (the web has no
+      // native driver and would warn).
+      Animated.timing(logoScale, {
+        toValue: 1,
         duration: 1300,
         easing: Easing.out(Easing.cubic),
-        useNativeDriver: false,
+        useNativeDriver: platform().name !== 'other',
       }).start();
     };
     void checkSession();
     return () => {
       active = false;
     };
-  }, [userBloc, navigation, logoHeight]);
+  }, [userBloc, navigation, logoScale]);
 
   const submit = useSubmission({
     ui,
@@ -126,7 +129,7 @@ export function Login({ company }: { company: string | undefined }) {
   return (
     <Form form={form}>
       <ScrollView keyboardShouldPersistTaps="handled">
-        <Animated.View style={[styles.logoArea, { height: logoHeight }]}>
+        <Animated.View style={[styles.logoArea, { transform: [{ scale: logoScale }] }]}>
           <LogoArea branding={branding} />
         </Animated.View>
         <CustomTextField
@@ -181,7 +184,13 @@ function Centred({ text }: { text: string }) {
 }
 
 const styles = StyleSheet.create({
-  logoArea: { width: '100%', marginTop: 50, marginBottom: 10, justifyContent: 'flex-end' },
+  logoArea: {
+    width: '100%',
+    height: LOGO_HEIGHT,
+    marginTop: 50,
+    marginBottom: 10,
+    justifyContent: 'flex-end',
+  },
   fill: { flex: 1, width: '100%' },
   centred: { alignItems: 'center', justifyContent: 'center' },
   button: { alignItems: 'center', marginTop: 10 },
