@@ -15,6 +15,11 @@ const firebasePlugins =
 
 const asset = (file: string) => `${brand.assetsDir}/${file}`;
 
+// Apple signs development clients for its push sandbox; every other build (store, TestFlight,
+// preview) must ask for the production push service or its tokens are refused.
+const apsEnvironment =
+  process.env.EAS_BUILD_PROFILE === 'development' ? 'development' : 'production';
+
 export default ({ config }: ConfigContext): ExpoConfig => ({
   ...config,
   name: brand.name,
@@ -58,6 +63,7 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
         icon: asset('notification_icon.png'),
         color: brand.color,
         defaultChannel: 'high_importance_channel',
+        mode: apsEnvironment,
         // Pushes that arrive while the app is closed still wake the background handler.
         enableBackgroundRemoteNotifications: firebasePlugins.length > 0,
       },

@@ -1,7 +1,8 @@
 /**
- * What the stores and the phones get: the Android manifest and the iOS Info.plist that
- * `expo prebuild` generates from app.config.ts, with and without the Firebase files. Prebuild
- * runs in a throw-away copy of the project, so no android/ or ios/ folder is left behind.
+ * What the stores and the phones get: the Android manifest, the iOS Info.plist and entitlements
+ * that `expo prebuild` generates from app.config.ts, with and without the Firebase files, for a
+ * release build and a development client. Prebuild runs in a throw-away copy of the project, so
+ * no android/ or ios/ folder is left behind.
  */
 import plist from '@expo/plist';
 import { AndroidConfig } from 'expo/config-plugins';
@@ -28,9 +29,16 @@ interface NativeConfig {
   permissions: string[];
   metaData: Record<string, string | undefined>;
   infoPlist: Record<string, unknown>;
+  entitlements: Record<string, unknown>;
 }
 
-async function prebuild(firebase: boolean): Promise<NativeConfig> {
+interface Build {
+  firebase: boolean;
+  /** The build profile, as EAS names it to the config; none for a plain local build. */
+  profile?: string;
+}
+
+async function prebuild({ firebase, profile }: Build): Promise<NativeConfig> {
   const copy = mkdtempSync(join(tmpdir(), 'prebuild-'));
   try {
     for (const file of CONFIG_FILES)
@@ -44,6 +52,7 @@ async function prebuild(firebase: boolean): Promise<NativeConfig> {
       EXPO_OFFLINE: '1',
       GOOGLE_SERVICES_JSON: firebase ? join(fixtures, 'google-services.json') : undefined,
       GOOGLE_SERVICE_INFO_PLIST: firebase ? join(fixtures, 'GoogleService-Info.plist') : undefined,
+      EAS_BUILD_PROFILE: profile,
     };
     await promisify(execFile)(
       join(root, 'node_modules', '.bin', 'expo'),
@@ -57,6 +66,8 @@ async function prebuild(firebase: boolean): Promise<NativeConfig> {
     const iosApp = readdirSync(join(copy, 'ios'))
       .find((name) => name.endsWith('.xcodeproj'))!
       .replace('.xcodeproj', '');
+    const readPlist = (file: string) =>
+      plist.parse(readFileSync(join(copy, 'ios', iosApp, file), 'utf8')) as Record<string, unknown>;
     return {
       permissions: AndroidConfig.Permissions.getPermissions(manifest),
       metaData: Object.fromEntries(
@@ -65,15 +76,20 @@ async function prebuild(firebase: boolean): Promise<NativeConfig> {
           $['android:value'] ?? $['android:resource'],
         ]),
       ),
-      infoPlist: plist.parse(readFileSync(join(copy, 'ios', iosApp, 'Info.plist'), 'utf8')),
+      infoPlist: readPlist('Info.plist'),
+      entitlements: readPlist(`${iosApp}.entitlements`),
     };
   } finally {
     rmSync(copy, { recursive: true, force: true });
   }
 }
 
-// Both builds at once: each takes a few seconds.
-const builds = Promise.all([prebuild(false), prebuild(true)]);
+// All builds at once: each takes a few seconds.
+const builds = Promise.all([
+  prebuild({ firebase: false }),
+  prebuild({ firebase: true, profile: 'production' }),
+  prebuild({ firebase: false, profile: 'development' }),
+]);
 
 describe.each([
   ['without Firebase', 0, false],
@@ -120,6 +136,21 @@ describe.each([
     const modes = (config.infoPlist.UIBackgroundModes ?? []) as string[];
     expect(modes.includes('remote-notification')).toBe(wakesForPushes);
   });
+});
+
+describe('the push environment iOS signs the app for', () => {
+  it.each([
+    ['a local build without a profile', 0, 'production'],
+    ['a store build', 1, 'production'],
+    ['a development client', 2, 'development'],
+  ] as const)(
+    'is right for %s',
+    async (_, which, apsEnvironment) => {
+      const { entitlements } = (await builds)[which];
+      expect(entitlements['aps-environment']).toBe(apsEnvironment);
+    },
+    120_000,
+  );
 });
 
 it('names the brand: display name, bundle id and URL scheme', async () => {
