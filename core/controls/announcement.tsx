@@ -1,8 +1,9 @@
 import { useEffect, type ReactNode } from 'react';
 import { AccessibilityInfo, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
-/** How a change is said: after what the reader is saying, or at once (failures). */
-export type AnnouncementUrgency = 'polite' | 'assertive';
+import type { AnnouncementUrgency } from '../utils/ui_handle';
+
+export type { AnnouncementUrgency };
 
 export interface AnnouncementProps {
   urgency: AnnouncementUrgency;

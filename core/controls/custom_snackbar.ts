@@ -1,15 +1,6 @@
-import type { AnnouncementUrgency } from './announcement';
+import type { SnackbarDescription } from '../utils/ui_handle';
 import { SignalColors } from './app_theme';
 import { cssChannels } from './css_color';
-
-/** A snackbar to hand to `ui.snackbars.show` or `ui.snackbars.replace`. */
-export interface SnackbarDescription {
-  readonly color: string;
-  readonly textColor: string;
-  readonly message: string;
-  /** A red snackbar tells of a failure: a screen reader says it at once. */
-  readonly urgency: AnnouncementUrgency;
-}
 
 /** A snackbar with `message` on a `color` background ("#rrggbb" or "#rrggbbaa"), its text kept readable. */
 export function customSnackbar(color: string, message: string): SnackbarDescription {

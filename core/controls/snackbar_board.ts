@@ -1,4 +1,4 @@
-import type { SnackbarDescription } from './custom_snackbar';
+import type { SnackbarDescription } from '../utils/ui_handle';
 
 export interface ShownSnackbar {
   id: number;

@@ -12,32 +12,11 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
 
+import type { DialogStack, SnackbarQueue, Ui } from '../utils/ui_handle';
 import { Announcement } from './announcement';
-import type { SnackbarDescription } from './custom_snackbar';
 import { SnackbarBoard } from './snackbar_board';
 
-/** One open dialog; `close()` removes this dialog only and does nothing once it is gone. */
-export interface OpenDialog {
-  close(): void;
-}
-
-export interface DialogStack {
-  /** Opens a dialog on top of the others. */
-  open(render: () => ReactNode): OpenDialog;
-}
-
-export interface SnackbarQueue {
-  /** Shows the snackbar after the ones already waiting. */
-  show(snackbar: SnackbarDescription): void;
-  /** Removes the snackbar shown now, then queues this one (shown at once when none waits). */
-  replace(snackbar: SnackbarDescription): void;
-}
-
-/** What screens pass to the shared operations instead of a build context. */
-export interface Ui {
-  dialogs: DialogStack;
-  snackbars: SnackbarQueue;
-}
+export type { Ui };
 
 const DialogContext = createContext<DialogStack | undefined>(undefined);
 const SnackbarContext = createContext<SnackbarQueue | undefined>(undefined);

@@ -1,3 +1,5 @@
+import type { DescribesItselfForLog } from '../platform/debug_log';
+
 /** How a request failed: no answer in time, no answer at all, or an answer outside 2xx. */
 export type HttpFailure = 'timeout' | 'network' | 'status';
 
@@ -8,7 +10,7 @@ export interface HttpAnswer {
 }
 
 /** A request that failed; `response` is there only when the back end answered. */
-export class HttpError extends Error {
+export class HttpError extends Error implements DescribesItselfForLog {
   constructor(
     readonly method: string,
     readonly path: string,
@@ -17,6 +19,15 @@ export class HttpError extends Error {
   ) {
     super(`${method} ${path}: ${response ? response.status : code}`);
     this.name = 'HttpError';
+  }
+
+  /** Method, path, status and the back end's message only: never headers or bodies. */
+  describeForLog(): string {
+    const status = this.response?.status ?? 'sin respuesta';
+    const data: unknown = this.response?.data;
+    const mensaje =
+      data !== null && typeof data === 'object' && 'mensaje' in data ? String(data.mensaje) : '';
+    return `HTTP ${this.method} ${this.path} ${status}${mensaje ? ` ${mensaje}` : ''} (${this.code})`;
   }
 }
 

@@ -1,6 +1,6 @@
 import { Keyboard, Platform } from 'react-native';
 
-import type { Ui } from '../controls/ui';
+import type { Ui } from './ui_handle';
 
 /**
  * Hides the keyboard by blurring the focused text input, which keeps its text. On a phone that

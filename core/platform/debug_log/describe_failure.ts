@@ -1,18 +1,18 @@
-import { HttpError } from '../../utils/http_client';
-
 /**
- * A one-line account of a failure that is safe to log: for an HTTP failure only method, path,
- * status and the back end's message, never headers (the bearer token) or bodies (passwords).
+ * A failure that carries its own loggable account, for the failures whose details must be
+ * chosen with care (an HTTP failure has a bearer token in its headers and passwords in its body).
  */
+export interface DescribesItselfForLog {
+  describeForLog(): string;
+}
+
+function describesItself(error: unknown): error is DescribesItselfForLog {
+  return typeof (error as Partial<DescribesItselfForLog> | null)?.describeForLog === 'function';
+}
+
+/** A one-line account of a failure that is safe to log. */
 export function describeFailure(error: unknown): string {
-  if (error instanceof HttpError) {
-    const { method, path } = error;
-    const status = error.response?.status ?? 'sin respuesta';
-    const data: unknown = error.response?.data;
-    const mensaje =
-      data !== null && typeof data === 'object' && 'mensaje' in data ? String(data.mensaje) : '';
-    return `HTTP ${method} ${path} ${status}${mensaje ? ` ${mensaje}` : ''} (${error.code})`;
-  }
+  if (describesItself(error)) return error.describeForLog();
   if (error instanceof Error) return `${error.name}: ${error.message}`;
   return String(error);
 }

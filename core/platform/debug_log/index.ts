@@ -1,6 +1,6 @@
 import { platform } from '../registry';
 
-export { describeFailure } from './describe_failure';
+export { describeFailure, type DescribesItselfForLog } from './describe_failure';
 
 /** Free-text line for developers; never shown to the agent. */
 export function debugLog(line: string): void {
