@@ -2,28 +2,16 @@ const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierConfig = require('eslint-config-prettier');
 
+const importBoundaries = require('./scripts/eslint_import_boundaries');
+
 const brandImport = {
-  group: ['**/vorlunmovil/**', 'vorlunmovil/*'],
+  group: ['**/vorlunmovil/**', 'vorlunmovil/*', '@brand/**'],
   message: 'core/ knows no brand.',
 };
 const requestImport = {
   group: ['**/request/*'],
   message: 'Screens reach the back end through their bloc.',
 };
-const FEATURES = [
-  'User',
-  'Client',
-  'Icc',
-  'Portability',
-  'InventoryDay',
-  'Report',
-  'Notifications',
-];
-const featureImport = {
-  group: FEATURES.flatMap((feature) => [`**/${feature}/**`, `**/${feature}`]),
-  message: 'Shared code sits below the features: core/utils and core/controls import none.',
-};
-
 // Development logs end up in bug reports: no token and no whole message or object in them.
 const secretLogs = [
   {
@@ -42,6 +30,12 @@ module.exports = defineConfig([
   prettierConfig,
   { ignores: ['dist/*', 'node_modules/*', 'e2e/artifacts/*', '.expo/*'] },
   {
+    // The aliases of tsconfig.json resolve for the import rules as they do for the type checker.
+    settings: {
+      'import/resolver': { typescript: { project: require.resolve('./tsconfig.json') } },
+    },
+  },
+  {
     files: ['core/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [brandImport] }],
@@ -54,12 +48,11 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['core/utils/**/*.{ts,tsx,js}', 'core/controls/**/*.{ts,tsx}'],
-    // A test may build a feature's record as its fixture.
+    files: ['core/**/*.{ts,tsx,js}', 'vorlunmovil/**/*.{ts,tsx,js}'],
+    // A test may build a feature's record as its fixture, or run a platform piece under a bloc.
     ignores: ['**/*.test.ts', '**/*.test.tsx'],
-    rules: {
-      'no-restricted-imports': ['error', { patterns: [brandImport, featureImport] }],
-    },
+    plugins: { boundaries: importBoundaries },
+    rules: { 'boundaries/imports-point-down': 'error' },
   },
   {
     files: ['vorlunmovil/**/*.{ts,tsx}'],

@@ -1,11 +1,19 @@
 // The app's clock runs in the agents' time zone so local-calendar rules are tested as they run.
 process.env.TZ = 'America/Mexico_City';
 
+const { aliases } = require('./scripts/import_paths');
+
+// Jest does not read the aliases of tsconfig.json by itself.
+const moduleNameMapper = Object.fromEntries(
+  aliases.map(({ prefix, folder }) => [`^${prefix}(.*)$`, `<rootDir>/${folder}$1`]),
+);
+
 /** @type {import('jest').Config} */
 module.exports = {
   projects: [
     {
       displayName: 'app',
+      moduleNameMapper,
       preset: 'jest-expo',
       roots: ['<rootDir>/core', '<rootDir>/vorlunmovil'],
       setupFilesAfterEnv: ['<rootDir>/jest.setup.ts'],
@@ -18,12 +26,14 @@ module.exports = {
     },
     {
       displayName: 'backend',
+      moduleNameMapper,
       testEnvironment: 'node',
       roots: ['<rootDir>/backend'],
     },
     {
       // The Android manifest and iOS Info.plist that prebuild makes of app.config.ts.
       displayName: 'native',
+      moduleNameMapper,
       testEnvironment: 'node',
       roots: ['<rootDir>/scripts'],
       testPathIgnorePatterns: ['/node_modules/', '<rootDir>/scripts/backend_check/'],
@@ -41,6 +51,7 @@ module.exports = {
     {
       // Browser journeys against the web export and the demo back end: `npm run test:e2e`.
       displayName: 'e2e',
+      moduleNameMapper,
       testEnvironment: 'node',
       roots: ['<rootDir>/e2e'],
       globalSetup: '<rootDir>/e2e/support/global_setup.ts',

@@ -8,6 +8,8 @@ import { promisify } from 'node:util';
 import { transformAsync } from '@babel/core';
 import { build, type Plugin } from 'esbuild';
 
+import { unalias } from '../scripts/import_paths';
+
 const run = promisify(execFile);
 const HERMES = resolve(__dirname, '../node_modules/hermes-engine-cli/linux64-bin/hermes');
 
@@ -57,8 +59,11 @@ module.exports = standIn;
 const packagesStandIn: Plugin = {
   name: 'packages-stand-in',
   setup(builder) {
+    // The app's own aliases are left to esbuild, which reads them from tsconfig.json.
     builder.onResolve({ filter: /^[^./]/ }, (args) =>
-      args.kind === 'entry-point' ? undefined : { path: args.path, namespace: 'stand-in' },
+      args.kind === 'entry-point' || unalias(args.path) !== undefined
+        ? undefined
+        : { path: args.path, namespace: 'stand-in' },
     );
     builder.onLoad({ filter: /.*/, namespace: 'stand-in' }, () => ({
       contents: STAND_IN,
