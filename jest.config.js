@@ -31,7 +31,7 @@ module.exports = {
       roots: ['<rootDir>/backend'],
     },
     {
-      // The Android manifest and iOS Info.plist that prebuild makes of app.config.ts.
+      // Checks of the build in Node: what prebuild makes of app.config.ts, the import rules, docs/.
       displayName: 'native',
       moduleNameMapper,
       testEnvironment: 'node',
