@@ -2,7 +2,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 import { brotliCompressSync, constants, gzipSync } from 'node:zlib';
 
-import type { DemoSite } from '../e2e/support/demo_site';
+import type { DemoSite } from '@e2e/support/demo_site';
 
 // Fonts in TrueType and OpenType shrink by half; the web fonts (woff, woff2) come compressed.
 const COMPRESSIBLE = /^(text\/|application\/(javascript|json)|image\/svg|font\/(ttf|otf))/;

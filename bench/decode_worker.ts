@@ -1,11 +1,11 @@
 // Bundled and run by decode.ts under each engine; prints its timings as JSON.
-import { Client } from '../core/Client/model/client';
-import { InventoryDay } from '../core/InventoryDay/model/inventory_day';
-import { Portability } from '../core/Portability/model/portability';
-import { Report } from '../core/Report/model/report';
-import { clientJson, portabilityJson } from '../core/testing/factories';
-import { inventoryDayJson, reportJson } from '../core/testing/report_factories';
-import { asMap, decodeList, reqList } from '../core/utils/json_reader';
+import { Client } from '@core/Client/model/client';
+import { InventoryDay } from '@core/InventoryDay/model/inventory_day';
+import { Portability } from '@core/Portability/model/portability';
+import { Report } from '@core/Report/model/report';
+import { clientJson, portabilityJson } from '@core/testing/factories';
+import { inventoryDayJson, reportJson } from '@core/testing/report_factories';
+import { asMap, decodeList, reqList } from '@core/utils/json_reader';
 import { collectGarbage, emit, median, now } from './timing';
 
 type Row = Record<string, unknown>;

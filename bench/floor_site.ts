@@ -4,7 +4,7 @@ import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 
-import type { DemoSite } from '../e2e/support/demo_site';
+import type { DemoSite } from '@e2e/support/demo_site';
 import { BASELINES, createBaselineApp, type BaselineName } from './baseline_apps';
 import { baselineKey, exportProject, installedVersions } from './bundle_size';
 import { compressingFront } from './compressing_front';

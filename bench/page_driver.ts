@@ -2,8 +2,8 @@
 // its long tasks, the demo back end's seeding and the signed-in session the list figures start from.
 import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core';
 
-import { launchChromium, phoneContext } from '../e2e/support/browser';
-import { startDemoSite } from '../e2e/support/demo_site';
+import { launchChromium, phoneContext } from '@e2e/support/browser';
+import { startDemoSite } from '@e2e/support/demo_site';
 import { compressingFront } from './compressing_front';
 import type { Figure } from './table';
 

@@ -8,7 +8,7 @@ import { promisify } from 'node:util';
 import { transformAsync } from '@babel/core';
 import { build, type Plugin } from 'esbuild';
 
-import { unalias } from '../scripts/import_paths';
+import { unalias } from '@scripts/import_paths';
 
 const run = promisify(execFile);
 const HERMES = resolve(__dirname, '../node_modules/hermes-engine-cli/linux64-bin/hermes');

@@ -5,7 +5,7 @@ import { join } from 'node:path';
 
 import type { Page } from 'playwright-core';
 
-import brand from '../vorlunmovil/brand.json';
+import brand from '@brand/brand.json';
 import { baseUrl, screenshot } from './support/browser';
 import { addWebAppShell, serveWebDir } from './support/demo_site';
 import { browserJourney } from './support/journey';

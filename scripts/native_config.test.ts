@@ -12,7 +12,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
 
-import brand from '../vorlunmovil/brand.json';
+import brand from '@brand/brand.json';
 
 const root = join(__dirname, '..');
 const fixtures = join(__dirname, 'fixtures', 'firebase');

@@ -8,8 +8,8 @@
 import { mkdirSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import { encodePng, hexToRgba, type Rgba } from '../backend/png';
-import brand from '../vorlunmovil/brand.json';
+import { encodePng, hexToRgba, type Rgba } from '@backend/png';
+import brand from '@brand/brand.json';
 
 const WHITE: Rgba = [255, 255, 255, 255];
 const TRANSPARENT: Rgba = [0, 0, 0, 0];

@@ -15,7 +15,7 @@ import { join } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
-import brand from '../vorlunmovil/brand.json';
+import brand from '@brand/brand.json';
 
 // The brand's paths are written from the repository's root.
 const BRAND_ROOT = join(__dirname, '..');

@@ -1,8 +1,8 @@
-import { CustomError } from '../core/utils/errors';
-import { installTestPlatform, type TestPlatform } from '../core/testing/test_platform';
-import { deferred, until } from '../core/testing/async_steps';
-import { stubServerPerFile } from '../core/testing/stub_server';
-import { UserBloc } from '../core/User/bloc/user_bloc';
+import { CustomError } from '@core/utils/errors';
+import { installTestPlatform, type TestPlatform } from '@core/testing/test_platform';
+import { deferred, until } from '@core/testing/async_steps';
+import { stubServerPerFile } from '@core/testing/stub_server';
+import { UserBloc } from '@core/User/bloc/user_bloc';
 import { initAll } from './init_all';
 
 const stub = stubServerPerFile();

@@ -1,9 +1,9 @@
-import { NotificationBloc } from '../core/Notifications/bloc/notification_bloc';
-import type { UserBloc } from '../core/User/bloc/user_bloc';
-import { debugLog, describeFailure } from '../core/platform/debug_log';
-import { describePushMessage } from '../core/platform/push/describe_push_message';
-import type { PushMessage } from '../core/platform/push/types';
-import { platform } from '../core/platform/registry';
+import { NotificationBloc } from '@core/Notifications/bloc/notification_bloc';
+import type { UserBloc } from '@core/User/bloc/user_bloc';
+import { debugLog, describeFailure } from '@core/platform/debug_log';
+import { describePushMessage } from '@core/platform/push/describe_push_message';
+import type { PushMessage } from '@core/platform/push/types';
+import { platform } from '@core/platform/registry';
 
 /** Runs while the app is in the background, possibly with no screen at all: it only logs. */
 export async function onBackgroundMessage(message: PushMessage): Promise<void> {

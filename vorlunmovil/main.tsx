@@ -6,22 +6,19 @@ import { useEffect, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import CommunityNamedIcon from '../core/controls/community_named_icon';
-import { DialogHost } from '../core/controls/ui';
-import { BarcodeScannerHost } from '../core/platform/barcode_scanner/barcode_scanner_host';
-import { UserBloc } from '../core/User/bloc/user_bloc';
-import {
-  followSessionEndedElsewhere,
-  logOutOnSessionExpiry,
-} from '../core/User/bloc/session_expiry';
-import { UserBlocProvider, useUserBloc } from '../core/User/bloc/user_bloc_provider';
-import { useBrandingRetry } from '../core/User/view/use_branding_retry';
-import { useStreamValue } from '../core/utils/use_stream';
-import type { RouteArguments, RouteName } from '../core/utils/routes';
+import CommunityNamedIcon from '@core/controls/community_named_icon';
+import { DialogHost } from '@core/controls/ui';
+import { BarcodeScannerHost } from '@core/platform/barcode_scanner/barcode_scanner_host';
+import { UserBloc } from '@core/User/bloc/user_bloc';
+import { followSessionEndedElsewhere, logOutOnSessionExpiry } from '@core/User/bloc/session_expiry';
+import { UserBlocProvider, useUserBloc } from '@core/User/bloc/user_bloc_provider';
+import { useBrandingRetry } from '@core/User/view/use_branding_retry';
+import { useStreamValue } from '@core/utils/use_stream';
+import type { RouteArguments, RouteName } from '@core/utils/routes';
 import { APP_TITLE, appConfig } from './app_config';
-import { customTheme } from './controls/custom_theme';
+import { customTheme } from '@brand/controls/custom_theme';
 import { initAll } from './init_all';
-import { routes } from './utils/routing';
+import { routes } from '@brand/utils/routing';
 
 export { appConfig } from './app_config';
 

@@ -1,7 +1,7 @@
 import { useEffect, type ReactNode } from 'react';
 import { AccessibilityInfo, Platform, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import type { AnnouncementUrgency } from '../utils/ui_handle';
+import type { AnnouncementUrgency } from '@core/utils/ui_handle';
 
 export type { AnnouncementUrgency };
 

@@ -1,7 +1,7 @@
 import { MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
 import type { TextStyle, ViewStyle } from 'react-native';
 
-import type { MaterialColor } from '../utils/hex_color';
+import type { MaterialColor } from '@core/utils/hex_color';
 
 export interface AppTextStyles {
   heading1: TextStyle;

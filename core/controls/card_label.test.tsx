@@ -1,15 +1,15 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { Client } from '../Client/model/client';
-import { ClientTile } from '../Client/view/cards/client_tile';
-import { InventoryDay } from '../InventoryDay/model/inventory_day';
-import { InventoryDayCard } from '../InventoryDay/view/cards/inventory_day_card';
-import { Portability } from '../Portability/model/portability';
-import { PortabilityCard } from '../Portability/view/cards/portability_card';
-import { Report } from '../Report/model/report';
-import { SalesReportCard } from '../Report/view/cards/sales_report_card';
-import { renderWithProviders } from '../testing/render_with_providers';
+import { Client } from '@core/Client/model/client';
+import { ClientTile } from '@core/Client/view/cards/client_tile';
+import { InventoryDay } from '@core/InventoryDay/model/inventory_day';
+import { InventoryDayCard } from '@core/InventoryDay/view/cards/inventory_day_card';
+import { Portability } from '@core/Portability/model/portability';
+import { PortabilityCard } from '@core/Portability/view/cards/portability_card';
+import { Report } from '@core/Report/model/report';
+import { SalesReportCard } from '@core/Report/view/cards/sales_report_card';
+import { renderWithProviders } from '@core/testing/render_with_providers';
 
 const sale = (json: Record<string, unknown>) => (
   <SalesReportCard report={Report.fromJson({ fechaExcel: '30-12-2026', ...json })} />

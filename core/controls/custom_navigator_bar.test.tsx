@@ -1,8 +1,8 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { InitialData } from '../User/model/initial_data';
-import { renderWithProviders } from '../testing/render_with_providers';
+import { InitialData } from '@core/User/model/initial_data';
+import { renderWithProviders } from '@core/testing/render_with_providers';
 import {
   CustomNavigatorBar,
   NavigatorItems,

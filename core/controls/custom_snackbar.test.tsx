@@ -2,10 +2,10 @@ import { act, screen } from '@testing-library/react-native';
 import { useEffect } from 'react';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../testing/render_with_providers';
+import { renderWithProviders } from '@core/testing/render_with_providers';
 import { SignalColors } from './app_theme';
 import { customSnackbar } from './custom_snackbar';
-import { renderUiProbe } from '../testing/ui_probe';
+import { renderUiProbe } from '@core/testing/ui_probe';
 import { SnackbarHost, useUi, type Ui } from './ui';
 
 let ui: Ui;

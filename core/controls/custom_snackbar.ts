@@ -1,4 +1,4 @@
-import type { SnackbarDescription } from '../utils/ui_handle';
+import type { SnackbarDescription } from '@core/utils/ui_handle';
 import { SignalColors } from './app_theme';
 import { cssChannels } from './css_color';
 

@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Button } from 'react-native-paper';
 
-import { renderUiProbe } from '../testing/ui_probe';
+import { renderUiProbe } from '@core/testing/ui_probe';
 import { SignalColors } from './app_theme';
 import {
   ResponseType,

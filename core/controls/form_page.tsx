@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-native';
 import { Appbar } from 'react-native-paper';
 
-import { closeKeyboard } from '../utils/utils';
+import { closeKeyboard } from '@core/utils/utils';
 import { useAppTheme } from './app_theme';
 import { RaisedButton } from './dialogs';
 import { SnackbarHost, useUi } from './ui';

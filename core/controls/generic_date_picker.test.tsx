@@ -2,7 +2,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text } from 'react-native';
 
-import { renderWithProviders } from '../testing/render_with_providers';
+import { renderWithProviders } from '@core/testing/render_with_providers';
 import { GenericDatePicker } from './generic_date_picker';
 
 // The calendar's colour helper ships as an ES module that the Jest config leaves untransformed;

@@ -2,10 +2,10 @@ import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { useState } from 'react';
 import { Text, type ListRenderItem } from 'react-native';
 
-import { renderWithProviders } from '../testing/render_with_providers';
-import { Subject, type SubjectEvent } from '../utils/subject';
-import { useStream } from '../utils/use_stream';
-import { CustomError } from '../utils/errors';
+import { renderWithProviders } from '@core/testing/render_with_providers';
+import { Subject, type SubjectEvent } from '@core/utils/subject';
+import { useStream } from '@core/utils/use_stream';
+import { CustomError } from '@core/utils/errors';
 import { ListArea } from './list_area';
 
 interface Row {

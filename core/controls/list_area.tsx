@@ -9,8 +9,8 @@ import {
 } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { platform } from '../platform/registry';
-import type { SubjectEvent } from '../utils/subject';
+import { platform } from '@core/platform/registry';
+import type { SubjectEvent } from '@core/utils/subject';
 import { useAppTheme } from './app_theme';
 import { listFailureText } from './list_failure_text';
 import { LoadFailure } from './load_failure';

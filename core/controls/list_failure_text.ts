@@ -1,4 +1,4 @@
-import { errorText } from '../utils/errors';
+import { errorText } from '@core/utils/errors';
 
 /** What a list tab shows for a failure that is not a `CustomError`. */
 const LIST_UNKNOWN_ERROR_TEXT = 'Error desconocido';

@@ -1,10 +1,10 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { setPlatformForTests } from '../platform/registry';
-import { deferred } from '../testing/async_steps';
-import { renderWithProviders } from '../testing/render_with_providers';
-import { installTestPlatform } from '../testing/test_platform';
+import { setPlatformForTests } from '@core/platform/registry';
+import { deferred } from '@core/testing/async_steps';
+import { renderWithProviders } from '@core/testing/render_with_providers';
+import { installTestPlatform } from '@core/testing/test_platform';
 import { ListPanel } from './list_panel';
 import { PanelController } from './panel_controller';
 

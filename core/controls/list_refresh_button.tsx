@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import { platform } from '../platform/registry';
+import { platform } from '@core/platform/registry';
 
 export interface ListRefreshButtonProps {
   /** The list's reload, the same load the pull starts on a phone. */

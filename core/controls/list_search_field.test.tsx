@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../testing/render_with_providers';
+import { renderWithProviders } from '@core/testing/render_with_providers';
 import { ListSearchField } from './list_search_field';
 import { PanelController } from './panel_controller';
 import { TextController } from './text_controller';

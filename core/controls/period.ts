@@ -1,6 +1,6 @@
 import { useCallback, useState } from 'react';
 
-import { periodQuery } from '../utils/answer_cache';
+import { periodQuery } from '@core/utils/answer_cache';
 
 /** The date period of a list tab, as local date-times; only their calendar days are sent. */
 export interface Period {

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import type { SubjectEvent } from '../utils/subject';
+import type { SubjectEvent } from '@core/utils/subject';
 import { CachedListBanner } from './cached_list_banner';
 import { ListArea } from './list_area';
 import { ListPanel } from './list_panel';

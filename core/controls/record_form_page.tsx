@@ -3,8 +3,8 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
-import { returnHome } from '../utils/navigation';
-import type { AppNavigation } from '../utils/routes';
+import { returnHome } from '@core/utils/navigation';
+import type { AppNavigation } from '@core/utils/routes';
 import { FormPage } from './form_page';
 
 /** The record a form opens on, from the id in its route. */

@@ -1,4 +1,4 @@
-import type { SnackbarDescription } from '../utils/ui_handle';
+import type { SnackbarDescription } from '@core/utils/ui_handle';
 
 export interface ShownSnackbar {
   id: number;

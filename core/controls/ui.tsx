@@ -12,7 +12,7 @@ import {
 import { StyleSheet, View } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
 
-import type { DialogStack, SnackbarQueue, Ui } from '../utils/ui_handle';
+import type { DialogStack, SnackbarQueue, Ui } from '@core/utils/ui_handle';
 import { Announcement } from './announcement';
 import { SnackbarBoard } from './snackbar_board';
 

@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { platform } from '../platform/registry';
+import { platform } from '@core/platform/registry';
 
 /**
  * While a load has failed, tries it again each time the app returns to the foreground or the

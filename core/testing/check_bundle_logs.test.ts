@@ -2,7 +2,7 @@ import { mkdtempSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { checkExports, findRequestLogs } from '../../scripts/check_bundle_logs';
+import { checkExports, findRequestLogs } from '@scripts/check_bundle_logs';
 
 describe('findRequestLogs', () => {
   it.each([

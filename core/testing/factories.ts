@@ -1,5 +1,5 @@
-import { Client, type ClientFields } from '../Client/model/client';
-import { Portability, type PortabilityFields } from '../Portability/model/portability';
+import { Client, type ClientFields } from '@core/Client/model/client';
+import { Portability, type PortabilityFields } from '@core/Portability/model/portability';
 
 /** A complete client, as the list answer would give it; `overrides` replace single fields. */
 export function fakeClient(overrides: ClientFields = {}): Client {

@@ -1,12 +1,12 @@
 import * as fc from 'fast-check';
 
-import { Client, clientFields } from '../Client/model/client';
-import { InventoryDay, inventoryDayFields } from '../InventoryDay/model/inventory_day';
-import { Portability, portabilityFields } from '../Portability/model/portability';
-import { Report, reportFields } from '../Report/model/report';
-import { InitialData, initialDataFields } from '../User/model/initial_data';
-import { User, userFields } from '../User/model/user';
-import { type FieldReaders, isJsonMap } from '../utils/json_reader';
+import { Client, clientFields } from '@core/Client/model/client';
+import { InventoryDay, inventoryDayFields } from '@core/InventoryDay/model/inventory_day';
+import { Portability, portabilityFields } from '@core/Portability/model/portability';
+import { Report, reportFields } from '@core/Report/model/report';
+import { InitialData, initialDataFields } from '@core/User/model/initial_data';
+import { User, userFields } from '@core/User/model/user';
+import { type FieldReaders, isJsonMap } from '@core/utils/json_reader';
 import { factoryRow, initialDataJson, mutatedJson, userJson } from './arbitraries';
 import { clientJson, portabilityJson } from './factories';
 import { inventoryDayJson, reportJson } from './report_factories';

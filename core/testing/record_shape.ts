@@ -1,4 +1,4 @@
-import { DecodingError } from '../utils/json_reader';
+import { DecodingError } from '@core/utils/json_reader';
 
 export type FieldKind = 'int' | 'text' | 'number' | 'date';
 

@@ -4,7 +4,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
-import type { AppNavigation } from '../utils/routes';
+import type { AppNavigation } from '@core/utils/routes';
 import { renderWithProviders } from './render_with_providers';
 
 function Counter() {

@@ -1,5 +1,5 @@
-import { InventoryDay, type InventoryDayFields } from '../InventoryDay/model/inventory_day';
-import { Report, type ReportFields } from '../Report/model/report';
+import { InventoryDay, type InventoryDayFields } from '@core/InventoryDay/model/inventory_day';
+import { Report, type ReportFields } from '@core/Report/model/report';
 
 export type JsonRow = Record<string, string | number | null>;
 

@@ -1,7 +1,7 @@
 import { createServer, type IncomingHttpHeaders, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { setServiceBaseUrlForTests } from '../utils/service_base_url';
+import { setServiceBaseUrlForTests } from '@core/utils/service_base_url';
 
 export interface ReceivedRequest {
   method: string;

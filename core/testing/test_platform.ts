@@ -1,15 +1,18 @@
 import { randomUUID } from 'node:crypto';
 
-import type { AppActivity } from '../platform/app_activity';
-import type { AnswerStorage } from '../platform/answer_storage/types';
-import type { ExportedFile, FileExport } from '../platform/file_export/types';
-import type { LocalNotification, LocalNotifications } from '../platform/local_notifications/types';
-import type { KeptRecordStorage } from '../platform/kept_records/types';
-import type { KeyValueStorage } from '../platform/preferences/types';
-import type { PushClient, PushMessageHandler, PushTokenHandler } from '../platform/push/types';
-import { installPlatform, type PlatformServices } from '../platform/registry';
-import type { SessionWatch } from '../platform/session_watch';
-import type { ShareOutcome, TextShare } from '../platform/share/types';
+import type { AppActivity } from '@core/platform/app_activity';
+import type { AnswerStorage } from '@core/platform/answer_storage/types';
+import type { ExportedFile, FileExport } from '@core/platform/file_export/types';
+import type {
+  LocalNotification,
+  LocalNotifications,
+} from '@core/platform/local_notifications/types';
+import type { KeptRecordStorage } from '@core/platform/kept_records/types';
+import type { KeyValueStorage } from '@core/platform/preferences/types';
+import type { PushClient, PushMessageHandler, PushTokenHandler } from '@core/platform/push/types';
+import { installPlatform, type PlatformServices } from '@core/platform/registry';
+import type { SessionWatch } from '@core/platform/session_watch';
+import type { ShareOutcome, TextShare } from '@core/platform/share/types';
 
 /** Storage kept in a map, with every write recorded. */
 export class MemoryStorage implements KeyValueStorage {

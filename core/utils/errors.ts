@@ -1,4 +1,4 @@
-import { debugLog, describeFailure } from '../platform/debug_log';
+import { debugLog, describeFailure } from '@core/platform/debug_log';
 import { HttpError } from './http_client';
 import { DecodingError, isJsonMap } from './json_reader';
 

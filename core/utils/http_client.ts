@@ -1,4 +1,4 @@
-import type { DescribesItselfForLog } from '../platform/debug_log';
+import type { DescribesItselfForLog } from '@core/platform/debug_log';
 
 /** How a request failed: no answer in time, no answer at all, or an answer outside 2xx. */
 export type HttpFailure = 'timeout' | 'network' | 'status';

@@ -1,12 +1,12 @@
-import { ClientRequest } from '../../core/Client/request/client_request';
-import { InventoryDayRequest } from '../../core/InventoryDay/request/inventory_day_request';
-import { PortabilityRequest } from '../../core/Portability/request/portability_request';
-import { ReportRequest } from '../../core/Report/request/report_request';
-import { User } from '../../core/User/model/user';
-import { UserRequest } from '../../core/User/request/user_request';
-import { type ReceivedRequest, stubServerPerFile } from '../../core/testing/stub_server';
-import { installTestPlatform } from '../../core/testing/test_platform';
-import { serviceBaseUrl } from '../../core/utils/service_base_url';
+import { ClientRequest } from '@core/Client/request/client_request';
+import { InventoryDayRequest } from '@core/InventoryDay/request/inventory_day_request';
+import { PortabilityRequest } from '@core/Portability/request/portability_request';
+import { ReportRequest } from '@core/Report/request/report_request';
+import { User } from '@core/User/model/user';
+import { UserRequest } from '@core/User/request/user_request';
+import { type ReceivedRequest, stubServerPerFile } from '@core/testing/stub_server';
+import { installTestPlatform } from '@core/testing/test_platform';
+import { serviceBaseUrl } from '@core/utils/service_base_url';
 import {
   type AppRead,
   brandingRead,

@@ -4,15 +4,15 @@
  * settings and the phone's store, which a laptop has not, so the calls are restated here; the
  * check's tests send both and compare what the server receives.
  */
-import { Client, clientFields } from '../../core/Client/model/client';
-import { InventoryDay, inventoryDayFields } from '../../core/InventoryDay/model/inventory_day';
-import { Portability, portabilityFields } from '../../core/Portability/model/portability';
-import { Report, reportFields } from '../../core/Report/model/report';
-import { InitialData, initialDataFields } from '../../core/User/model/initial_data';
-import { permissionFromJson } from '../../core/User/model/permissions';
-import { loginAnswerFields, User } from '../../core/User/model/user';
-import { asMap, type FieldReaders, optList, reqList, reqMap } from '../../core/utils/json_reader';
-import type { TabKind } from '../../vorlunmovil/User/view/screen/home_tabs';
+import { Client, clientFields } from '@core/Client/model/client';
+import { InventoryDay, inventoryDayFields } from '@core/InventoryDay/model/inventory_day';
+import { Portability, portabilityFields } from '@core/Portability/model/portability';
+import { Report, reportFields } from '@core/Report/model/report';
+import { InitialData, initialDataFields } from '@core/User/model/initial_data';
+import { permissionFromJson } from '@core/User/model/permissions';
+import { loginAnswerFields, User } from '@core/User/model/user';
+import { asMap, type FieldReaders, optList, reqList, reqMap } from '@core/utils/json_reader';
+import type { TabKind } from '@brand/User/view/screen/home_tabs';
 
 export interface AppRead {
   /** The line's name in the report. */

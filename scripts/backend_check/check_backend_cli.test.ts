@@ -1,7 +1,7 @@
 import { execFile } from 'node:child_process';
 import { join } from 'node:path';
 
-import { passwordOf, startServer, type TestServer } from '../../backend/test_server';
+import { passwordOf, startServer, type TestServer } from '@backend/test_server';
 
 const root = join(__dirname, '..', '..');
 const tsx = join(root, 'node_modules', '.bin', 'tsx');

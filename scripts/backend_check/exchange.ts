@@ -1,7 +1,7 @@
-import { toCustomError } from '../../core/utils/errors';
-import { HttpClient, HttpError } from '../../core/utils/http_client';
-import { isJsonMap } from '../../core/utils/json_reader';
-import { requestTimeoutMs } from '../../core/utils/request_timeouts';
+import { toCustomError } from '@core/utils/errors';
+import { HttpClient, HttpError } from '@core/utils/http_client';
+import { isJsonMap } from '@core/utils/json_reader';
+import { requestTimeoutMs } from '@core/utils/request_timeouts';
 
 export type Exchange =
   | { answered: true; status: number; ms: number; data: unknown }

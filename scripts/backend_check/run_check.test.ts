@@ -1,5 +1,5 @@
-import { parseFaults } from '../../backend/faults';
-import { passwordOf, startServer, type TestServer } from '../../backend/test_server';
+import { parseFaults } from '@backend/faults';
+import { passwordOf, startServer, type TestServer } from '@backend/test_server';
 import type { CheckResult } from './check_result';
 import { formatReport } from './report_text';
 import { runBackendCheck } from './run_check';

@@ -2,9 +2,9 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppTheme } from '../../core/controls/app_theme';
-import { SnackbarHost, useUi } from '../../core/controls/ui';
-import { closeKeyboard } from '../../core/utils/utils';
+import { useAppTheme } from '@core/controls/app_theme';
+import { SnackbarHost, useUi } from '@core/controls/ui';
+import { closeKeyboard } from '@core/utils/utils';
 
 export interface CustomLayoutProps {
   body: ReactNode;

@@ -1,6 +1,6 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { debugLog, describeFailure } from '../../core/platform/debug_log';
+import { debugLog, describeFailure } from '@core/platform/debug_log';
 import { ScreenLoading } from './screen_loading';
 
 /**

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useState, type ComponentType } from 'react';
 
-import { useUserBloc } from '../../core/User/bloc/user_bloc_provider';
-import type { AppNavigation } from '../../core/utils/routes';
+import { useUserBloc } from '@core/User/bloc/user_bloc_provider';
+import type { AppNavigation } from '@core/utils/routes';
 import { ScreenLoading } from './screen_loading';
 
 /**

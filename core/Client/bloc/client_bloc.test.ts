@@ -1,6 +1,6 @@
-import { CustomError, NO_ANSWER_MESSAGE } from '../../utils/errors';
-import { fakeClient } from '../../testing/factories';
-import { stubServerPerFile, type StubAnswer } from '../../testing/stub_server';
+import { CustomError, NO_ANSWER_MESSAGE } from '@core/utils/errors';
+import { fakeClient } from '@core/testing/factories';
+import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
 import { ClientBloc } from './client_bloc';
 
 const stub = stubServerPerFile();

@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
-import { answersAround, factoryRow } from '../../testing/arbitraries';
-import { clientJson } from '../../testing/factories';
-import { decodeOutcome, shapeViolations } from '../../testing/record_shape';
-import { clientShape } from '../../testing/record_shapes';
+import { answersAround, factoryRow } from '@core/testing/arbitraries';
+import { clientJson } from '@core/testing/factories';
+import { decodeOutcome, shapeViolations } from '@core/testing/record_shape';
+import { clientShape } from '@core/testing/record_shapes';
 import { Client } from './client';
 
 describe('Client.fromJson', () => {

@@ -1,4 +1,4 @@
-import { clientJson } from '../../testing/factories';
+import { clientJson } from '@core/testing/factories';
 import { Client } from './client';
 
 describe('Client.fromJson', () => {

@@ -6,7 +6,7 @@ import {
   optIntValue,
   optTextValue,
   parseIntText,
-} from '../../utils/json_reader';
+} from '@core/utils/json_reader';
 
 export interface ClientFields {
   id?: number;

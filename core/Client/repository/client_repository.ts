@@ -1,11 +1,11 @@
-import { askingSession } from '../../utils/agent_session';
+import { askingSession } from '@core/utils/agent_session';
 import {
   decodeAndCache,
   readCachedAnswer,
   recentRows,
   type CachedAnswer,
-} from '../../utils/answer_cache';
-import { isJsonMap } from '../../utils/json_reader';
+} from '@core/utils/answer_cache';
+import { isJsonMap } from '@core/utils/json_reader';
 import type { Client } from '../model/client';
 import { ClientRequest, decodeClients } from '../request/client_request';
 

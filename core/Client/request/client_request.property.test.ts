@@ -1,12 +1,12 @@
 import * as fc from 'fast-check';
 
-import { installTestPlatform } from '../../testing/test_platform';
-import { anyJson, answersAround, backEndMessage, listAnswer } from '../../testing/arbitraries';
-import { assertOnlyResultsOrCustomErrors, type BlocFaultCase } from '../../testing/bloc_faults';
-import { clientJson, fakeClient } from '../../testing/factories';
-import { shapeViolations } from '../../testing/record_shape';
-import { clientShape } from '../../testing/record_shapes';
-import { stubServerPerFile } from '../../testing/stub_server';
+import { installTestPlatform } from '@core/testing/test_platform';
+import { anyJson, answersAround, backEndMessage, listAnswer } from '@core/testing/arbitraries';
+import { assertOnlyResultsOrCustomErrors, type BlocFaultCase } from '@core/testing/bloc_faults';
+import { clientJson, fakeClient } from '@core/testing/factories';
+import { shapeViolations } from '@core/testing/record_shape';
+import { clientShape } from '@core/testing/record_shapes';
+import { stubServerPerFile } from '@core/testing/stub_server';
 import { ClientBloc } from '../bloc/client_bloc';
 
 const stub = stubServerPerFile();

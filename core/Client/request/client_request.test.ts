@@ -1,6 +1,6 @@
-import { installTestPlatform } from '../../testing/test_platform';
-import { fakeClient } from '../../testing/factories';
-import { stubServerPerFile } from '../../testing/stub_server';
+import { installTestPlatform } from '@core/testing/test_platform';
+import { fakeClient } from '@core/testing/factories';
+import { stubServerPerFile } from '@core/testing/stub_server';
 import { Client } from '../model/client';
 import { ClientRequest } from './client_request';
 

@@ -1,6 +1,6 @@
-import { bearerHeader, customDio } from '../../utils/custom_dio';
-import type { HttpClient } from '../../utils/http_client';
-import { anyAsText, asMap, decodeList, optText, reqList } from '../../utils/json_reader';
+import { bearerHeader, customDio } from '@core/utils/custom_dio';
+import type { HttpClient } from '@core/utils/http_client';
+import { anyAsText, asMap, decodeList, optText, reqList } from '@core/utils/json_reader';
 import { Client } from '../model/client';
 
 const CREATE_CLIENT_FALLBACK_MESSAGE = 'Ocurrió un Error';

@@ -1,5 +1,5 @@
-import { CustomError, SESSION_EXPIRED_MESSAGE } from '../../utils/errors';
-import { stubServerPerFile, type StubAnswer } from '../../testing/stub_server';
+import { CustomError, SESSION_EXPIRED_MESSAGE } from '@core/utils/errors';
+import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
 import { Icc } from '../model/icc';
 import { IccBloc } from './icc_bloc';
 import { UnconfirmedTopUpError } from './top_up_failure';

@@ -1,7 +1,7 @@
-import type { Report } from '../../Report/model/report';
-import { ReportRepository } from '../../Report/repository/report_repository';
-import { debugLog, describeFailure } from '../../platform/debug_log';
-import { customErrorHandler, handleErrors } from '../../utils/errors';
+import type { Report } from '@core/Report/model/report';
+import { ReportRepository } from '@core/Report/repository/report_repository';
+import { debugLog, describeFailure } from '@core/platform/debug_log';
+import { customErrorHandler, handleErrors } from '@core/utils/errors';
 import type { Icc } from '../model/icc';
 import { IccRepository } from '../repository/icc_repository';
 import { isRefusedTopUp, UnconfirmedTopUpError } from './top_up_failure';

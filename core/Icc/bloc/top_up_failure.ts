@@ -1,5 +1,5 @@
-import { backEndMessage, CustomError, UNKNOWN_ERROR_MESSAGE } from '../../utils/errors';
-import { HttpError } from '../../utils/http_client';
+import { backEndMessage, CustomError, UNKNOWN_ERROR_MESSAGE } from '@core/utils/errors';
+import { HttpError } from '@core/utils/http_client';
 
 /**
  * A top-up that failed without a clear refusal: the back end may have applied it. Nothing on

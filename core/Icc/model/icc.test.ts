@@ -1,5 +1,5 @@
-import type { PlatformName } from '../../platform/platform_name';
-import { setPlatformForTests } from '../../platform/registry';
+import type { PlatformName } from '@core/platform/platform_name';
+import { setPlatformForTests } from '@core/platform/registry';
 import { Icc } from './icc';
 
 describe('Icc', () => {

@@ -1,4 +1,4 @@
-import { platform } from '../../platform/registry';
+import { platform } from '@core/platform/registry';
 
 export interface IccFields {
   id?: number;

@@ -1,4 +1,4 @@
-import { fakeReport } from '../../testing/report_factories';
+import { fakeReport } from '@core/testing/report_factories';
 import {
   findInReport,
   foliosFor,

@@ -1,6 +1,6 @@
 import { startOfDay } from 'date-fns/startOfDay';
 
-import type { Report } from '../../Report/model/report';
+import type { Report } from '@core/Report/model/report';
 import type { TopUpReceipt } from '../receipt/top_up_receipt';
 
 /** One top-up as the agent asked for it, under the key every send of it carries. */

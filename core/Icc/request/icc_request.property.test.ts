@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
-import { answersAround, backEndMessage } from '../../testing/arbitraries';
-import { assertOnlyResultsOrCustomErrors } from '../../testing/bloc_faults';
-import { stubServerPerFile } from '../../testing/stub_server';
-import { isJsonMap } from '../../utils/json_reader';
+import { answersAround, backEndMessage } from '@core/testing/arbitraries';
+import { assertOnlyResultsOrCustomErrors } from '@core/testing/bloc_faults';
+import { stubServerPerFile } from '@core/testing/stub_server';
+import { isJsonMap } from '@core/utils/json_reader';
 import { IccBloc } from '../bloc/icc_bloc';
 import { UnconfirmedTopUpError } from '../bloc/top_up_failure';
 import { Icc } from '../model/icc';

@@ -1,6 +1,6 @@
-import { setPlatformForTests } from '../../platform/registry';
-import { installTestPlatform } from '../../testing/test_platform';
-import { stubServerPerFile, type StubAnswer } from '../../testing/stub_server';
+import { setPlatformForTests } from '@core/platform/registry';
+import { installTestPlatform } from '@core/testing/test_platform';
+import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
 import { Icc } from '../model/icc';
 import { IccRequest } from './icc_request';
 
@@ -43,9 +43,9 @@ describe('IccRequest.checkOut', () => {
     try {
       // The setting is read once, when the module loads, as the bundle inlines it.
       await jest.isolateModulesAsync(async () => {
-        const { installTestPlatform: install } = await import('../../testing/test_platform');
-        const { setPlatformForTests: setPlatform } = await import('../../platform/registry');
-        const { idempotencyHeader } = await import('../../utils/idempotency');
+        const { installTestPlatform: install } = await import('@core/testing/test_platform');
+        const { setPlatformForTests: setPlatform } = await import('@core/platform/registry');
+        const { idempotencyHeader } = await import('@core/utils/idempotency');
         install();
         setPlatform({ name: 'other' });
         expect(idempotencyHeader(KEY)['Idempotency-Key']).toBe(expected);

@@ -1,7 +1,7 @@
-import { bearerHeader, customDio } from '../../utils/custom_dio';
-import type { HttpClient } from '../../utils/http_client';
-import { idempotencyHeader } from '../../utils/idempotency';
-import { asMap, optText } from '../../utils/json_reader';
+import { bearerHeader, customDio } from '@core/utils/custom_dio';
+import type { HttpClient } from '@core/utils/http_client';
+import { idempotencyHeader } from '@core/utils/idempotency';
+import { asMap, optText } from '@core/utils/json_reader';
 import type { Icc } from '../model/icc';
 
 export class IccRequest {

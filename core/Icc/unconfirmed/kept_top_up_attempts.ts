@@ -1,6 +1,6 @@
-import { debugLog, describeFailure } from '../../platform/debug_log';
-import { platform } from '../../platform/registry';
-import { asMap, decodeList, optList, reqInt, reqText, reqTextValue } from '../../utils/json_reader';
+import { debugLog, describeFailure } from '@core/platform/debug_log';
+import { platform } from '@core/platform/registry';
+import { asMap, decodeList, optList, reqInt, reqText, reqTextValue } from '@core/utils/json_reader';
 import type { TopUpAttempt } from '../model/top_up_outcome';
 
 /** How long an unresolved top-up is kept: a day-old one is settled with support, not here. */

@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { customSnackbar } from '../../controls/custom_snackbar';
-import { SignalColors } from '../../controls/app_theme';
-import { DeviceActionButton } from '../../controls/device_action_button';
-import { useUi } from '../../controls/ui';
-import { platform } from '../../platform/registry';
-import { useUserBloc } from '../../User/bloc/user_bloc_provider';
-import { useStreamValue } from '../../utils/use_stream';
+import { customSnackbar } from '@core/controls/custom_snackbar';
+import { SignalColors } from '@core/controls/app_theme';
+import { DeviceActionButton } from '@core/controls/device_action_button';
+import { useUi } from '@core/controls/ui';
+import { platform } from '@core/platform/registry';
+import { useUserBloc } from '@core/User/bloc/user_bloc_provider';
+import { useStreamValue } from '@core/utils/use_stream';
 import { RECEIPT_TITLE, receiptText, type TopUpReceipt } from '../receipt/top_up_receipt';
 
 /** "Compartir comprobante" for the last top-up that went through; nothing without one. */

@@ -2,11 +2,11 @@ import { format } from 'date-fns/format';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { useAppTheme } from '../../controls/app_theme';
-import { Announcement } from '../../controls/announcement';
-import { RaisedButton } from '../../controls/dialogs';
+import { useAppTheme } from '@core/controls/app_theme';
+import { Announcement } from '@core/controls/announcement';
+import { RaisedButton } from '@core/controls/dialogs';
 import { UNCONFIRMED_URGENCY } from './unconfirmed_top_up_urgency';
-import { dateFormat, type Report } from '../../Report/model/report';
+import { dateFormat, type Report } from '@core/Report/model/report';
 import {
   topUpTarget,
   type ReportFinding,

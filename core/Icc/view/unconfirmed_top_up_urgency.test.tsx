@@ -1,8 +1,8 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../testing/render_with_providers';
-import { liveRegionAround } from '../../testing/live_region';
-import { Report } from '../../Report/model/report';
+import { renderWithProviders } from '@core/testing/render_with_providers';
+import { liveRegionAround } from '@core/testing/live_region';
+import { Report } from '@core/Report/model/report';
 import type { ReportFinding, TopUpAttempt } from '../model/top_up_outcome';
 import { UNCONFIRMED_TEXTS, UnconfirmedTopUp } from './unconfirmed_top_up';
 

@@ -1,7 +1,7 @@
-import { CustomError, NO_ANSWER_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '../../utils/errors';
-import { installTestPlatform } from '../../testing/test_platform';
-import { inventoryDayJson } from '../../testing/report_factories';
-import { stubServerPerFile, type StubAnswer } from '../../testing/stub_server';
+import { CustomError, NO_ANSWER_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@core/utils/errors';
+import { installTestPlatform } from '@core/testing/test_platform';
+import { inventoryDayJson } from '@core/testing/report_factories';
+import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
 import { InventoryDayBloc } from './inventory_day_bloc';
 
 const stub = stubServerPerFile();

@@ -1,5 +1,5 @@
-import { handleErrors } from '../../utils/errors';
-import type { CachedAnswer } from '../../utils/answer_cache';
+import { handleErrors } from '@core/utils/errors';
+import type { CachedAnswer } from '@core/utils/answer_cache';
 import type { InventoryDay } from '../model/inventory_day';
 import { InventoryDayRepository } from '../repository/inventory_day_repository';
 

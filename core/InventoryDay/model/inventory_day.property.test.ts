@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
-import { answersAround, factoryRow } from '../../testing/arbitraries';
-import { decodeOutcome, shapeViolations } from '../../testing/record_shape';
-import { inventoryDayShape } from '../../testing/record_shapes';
-import { inventoryDayJson } from '../../testing/report_factories';
+import { answersAround, factoryRow } from '@core/testing/arbitraries';
+import { decodeOutcome, shapeViolations } from '@core/testing/record_shape';
+import { inventoryDayShape } from '@core/testing/record_shapes';
+import { inventoryDayJson } from '@core/testing/report_factories';
 import { InventoryDay } from './inventory_day';
 
 describe('InventoryDay.fromJson', () => {

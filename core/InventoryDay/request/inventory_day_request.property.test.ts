@@ -1,9 +1,9 @@
-import { answersAround, listAnswer } from '../../testing/arbitraries';
-import { assertOnlyResultsOrCustomErrors } from '../../testing/bloc_faults';
-import { shapeViolations } from '../../testing/record_shape';
-import { inventoryDayShape } from '../../testing/record_shapes';
-import { inventoryDayJson } from '../../testing/report_factories';
-import { stubServerPerFile } from '../../testing/stub_server';
+import { answersAround, listAnswer } from '@core/testing/arbitraries';
+import { assertOnlyResultsOrCustomErrors } from '@core/testing/bloc_faults';
+import { shapeViolations } from '@core/testing/record_shape';
+import { inventoryDayShape } from '@core/testing/record_shapes';
+import { inventoryDayJson } from '@core/testing/report_factories';
+import { stubServerPerFile } from '@core/testing/stub_server';
 import { InventoryDayBloc } from '../bloc/inventory_day_bloc';
 
 const stub = stubServerPerFile();

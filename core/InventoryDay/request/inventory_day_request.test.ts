@@ -1,6 +1,6 @@
-import { installTestPlatform } from '../../testing/test_platform';
-import { inventoryDayJson } from '../../testing/report_factories';
-import { stubServerPerFile } from '../../testing/stub_server';
+import { installTestPlatform } from '@core/testing/test_platform';
+import { inventoryDayJson } from '@core/testing/report_factories';
+import { stubServerPerFile } from '@core/testing/stub_server';
 import { InventoryDay } from '../model/inventory_day';
 import { InventoryDayRequest } from './inventory_day_request';
 

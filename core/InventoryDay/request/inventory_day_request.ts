@@ -1,6 +1,6 @@
-import { bearerHeader, customDio } from '../../utils/custom_dio';
-import type { HttpClient } from '../../utils/http_client';
-import { asMap, decodeList, reqList } from '../../utils/json_reader';
+import { bearerHeader, customDio } from '@core/utils/custom_dio';
+import type { HttpClient } from '@core/utils/http_client';
+import { asMap, decodeList, reqList } from '@core/utils/json_reader';
 import { InventoryDay } from '../model/inventory_day';
 
 export class InventoryDayRequest {

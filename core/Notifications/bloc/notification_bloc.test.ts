@@ -1,12 +1,12 @@
-import { SESSION_EXPIRED_MESSAGE } from '../../utils/errors';
-import type { LocalNotification } from '../../platform/local_notifications/types';
-import type { PushMessage } from '../../platform/push/types';
-import { setPlatformForTests } from '../../platform/registry';
-import { installTestPlatform, type TestPlatform } from '../../testing/test_platform';
-import { stubServerPerFile } from '../../testing/stub_server';
-import { logOutOnSessionExpiry } from '../../User/bloc/session_expiry';
-import { UserBloc } from '../../User/bloc/user_bloc';
-import { deferred, settle, until } from '../../testing/async_steps';
+import { SESSION_EXPIRED_MESSAGE } from '@core/utils/errors';
+import type { LocalNotification } from '@core/platform/local_notifications/types';
+import type { PushMessage } from '@core/platform/push/types';
+import { setPlatformForTests } from '@core/platform/registry';
+import { installTestPlatform, type TestPlatform } from '@core/testing/test_platform';
+import { stubServerPerFile } from '@core/testing/stub_server';
+import { logOutOnSessionExpiry } from '@core/User/bloc/session_expiry';
+import { UserBloc } from '@core/User/bloc/user_bloc';
+import { deferred, settle, until } from '@core/testing/async_steps';
 import { NotificationBloc } from './notification_bloc';
 
 const stub = stubServerPerFile();

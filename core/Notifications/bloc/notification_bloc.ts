@@ -1,13 +1,13 @@
-import { reportSessionExpiry, toCustomError } from '../../utils/errors';
-import { debugLog, describeFailure } from '../../platform/debug_log';
+import { reportSessionExpiry, toCustomError } from '@core/utils/errors';
+import { debugLog, describeFailure } from '@core/platform/debug_log';
 import type {
   ForegroundPresentation,
   LocalNotifications,
   NotificationChannel,
-} from '../../platform/local_notifications/types';
-import { describePushMessage } from '../../platform/push/describe_push_message';
-import type { PushMessage, PushMessageHandler } from '../../platform/push/types';
-import { platform } from '../../platform/registry';
+} from '@core/platform/local_notifications/types';
+import { describePushMessage } from '@core/platform/push/describe_push_message';
+import type { PushMessage, PushMessageHandler } from '@core/platform/push/types';
+import { platform } from '@core/platform/registry';
 import { NotificationRepository } from '../repository/notification_repository';
 
 const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {

@@ -3,8 +3,8 @@ import type {
   PushMessageHandler,
   PushPresentation,
   PushTokenHandler,
-} from '../../platform/push/types';
-import { platform } from '../../platform/registry';
+} from '@core/platform/push/types';
+import { platform } from '@core/platform/registry';
 
 const ALERT_BADGE_SOUND: PushPresentation = { alert: true, badge: true, sound: true };
 

@@ -1,10 +1,10 @@
 import * as fc from 'fast-check';
 
-import { installTestPlatform, type TestPlatform } from '../../testing/test_platform';
-import { anyJson, backEndReply } from '../../testing/arbitraries';
-import { until } from '../../testing/async_steps';
-import { HTTP_RUNS } from '../../testing/bloc_faults';
-import { stubServerPerFile } from '../../testing/stub_server';
+import { installTestPlatform, type TestPlatform } from '@core/testing/test_platform';
+import { anyJson, backEndReply } from '@core/testing/arbitraries';
+import { until } from '@core/testing/async_steps';
+import { HTTP_RUNS } from '@core/testing/bloc_faults';
+import { stubServerPerFile } from '@core/testing/stub_server';
 import { NotificationBloc } from '../bloc/notification_bloc';
 
 const stub = stubServerPerFile();

@@ -1,6 +1,6 @@
-import { installTestPlatform } from '../../testing/test_platform';
-import { stubServerPerFile } from '../../testing/stub_server';
-import { HttpError } from '../../utils/http_client';
+import { installTestPlatform } from '@core/testing/test_platform';
+import { stubServerPerFile } from '@core/testing/stub_server';
+import { HttpError } from '@core/utils/http_client';
 import { MessageRequest } from './message_request';
 
 const stub = stubServerPerFile();

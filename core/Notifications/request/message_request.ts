@@ -1,5 +1,5 @@
-import { bearerHeader, customDio, storedToken } from '../../utils/custom_dio';
-import type { HttpClient } from '../../utils/http_client';
+import { bearerHeader, customDio, storedToken } from '@core/utils/custom_dio';
+import type { HttpClient } from '@core/utils/http_client';
 
 export class MessageRequest {
   private readonly dio: HttpClient = customDio();

@@ -1,6 +1,6 @@
-import { CustomError } from '../../utils/errors';
-import { fakePortability, portabilityJson } from '../../testing/factories';
-import { stubServerPerFile, type StubAnswer } from '../../testing/stub_server';
+import { CustomError } from '@core/utils/errors';
+import { fakePortability, portabilityJson } from '@core/testing/factories';
+import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
 import { Portability } from '../model/portability';
 import { PortabilityBloc } from './portability_bloc';
 

@@ -1,9 +1,9 @@
 import * as fc from 'fast-check';
 
-import { answersAround, factoryRow } from '../../testing/arbitraries';
-import { portabilityJson } from '../../testing/factories';
-import { decodeOutcome, shapeViolations } from '../../testing/record_shape';
-import { portabilityShape } from '../../testing/record_shapes';
+import { answersAround, factoryRow } from '@core/testing/arbitraries';
+import { portabilityJson } from '@core/testing/factories';
+import { decodeOutcome, shapeViolations } from '@core/testing/record_shape';
+import { portabilityShape } from '@core/testing/record_shapes';
 import { Portability } from './portability';
 
 describe('Portability.fromJson', () => {

@@ -5,7 +5,7 @@ import {
   optIntValue,
   optTextValue,
   reqTextValue,
-} from '../../utils/json_reader';
+} from '@core/utils/json_reader';
 
 export interface PortabilityFields {
   id?: number;

@@ -1,10 +1,10 @@
-import { askingSession } from '../../utils/agent_session';
+import { askingSession } from '@core/utils/agent_session';
 import {
   decodeAndCache,
   readCachedAnswer,
   recentRows,
   type CachedAnswer,
-} from '../../utils/answer_cache';
+} from '@core/utils/answer_cache';
 import type { Portability } from '../model/portability';
 import { decodePortabilities, PortabilityRequest } from '../request/portability_request';
 

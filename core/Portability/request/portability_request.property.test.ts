@@ -1,11 +1,11 @@
 import * as fc from 'fast-check';
 
-import { anyJson, answersAround, listAnswer } from '../../testing/arbitraries';
-import { assertOnlyResultsOrCustomErrors, type BlocFaultCase } from '../../testing/bloc_faults';
-import { fakePortability, portabilityJson } from '../../testing/factories';
-import { shapeViolations } from '../../testing/record_shape';
-import { portabilityShape } from '../../testing/record_shapes';
-import { stubServerPerFile } from '../../testing/stub_server';
+import { anyJson, answersAround, listAnswer } from '@core/testing/arbitraries';
+import { assertOnlyResultsOrCustomErrors, type BlocFaultCase } from '@core/testing/bloc_faults';
+import { fakePortability, portabilityJson } from '@core/testing/factories';
+import { shapeViolations } from '@core/testing/record_shape';
+import { portabilityShape } from '@core/testing/record_shapes';
+import { stubServerPerFile } from '@core/testing/stub_server';
 import { PortabilityBloc } from '../bloc/portability_bloc';
 
 const stub = stubServerPerFile();

@@ -1,6 +1,6 @@
-import { installTestPlatform } from '../../testing/test_platform';
-import { fakePortability, portabilityJson } from '../../testing/factories';
-import { stubServerPerFile, type StubAnswer } from '../../testing/stub_server';
+import { installTestPlatform } from '@core/testing/test_platform';
+import { fakePortability, portabilityJson } from '@core/testing/factories';
+import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
 import { Portability } from '../model/portability';
 import { PortabilityRequest } from './portability_request';
 

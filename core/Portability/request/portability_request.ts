@@ -1,6 +1,6 @@
-import { bearerHeader, customDio } from '../../utils/custom_dio';
-import type { HttpClient } from '../../utils/http_client';
-import { anyAsText, asMap, decodeList, reqList } from '../../utils/json_reader';
+import { bearerHeader, customDio } from '@core/utils/custom_dio';
+import type { HttpClient } from '@core/utils/http_client';
+import { anyAsText, asMap, decodeList, reqList } from '@core/utils/json_reader';
 import { Portability } from '../model/portability';
 
 const CREATE_FALLBACK_MESSAGE = 'Ocurrió un Error';

@@ -1,7 +1,7 @@
-import { CustomError, UNKNOWN_ERROR_MESSAGE } from '../../utils/errors';
-import { installTestPlatform } from '../../testing/test_platform';
-import { reportJson } from '../../testing/report_factories';
-import { stubServerPerFile, type StubAnswer } from '../../testing/stub_server';
+import { CustomError, UNKNOWN_ERROR_MESSAGE } from '@core/utils/errors';
+import { installTestPlatform } from '@core/testing/test_platform';
+import { reportJson } from '@core/testing/report_factories';
+import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
 import { ReportBloc } from './report_bloc';
 
 const stub = stubServerPerFile();

@@ -1,5 +1,5 @@
-import { handleErrors } from '../../utils/errors';
-import type { CachedAnswer } from '../../utils/answer_cache';
+import { handleErrors } from '@core/utils/errors';
+import type { CachedAnswer } from '@core/utils/answer_cache';
 import type { Report } from '../model/report';
 import { ReportRepository } from '../repository/report_repository';
 

@@ -1,10 +1,10 @@
 import { format } from 'date-fns';
 import * as fc from 'fast-check';
 
-import { answersAround, factoryRow } from '../../testing/arbitraries';
-import { decodeOutcome, shapeViolations } from '../../testing/record_shape';
-import { reportShape } from '../../testing/record_shapes';
-import { reportJson } from '../../testing/report_factories';
+import { answersAround, factoryRow } from '@core/testing/arbitraries';
+import { decodeOutcome, shapeViolations } from '@core/testing/record_shape';
+import { reportShape } from '@core/testing/record_shapes';
+import { reportJson } from '@core/testing/report_factories';
 import { dateFormat, Report } from './report';
 
 const anyDay = fc

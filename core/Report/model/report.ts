@@ -5,7 +5,7 @@ import {
   type FieldReaders,
   optTextValue,
   reqTextValue,
-} from '../../utils/json_reader';
+} from '@core/utils/json_reader';
 
 /** The one date form of the reports: "fechaExcel" arrives in it and the card shows it. */
 export const dateFormat = 'dd-MM-yyyy';

@@ -1,10 +1,10 @@
-import { askingSession } from '../../utils/agent_session';
+import { askingSession } from '@core/utils/agent_session';
 import {
   decodeAndCache,
   periodQuery,
   readCachedAnswer,
   type CachedAnswer,
-} from '../../utils/answer_cache';
+} from '@core/utils/answer_cache';
 import type { Report } from '../model/report';
 import { decodeReports, ReportRequest } from '../request/report_request';
 

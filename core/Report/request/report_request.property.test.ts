@@ -1,9 +1,9 @@
-import { answersAround, listAnswer } from '../../testing/arbitraries';
-import { assertOnlyResultsOrCustomErrors } from '../../testing/bloc_faults';
-import { shapeViolations } from '../../testing/record_shape';
-import { reportShape } from '../../testing/record_shapes';
-import { reportJson } from '../../testing/report_factories';
-import { stubServerPerFile } from '../../testing/stub_server';
+import { answersAround, listAnswer } from '@core/testing/arbitraries';
+import { assertOnlyResultsOrCustomErrors } from '@core/testing/bloc_faults';
+import { shapeViolations } from '@core/testing/record_shape';
+import { reportShape } from '@core/testing/record_shapes';
+import { reportJson } from '@core/testing/report_factories';
+import { stubServerPerFile } from '@core/testing/stub_server';
 import { ReportBloc } from '../bloc/report_bloc';
 
 const stub = stubServerPerFile();

@@ -1,7 +1,7 @@
-import { installTestPlatform } from '../../testing/test_platform';
-import { reportJson } from '../../testing/report_factories';
-import { stubServerPerFile } from '../../testing/stub_server';
-import { serviceBaseUrl, setServiceBaseUrlForTests } from '../../utils/service_base_url';
+import { installTestPlatform } from '@core/testing/test_platform';
+import { reportJson } from '@core/testing/report_factories';
+import { stubServerPerFile } from '@core/testing/stub_server';
+import { serviceBaseUrl, setServiceBaseUrlForTests } from '@core/utils/service_base_url';
 import { Report } from '../model/report';
 import { ReportRequest } from './report_request';
 

@@ -1,4 +1,4 @@
-import { fakeReport } from '../../testing/report_factories';
+import { fakeReport } from '@core/testing/report_factories';
 import { DAY_LABEL_WIDTH, dailySalesDescription, dailySalesLabels } from './daily_sales_texts';
 import { summarizeSales } from './sales_summary';
 

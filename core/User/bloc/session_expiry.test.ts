@@ -1,8 +1,8 @@
-import { installTestPlatform } from '../../testing/test_platform';
-import { until } from '../../testing/async_steps';
-import { stubServerPerFile } from '../../testing/stub_server';
-import { SESSION_EXPIRED_MESSAGE } from '../../utils/errors';
-import { ReportBloc } from '../../Report/bloc/report_bloc';
+import { installTestPlatform } from '@core/testing/test_platform';
+import { until } from '@core/testing/async_steps';
+import { stubServerPerFile } from '@core/testing/stub_server';
+import { SESSION_EXPIRED_MESSAGE } from '@core/utils/errors';
+import { ReportBloc } from '@core/Report/bloc/report_bloc';
 import { logOutOnSessionExpiry } from './session_expiry';
 import { UserBloc } from './user_bloc';
 

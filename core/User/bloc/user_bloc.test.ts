@@ -1,8 +1,8 @@
-import { CustomError, NO_ANSWER_MESSAGE } from '../../utils/errors';
-import { installTestPlatform } from '../../testing/test_platform';
-import { until } from '../../testing/async_steps';
-import { stubServerPerFile, type StubAnswer } from '../../testing/stub_server';
-import { cachedAnswersSettled } from '../../utils/answer_cache';
+import { CustomError, NO_ANSWER_MESSAGE } from '@core/utils/errors';
+import { installTestPlatform } from '@core/testing/test_platform';
+import { until } from '@core/testing/async_steps';
+import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
+import { cachedAnswersSettled } from '@core/utils/answer_cache';
 import { InitialData } from '../model/initial_data';
 import { User } from '../model/user';
 import { UserBloc } from './user_bloc';

@@ -1,7 +1,7 @@
-import { reloadPreferences } from '../../platform/preferences';
-import { askingSession, endSession } from '../../utils/agent_session';
-import { handleErrors } from '../../utils/errors';
-import { Subject } from '../../utils/subject';
+import { reloadPreferences } from '@core/platform/preferences';
+import { askingSession, endSession } from '@core/utils/agent_session';
+import { handleErrors } from '@core/utils/errors';
+import { Subject } from '@core/utils/subject';
 import type { InitialData } from '../model/initial_data';
 import type { Permissions } from '../model/permissions';
 import type { User } from '../model/user';

@@ -1,4 +1,4 @@
-import { asMap, type FieldReaders, optBoolValue, optTextValue } from '../../utils/json_reader';
+import { asMap, type FieldReaders, optBoolValue, optTextValue } from '@core/utils/json_reader';
 
 export interface InitialDataFields {
   primaryColor?: string;

@@ -1,4 +1,4 @@
-import { reqTextValue } from '../../utils/json_reader';
+import { reqTextValue } from '@core/utils/json_reader';
 
 export enum Permissions {
   ActivationsAtt = 'ActivationsAtt',

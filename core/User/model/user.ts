@@ -6,7 +6,7 @@ import {
   optNumberValue,
   optTextValue,
   reqTextValue,
-} from '../../utils/json_reader';
+} from '@core/utils/json_reader';
 
 export interface UserFields {
   id?: number;

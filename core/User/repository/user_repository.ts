@@ -1,5 +1,5 @@
-import { openPreferences, TOKEN_KEY, USER_KEY } from '../../platform/preferences';
-import { askingSession, endSession } from '../../utils/agent_session';
+import { openPreferences, TOKEN_KEY, USER_KEY } from '@core/platform/preferences';
+import { askingSession, endSession } from '@core/utils/agent_session';
 import {
   clearCachedAnswers,
   decodeAndCache,
@@ -7,9 +7,9 @@ import {
   keepDeviceAnswer,
   readCachedAnswer,
   readDeviceAnswer,
-} from '../../utils/answer_cache';
-import { isNoAnswer } from '../../utils/errors';
-import { isJsonMap } from '../../utils/json_reader';
+} from '@core/utils/answer_cache';
+import { isNoAnswer } from '@core/utils/errors';
+import { isJsonMap } from '@core/utils/json_reader';
 import { InitialData } from '../model/initial_data';
 import type { Permissions } from '../model/permissions';
 import { User } from '../model/user';

@@ -1,5 +1,5 @@
-import { installTestPlatform, type TestPlatform } from '../../testing/test_platform';
-import { stubServerPerFile } from '../../testing/stub_server';
+import { installTestPlatform, type TestPlatform } from '@core/testing/test_platform';
+import { stubServerPerFile } from '@core/testing/stub_server';
 import { Permissions } from '../model/permissions';
 import { User } from '../model/user';
 import { UserRequest } from './user_request';

@@ -1,5 +1,5 @@
 // First: AsyncStorage binds its native module when it loads.
-import { emptyPhoneStorage, nativeAsyncStorage } from '../../testing/phone_storage_fakes';
+import { emptyPhoneStorage, nativeAsyncStorage } from '@core/testing/phone_storage_fakes';
 
 import { deviceKeyValueStorage } from '../preferences/device_storage';
 import { PreferenceStore } from '../preferences/preference_store';

@@ -1,4 +1,4 @@
-import { HttpError } from '../../utils/http_client';
+import { HttpError } from '@core/utils/http_client';
 import { describeFailure } from './describe_failure';
 
 describe('describeFailure', () => {

@@ -1,5 +1,5 @@
 // First: AsyncStorage binds its native module when it loads.
-import { emptyPhoneStorage, nativeAsyncStorage } from '../../testing/phone_storage_fakes';
+import { emptyPhoneStorage, nativeAsyncStorage } from '@core/testing/phone_storage_fakes';
 
 import { deviceAnswerStorage } from '../answer_storage/device_answer_storage';
 import { deviceKeyValueStorage } from '../preferences/device_storage';

@@ -1,16 +1,16 @@
-import { NotificationBloc } from '../../Notifications/bloc/notification_bloc';
-import { argsOf, callNames, libraryCalls } from '../../testing/device_notification_libraries';
+import { NotificationBloc } from '@core/Notifications/bloc/notification_bloc';
+import { argsOf, callNames, libraryCalls } from '@core/testing/device_notification_libraries';
 import { devicePushClient } from '../push/push_client.native';
-import { installTestPlatform } from '../../testing/test_platform';
+import { installTestPlatform } from '@core/testing/test_platform';
 import { setPlatformForTests } from '../registry';
 import { deviceLocalNotifications } from './local_notifications.native';
 
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
 jest.mock('@react-native-firebase/messaging', () =>
-  jest.requireActual('../../testing/device_notification_libraries').messagingModule(),
+  jest.requireActual('@core/testing/device_notification_libraries').messagingModule(),
 );
 jest.mock('expo-notifications', () =>
-  jest.requireActual('../../testing/device_notification_libraries').notificationsModule(),
+  jest.requireActual('@core/testing/device_notification_libraries').notificationsModule(),
 );
 
 type Handler = { handleNotification: () => Promise<Record<string, boolean>> };

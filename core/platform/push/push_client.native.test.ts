@@ -1,12 +1,12 @@
-import { argsOf, callNames, libraryCalls } from '../../testing/device_notification_libraries';
+import { argsOf, callNames, libraryCalls } from '@core/testing/device_notification_libraries';
 import { devicePushClient } from './push_client.native';
 
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));
 jest.mock('@react-native-firebase/messaging', () =>
-  jest.requireActual('../../testing/device_notification_libraries').messagingModule(),
+  jest.requireActual('@core/testing/device_notification_libraries').messagingModule(),
 );
 jest.mock('expo-notifications', () =>
-  jest.requireActual('../../testing/device_notification_libraries').notificationsModule(),
+  jest.requireActual('@core/testing/device_notification_libraries').notificationsModule(),
 );
 
 beforeEach(() => {

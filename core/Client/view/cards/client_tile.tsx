@@ -2,7 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAppTheme, type AppTheme } from '../../../controls/app_theme';
+import { useAppTheme, type AppTheme } from '@core/controls/app_theme';
 import type { Client } from '../../model/client';
 import { clientTileLabel } from './client_tile_label';
 

@@ -1,11 +1,11 @@
-import { NO_ANSWER_MESSAGE } from '../../../utils/errors';
+import { NO_ANSWER_MESSAGE } from '@core/utils/errors';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
-import { PanelController } from '../../../controls/panel_controller';
-import { installTestPlatform, type TestPlatform } from '../../../testing/test_platform';
-import { clientJson } from '../../../testing/factories';
-import { renderWithProviders } from '../../../testing/render_with_providers';
-import { stubServerPerFile, type StubAnswer } from '../../../testing/stub_server';
+import { PanelController } from '@core/controls/panel_controller';
+import { installTestPlatform, type TestPlatform } from '@core/testing/test_platform';
+import { clientJson } from '@core/testing/factories';
+import { renderWithProviders } from '@core/testing/render_with_providers';
+import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
 import { ClientsScreen } from './clients_screen';
 
 const stub = stubServerPerFile();

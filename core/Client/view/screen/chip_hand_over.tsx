@@ -2,8 +2,8 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, IconButton } from 'react-native-paper';
 
-import { CustomError, errorText } from '../../../utils/errors';
-import { CustomTextField, Form, Patterns, useForm } from '../../../controls/custom_text_field';
+import { CustomError, errorText } from '@core/utils/errors';
+import { CustomTextField, Form, Patterns, useForm } from '@core/controls/custom_text_field';
 import {
   RaisedButton,
   ResponseType,
@@ -11,11 +11,11 @@ import {
   showLoadDialog,
   showQuestionDialog,
   showResponseDialog,
-} from '../../../controls/dialogs';
-import { readBarcode } from '../../../controls/read_barcode';
-import type { TextController } from '../../../controls/text_controller';
-import type { Ui } from '../../../controls/ui';
-import { debugLog, describeFailure } from '../../../platform/debug_log';
+} from '@core/controls/dialogs';
+import { readBarcode } from '@core/controls/read_barcode';
+import type { TextController } from '@core/controls/text_controller';
+import type { Ui } from '@core/controls/ui';
+import { debugLog, describeFailure } from '@core/platform/debug_log';
 import type { ClientBloc } from '../../bloc/client_bloc';
 import type { Client } from '../../model/client';
 

@@ -1,9 +1,9 @@
 import { useState } from 'react';
 
-import { CustomError } from '../../../utils/errors';
-import { TextController } from '../../../controls/text_controller';
-import type { User } from '../../../User/model/user';
-import { typedWholeNumber } from '../../../utils/typed_number';
+import { CustomError } from '@core/utils/errors';
+import { TextController } from '@core/controls/text_controller';
+import type { User } from '@core/User/model/user';
+import { typedWholeNumber } from '@core/utils/typed_number';
 import { Client } from '../../model/client';
 
 /** The seven texts of the client form. */

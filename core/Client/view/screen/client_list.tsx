@@ -1,9 +1,9 @@
 import { memo, useCallback } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { ListArea } from '../../../controls/list_area';
-import { useStream } from '../../../utils/use_stream';
-import type { Stream } from '../../../utils/subject';
+import { ListArea } from '@core/controls/list_area';
+import { useStream } from '@core/utils/use_stream';
+import type { Stream } from '@core/utils/subject';
 import type { Client } from '../../model/client';
 import { CLIENT_TILE_HEIGHT, ClientTile } from '../cards/client_tile';
 

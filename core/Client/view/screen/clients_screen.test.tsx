@@ -1,11 +1,11 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { PanelController } from '../../../controls/panel_controller';
-import { installTestPlatform } from '../../../testing/test_platform';
-import { clientJson } from '../../../testing/factories';
-import { renderWithProviders } from '../../../testing/render_with_providers';
-import { stubServerPerFile } from '../../../testing/stub_server';
+import { PanelController } from '@core/controls/panel_controller';
+import { installTestPlatform } from '@core/testing/test_platform';
+import { clientJson } from '@core/testing/factories';
+import { renderWithProviders } from '@core/testing/render_with_providers';
+import { stubServerPerFile } from '@core/testing/stub_server';
 import { ClientBloc } from '../../bloc/client_bloc';
 import { NO_CLIENTS_TEXT } from './client_list';
 import { ClientsScreen } from './clients_screen';

@@ -2,24 +2,24 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AddNewHeader } from '../../../controls/add_new_header';
-import { useAppTheme } from '../../../controls/app_theme';
-import { CachedListBanner } from '../../../controls/cached_list_banner';
-import { ListPanel } from '../../../controls/list_panel';
-import { ListSearchField } from '../../../controls/list_search_field';
-import type { PanelController } from '../../../controls/panel_controller';
-import { useTextController } from '../../../controls/text_controller';
-import { useUi } from '../../../controls/ui';
-import { useCachedListLoad } from '../../../controls/use_cached_list_load';
-import { useSearchableList } from '../../../controls/use_searchable_list';
-import { pushAndWait } from '../../../utils/navigation';
-import type { AppNavigation } from '../../../utils/routes';
+import { AddNewHeader } from '@core/controls/add_new_header';
+import { useAppTheme } from '@core/controls/app_theme';
+import { CachedListBanner } from '@core/controls/cached_list_banner';
+import { ListPanel } from '@core/controls/list_panel';
+import { ListSearchField } from '@core/controls/list_search_field';
+import type { PanelController } from '@core/controls/panel_controller';
+import { useTextController } from '@core/controls/text_controller';
+import { useUi } from '@core/controls/ui';
+import { useCachedListLoad } from '@core/controls/use_cached_list_load';
+import { useSearchableList } from '@core/controls/use_searchable_list';
+import { pushAndWait } from '@core/utils/navigation';
+import type { AppNavigation } from '@core/utils/routes';
 import { ClientBloc } from '../../bloc/client_bloc';
 import type { Client } from '../../model/client';
 import { ChipHandOver } from './chip_hand_over';
 import { ClientList } from './client_list';
 import { clientSearchTexts } from './client_search_texts';
-import { useOwnedBloc } from '../../../utils/use_owned_bloc';
+import { useOwnedBloc } from '@core/utils/use_owned_bloc';
 
 /** The sheet rests this far below the tab's top, under the button and the search field. */
 const HEADER_INSET = 120;

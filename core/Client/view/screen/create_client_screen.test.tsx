@@ -1,13 +1,13 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
-import { SignalColors } from '../../../controls/app_theme';
-import { installTestPlatform } from '../../../testing/test_platform';
-import { fakeClient } from '../../../testing/factories';
-import { renderWithProviders } from '../../../testing/render_with_providers';
-import { stubServerPerFile, type StubAnswer } from '../../../testing/stub_server';
-import { User } from '../../../User/model/user';
-import type { RouteArguments } from '../../../utils/routes';
+import { SignalColors } from '@core/controls/app_theme';
+import { installTestPlatform } from '@core/testing/test_platform';
+import { fakeClient } from '@core/testing/factories';
+import { renderWithProviders } from '@core/testing/render_with_providers';
+import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
+import { User } from '@core/User/model/user';
+import type { RouteArguments } from '@core/utils/routes';
 import { ClientBloc } from '../../bloc/client_bloc';
 import type { Client } from '../../model/client';
 import { CreateClientScreen, PHONE_NUMBER_MESSAGE } from './create_client_screen';

@@ -1,8 +1,8 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { SignalColors } from '../../../controls/app_theme';
-import { customSnackbar } from '../../../controls/custom_snackbar';
+import { SignalColors } from '@core/controls/app_theme';
+import { customSnackbar } from '@core/controls/custom_snackbar';
 import {
   CustomTextField,
   Form,
@@ -11,19 +11,19 @@ import {
   useForm,
   type TextInputAction,
   type TextInputType,
-} from '../../../controls/custom_text_field';
-import { ResponseType, showResponseDialog } from '../../../controls/dialogs';
-import { FormSheet } from '../../../controls/form_page';
-import { useUi } from '../../../controls/ui';
-import { RecordFormPage } from '../../../controls/record_form_page';
-import { useSubmission } from '../../../controls/use_submission';
-import { UserBloc } from '../../../User/bloc/user_bloc';
-import { returnHome } from '../../../utils/navigation';
-import type { AppNavigation, RouteArguments } from '../../../utils/routes';
+} from '@core/controls/custom_text_field';
+import { ResponseType, showResponseDialog } from '@core/controls/dialogs';
+import { FormSheet } from '@core/controls/form_page';
+import { useUi } from '@core/controls/ui';
+import { RecordFormPage } from '@core/controls/record_form_page';
+import { useSubmission } from '@core/controls/use_submission';
+import { UserBloc } from '@core/User/bloc/user_bloc';
+import { returnHome } from '@core/utils/navigation';
+import type { AppNavigation, RouteArguments } from '@core/utils/routes';
 import { ClientBloc } from '../../bloc/client_bloc';
 import type { Client } from '../../model/client';
 import { clientFromForm, useClientFormTexts, type ClientFormTexts } from './client_form_texts';
-import { useOwnedBloc } from '../../../utils/use_owned_bloc';
+import { useOwnedBloc } from '@core/utils/use_owned_bloc';
 
 export const INVALID_FORM_MESSAGE = 'Revisa los campos nuevamente.';
 export const PASSWORD_MISMATCH_MESSAGE = 'La contraseña no coincide';

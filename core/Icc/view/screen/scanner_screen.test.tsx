@@ -1,12 +1,12 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
-import { CustomError, NO_ANSWER_MESSAGE } from '../../../utils/errors';
+import { CustomError, NO_ANSWER_MESSAGE } from '@core/utils/errors';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { setRequestTimeoutsForTests } from '../../../utils/request_timeouts';
-import { serviceBaseUrl, setServiceBaseUrlForTests } from '../../../utils/service_base_url';
+import { setRequestTimeoutsForTests } from '@core/utils/request_timeouts';
+import { serviceBaseUrl, setServiceBaseUrlForTests } from '@core/utils/service_base_url';
 import { setRecheckScheduleForTests } from './use_report_rechecks';
 import { UNCONFIRMED_TEXTS } from '../unconfirmed_top_up';
 import {
@@ -14,19 +14,19 @@ import {
   RESEND_UNCONFIRMED_QUESTION,
   TOP_UP_RUNNING_MESSAGE,
 } from './use_top_up';
-import { installPlatform } from '../../../platform/registry';
+import { installPlatform } from '@core/platform/registry';
 import {
   installTestPlatform,
   type MemoryKeptRecords,
   type TestPlatform,
-} from '../../../testing/test_platform';
-import { settle, until } from '../../../testing/async_steps';
-import { renderWithProviders } from '../../../testing/render_with_providers';
-import { stubServerPerFile, type StubAnswer } from '../../../testing/stub_server';
-import { UserBloc } from '../../../User/bloc/user_bloc';
-import { UserBlocProvider } from '../../../User/bloc/user_bloc_provider';
-import { InitialData } from '../../../User/model/initial_data';
-import { User } from '../../../User/model/user';
+} from '@core/testing/test_platform';
+import { settle, until } from '@core/testing/async_steps';
+import { renderWithProviders } from '@core/testing/render_with_providers';
+import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
+import { UserBloc } from '@core/User/bloc/user_bloc';
+import { UserBlocProvider } from '@core/User/bloc/user_bloc_provider';
+import { InitialData } from '@core/User/model/initial_data';
+import { User } from '@core/User/model/user';
 import { ScannerScreen } from './scanner_screen';
 
 const stub = stubServerPerFile();

@@ -1,8 +1,8 @@
 import { isSameDay } from 'date-fns/isSameDay';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { debugLog, describeFailure } from '../../../platform/debug_log';
-import type { Report } from '../../../Report/model/report';
+import { debugLog, describeFailure } from '@core/platform/debug_log';
+import type { Report } from '@core/Report/model/report';
 import type { IccBloc } from '../../bloc/icc_bloc';
 import { foliosFor, type TopUpAttempt } from '../../model/top_up_outcome';
 

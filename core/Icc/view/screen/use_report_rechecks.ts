@@ -1,7 +1,7 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { debugLog, describeFailure } from '../../../platform/debug_log';
-import type { Report } from '../../../Report/model/report';
+import { debugLog, describeFailure } from '@core/platform/debug_log';
+import type { Report } from '@core/Report/model/report';
 import type { IccBloc } from '../../bloc/icc_bloc';
 import { findInReport, type TopUpAttempt, type UnconfirmedTopUp } from '../../model/top_up_outcome';
 

@@ -1,12 +1,12 @@
 import { useCallback, useState } from 'react';
 
-import { ResponseType, showQuestionDialog, showResponseDialog } from '../../../controls/dialogs';
-import type { TextController } from '../../../controls/text_controller';
-import type { Ui } from '../../../controls/ui';
-import { useSubmission } from '../../../controls/use_submission';
-import { platform } from '../../../platform/registry';
-import type { Report } from '../../../Report/model/report';
-import { CustomError, UNKNOWN_ERROR_MESSAGE } from '../../../utils/errors';
+import { ResponseType, showQuestionDialog, showResponseDialog } from '@core/controls/dialogs';
+import type { TextController } from '@core/controls/text_controller';
+import type { Ui } from '@core/controls/ui';
+import { useSubmission } from '@core/controls/use_submission';
+import { platform } from '@core/platform/registry';
+import type { Report } from '@core/Report/model/report';
+import { CustomError, UNKNOWN_ERROR_MESSAGE } from '@core/utils/errors';
 import type { IccBloc } from '../../bloc/icc_bloc';
 import { UnconfirmedTopUpError } from '../../bloc/top_up_failure';
 import { Icc } from '../../model/icc';

@@ -1,6 +1,6 @@
 import { memo } from 'react';
 
-import { FigureCard, FigureCell } from '../../../controls/figure_card';
+import { FigureCard, FigureCell } from '@core/controls/figure_card';
 import type { InventoryDay } from '../../model/inventory_day';
 import { inventoryDayCardLabel } from './inventory_day_card_label';
 

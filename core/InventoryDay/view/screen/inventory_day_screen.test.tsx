@@ -1,11 +1,11 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { GenericDatePicker } from '../../../controls/generic_date_picker';
-import { PanelController } from '../../../controls/panel_controller';
-import { renderWithProviders } from '../../../testing/render_with_providers';
-import { inventoryDayJson, type JsonRow } from '../../../testing/report_factories';
-import { fixClockPerTest } from '../../../testing/fixed_clock';
-import { stubServerPerFile, type StubAnswer } from '../../../testing/stub_server';
+import { GenericDatePicker } from '@core/controls/generic_date_picker';
+import { PanelController } from '@core/controls/panel_controller';
+import { renderWithProviders } from '@core/testing/render_with_providers';
+import { inventoryDayJson, type JsonRow } from '@core/testing/report_factories';
+import { fixClockPerTest } from '@core/testing/fixed_clock';
+import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
 import { InventoryDayBloc } from '../../bloc/inventory_day_bloc';
 import { InventoryDayScreen, NO_INVENTORY_DAYS_TEXT } from './inventory_day_screen';
 

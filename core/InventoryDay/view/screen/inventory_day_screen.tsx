@@ -3,17 +3,17 @@ import { useCallback, useEffect, useState } from 'react';
 import { StyleSheet, View, type ListRenderItem } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
-import type { PanelController } from '../../../controls/panel_controller';
-import { periodKey, usePeriod } from '../../../controls/period';
-import { PeriodListTab } from '../../../controls/period_list_tab';
-import { useCachedListLoad } from '../../../controls/use_cached_list_load';
-import { useSearchableList } from '../../../controls/use_searchable_list';
-import { useStream } from '../../../utils/use_stream';
+import type { PanelController } from '@core/controls/panel_controller';
+import { periodKey, usePeriod } from '@core/controls/period';
+import { PeriodListTab } from '@core/controls/period_list_tab';
+import { useCachedListLoad } from '@core/controls/use_cached_list_load';
+import { useSearchableList } from '@core/controls/use_searchable_list';
+import { useStream } from '@core/utils/use_stream';
 import { InventoryDayBloc } from '../../bloc/inventory_day_bloc';
 import type { InventoryDay } from '../../model/inventory_day';
 import { InventoryDayCard } from '../cards/inventory_day_card';
 import { inventoryDaySearchTexts } from './inventory_day_search_texts';
-import { useOwnedBloc } from '../../../utils/use_owned_bloc';
+import { useOwnedBloc } from '@core/utils/use_owned_bloc';
 
 export const NO_INVENTORY_DAYS_TEXT =
   'Aun no hay días de inventario, intenta nuevamente mas tarde.';

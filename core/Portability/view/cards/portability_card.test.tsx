@@ -1,7 +1,7 @@
 import { screen, within } from '@testing-library/react-native';
 
-import { fakePortability } from '../../../testing/factories';
-import { renderWithProviders } from '../../../testing/render_with_providers';
+import { fakePortability } from '@core/testing/factories';
+import { renderWithProviders } from '@core/testing/render_with_providers';
 import type { PortabilityFields } from '../../model/portability';
 import { PortabilityCard } from './portability_card';
 

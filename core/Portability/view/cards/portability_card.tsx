@@ -2,8 +2,8 @@ import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme } from '../../../controls/app_theme';
-import { argb, channels, HexColor, toCssColor } from '../../../utils/hex_color';
+import { useAppTheme } from '@core/controls/app_theme';
+import { argb, channels, HexColor, toCssColor } from '@core/utils/hex_color';
 import type { Portability } from '../../model/portability';
 import { portabilityCardLabel } from './portability_card_label';
 import { portabilityProgress } from './portability_progress';

@@ -1,4 +1,4 @@
-import { cardLabel } from '../../../controls/card_label';
+import { cardLabel } from '@core/controls/card_label';
 import type { Portability } from '../../model/portability';
 import { portabilityProgress } from './portability_progress';
 

@@ -1,15 +1,15 @@
-import { NO_ANSWER_MESSAGE } from '../../../utils/errors';
+import { NO_ANSWER_MESSAGE } from '@core/utils/errors';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { PanelController } from '../../../controls/panel_controller';
-import { installTestPlatform } from '../../../testing/test_platform';
-import { portabilityJson } from '../../../testing/factories';
-import { renderWithProviders } from '../../../testing/render_with_providers';
-import { stubServerPerFile, type StubAnswer } from '../../../testing/stub_server';
-import { User } from '../../../User/model/user';
+import { PanelController } from '@core/controls/panel_controller';
+import { installTestPlatform } from '@core/testing/test_platform';
+import { portabilityJson } from '@core/testing/factories';
+import { renderWithProviders } from '@core/testing/render_with_providers';
+import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
+import { User } from '@core/User/model/user';
 import { PortabilityBloc } from '../../bloc/portability_bloc';
-import type { RouteArguments } from '../../../utils/routes';
+import type { RouteArguments } from '@core/utils/routes';
 import { AMOUNT_MESSAGE, CreatePortabilityScreen } from './create_portability_screen';
 import { PortabilityScreen } from './portability_screen';
 

@@ -3,9 +3,9 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Checkbox, Text } from 'react-native-paper';
 
-import { SignalColors, useAppTheme } from '../../../controls/app_theme';
-import { CustomError } from '../../../utils/errors';
-import { customSnackbar } from '../../../controls/custom_snackbar';
+import { SignalColors, useAppTheme } from '@core/controls/app_theme';
+import { CustomError } from '@core/utils/errors';
+import { customSnackbar } from '@core/controls/custom_snackbar';
 import {
   CustomTextField,
   Form,
@@ -13,21 +13,21 @@ import {
   Patterns,
   useForm,
   type TextInputType,
-} from '../../../controls/custom_text_field';
-import { ResponseType, showResponseDialog } from '../../../controls/dialogs';
-import { IccScannerInput } from '../../../controls/icc_scanner_input';
-import { useTextController, type TextController } from '../../../controls/text_controller';
-import { FormSheet } from '../../../controls/form_page';
-import { useUi } from '../../../controls/ui';
-import { RecordFormPage } from '../../../controls/record_form_page';
-import { useSubmission } from '../../../controls/use_submission';
-import { UserBloc } from '../../../User/bloc/user_bloc';
-import { returnHome } from '../../../utils/navigation';
-import type { AppNavigation, RouteArguments } from '../../../utils/routes';
+} from '@core/controls/custom_text_field';
+import { ResponseType, showResponseDialog } from '@core/controls/dialogs';
+import { IccScannerInput } from '@core/controls/icc_scanner_input';
+import { useTextController, type TextController } from '@core/controls/text_controller';
+import { FormSheet } from '@core/controls/form_page';
+import { useUi } from '@core/controls/ui';
+import { RecordFormPage } from '@core/controls/record_form_page';
+import { useSubmission } from '@core/controls/use_submission';
+import { UserBloc } from '@core/User/bloc/user_bloc';
+import { returnHome } from '@core/utils/navigation';
+import type { AppNavigation, RouteArguments } from '@core/utils/routes';
 import { PortabilityBloc } from '../../bloc/portability_bloc';
 import type { Portability } from '../../model/portability';
 import { buildPortability, type PortabilityFormTexts } from './portability_form';
-import { useOwnedBloc } from '../../../utils/use_owned_bloc';
+import { useOwnedBloc } from '@core/utils/use_owned_bloc';
 
 const INVALID_FORM_MESSAGE = 'Revisa los campos nuevamente.';
 const NO_STORED_USER_MESSAGE = 'Sesión expirada';

@@ -2,20 +2,20 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { AddNewHeader } from '../../../controls/add_new_header';
-import { CachedListBanner } from '../../../controls/cached_list_banner';
-import { ListArea } from '../../../controls/list_area';
-import { ListPanel } from '../../../controls/list_panel';
-import type { PanelController } from '../../../controls/panel_controller';
-import { useCachedListLoad } from '../../../controls/use_cached_list_load';
-import { useSearchableList } from '../../../controls/use_searchable_list';
-import { pushAndWait } from '../../../utils/navigation';
-import type { AppNavigation } from '../../../utils/routes';
-import { useStream } from '../../../utils/use_stream';
+import { AddNewHeader } from '@core/controls/add_new_header';
+import { CachedListBanner } from '@core/controls/cached_list_banner';
+import { ListArea } from '@core/controls/list_area';
+import { ListPanel } from '@core/controls/list_panel';
+import type { PanelController } from '@core/controls/panel_controller';
+import { useCachedListLoad } from '@core/controls/use_cached_list_load';
+import { useSearchableList } from '@core/controls/use_searchable_list';
+import { pushAndWait } from '@core/utils/navigation';
+import type { AppNavigation } from '@core/utils/routes';
+import { useStream } from '@core/utils/use_stream';
 import { PortabilityBloc } from '../../bloc/portability_bloc';
 import type { Portability } from '../../model/portability';
 import { PortabilityCard } from '../cards/portability_card';
-import { useOwnedBloc } from '../../../utils/use_owned_bloc';
+import { useOwnedBloc } from '@core/utils/use_owned_bloc';
 
 export const NO_PORTABILITIES_TEXT = 'Aun no hay portabilidades, intenta nuevamente mas tarde.';
 

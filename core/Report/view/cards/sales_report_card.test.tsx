@@ -1,6 +1,6 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '../../../testing/render_with_providers';
+import { renderWithProviders } from '@core/testing/render_with_providers';
 import { Report } from '../../model/report';
 import { SalesReportCard } from './sales_report_card';
 

@@ -1,7 +1,7 @@
 import { format } from 'date-fns/format';
 import { memo } from 'react';
 
-import { FigureCard, FigureCell } from '../../../controls/figure_card';
+import { FigureCard, FigureCell } from '@core/controls/figure_card';
 import { dateFormat, type Report } from '../../model/report';
 import { salesReportCardLabel } from './sales_report_card_label';
 

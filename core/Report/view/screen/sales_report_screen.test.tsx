@@ -1,14 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { GenericDatePicker } from '../../../controls/generic_date_picker';
-import { UNKNOWN_ERROR_MESSAGE } from '../../../utils/errors';
-import { PanelController } from '../../../controls/panel_controller';
-import { spreadsheetRows } from '../../../testing/csv_cells';
-import { installTestPlatform } from '../../../testing/test_platform';
-import { renderWithProviders } from '../../../testing/render_with_providers';
-import { reportJson, type JsonRow } from '../../../testing/report_factories';
-import { fixClockPerTest } from '../../../testing/fixed_clock';
-import { stubServerPerFile, type StubAnswer } from '../../../testing/stub_server';
+import { GenericDatePicker } from '@core/controls/generic_date_picker';
+import { UNKNOWN_ERROR_MESSAGE } from '@core/utils/errors';
+import { PanelController } from '@core/controls/panel_controller';
+import { spreadsheetRows } from '@core/testing/csv_cells';
+import { installTestPlatform } from '@core/testing/test_platform';
+import { renderWithProviders } from '@core/testing/render_with_providers';
+import { reportJson, type JsonRow } from '@core/testing/report_factories';
+import { fixClockPerTest } from '@core/testing/fixed_clock';
+import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
 import { ReportBloc } from '../../bloc/report_bloc';
 import { NO_REPORTS_TEXT, SalesReportScreen } from './sales_report_screen';
 

@@ -1,18 +1,18 @@
 import { useCallback, useEffect } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import type { PanelController } from '../../../controls/panel_controller';
-import { periodKey, usePeriod } from '../../../controls/period';
-import { PeriodListTab } from '../../../controls/period_list_tab';
-import { useCachedListLoad } from '../../../controls/use_cached_list_load';
-import { useSearchableList } from '../../../controls/use_searchable_list';
-import { useStream, useStreamValue } from '../../../utils/use_stream';
+import type { PanelController } from '@core/controls/panel_controller';
+import { periodKey, usePeriod } from '@core/controls/period';
+import { PeriodListTab } from '@core/controls/period_list_tab';
+import { useCachedListLoad } from '@core/controls/use_cached_list_load';
+import { useSearchableList } from '@core/controls/use_searchable_list';
+import { useStream, useStreamValue } from '@core/utils/use_stream';
 import { ReportBloc } from '../../bloc/report_bloc';
 import type { Report } from '../../model/report';
 import { SalesReportCard } from '../cards/sales_report_card';
 import { SalesAtAGlance } from '../summary/sales_at_a_glance';
 import { reportSearchTexts } from './report_search_texts';
-import { useOwnedBloc } from '../../../utils/use_owned_bloc';
+import { useOwnedBloc } from '@core/utils/use_owned_bloc';
 
 export const NO_REPORTS_TEXT = 'Aun no hay reportes de venta, intenta nuevamente mas tarde.';
 

@@ -1,7 +1,7 @@
 import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { renderWithProviders } from '../../../testing/render_with_providers';
+import { renderWithProviders } from '@core/testing/render_with_providers';
 import type { DailySales } from '../../summary/sales_summary';
 import { DailySalesChart } from './daily_sales_chart';
 

@@ -3,9 +3,9 @@ import { useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
 
-import { useAppTheme } from '../../../controls/app_theme';
-import type { Period } from '../../../controls/period';
-import type { SubjectEvent } from '../../../utils/subject';
+import { useAppTheme } from '@core/controls/app_theme';
+import type { Period } from '@core/controls/period';
+import type { SubjectEvent } from '@core/utils/subject';
 import type { Report } from '../../model/report';
 import { formatCents } from '../../summary/sale_amount';
 import { summarizeSales, type SalesSummary } from '../../summary/sales_summary';

@@ -1,5 +1,5 @@
-import { Permissions } from '../../../../core/User/model/permissions';
-import type { User } from '../../../../core/User/model/user';
+import { Permissions } from '@core/User/model/permissions';
+import type { User } from '@core/User/model/user';
 
 /** The home screen's tabs, in page order. */
 export type TabKind = 'inventoryDays' | 'scanner' | 'salesReport' | 'clients' | 'portability';
