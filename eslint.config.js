@@ -48,6 +48,12 @@ module.exports = defineConfig([
     },
   },
   {
+    // Other folders are named by their tsconfig.json alias: '@core/controls/list_area'.
+    files: ['{core,vorlunmovil,backend,bench,e2e,scripts}/**/*.{ts,tsx,js}'],
+    plugins: { boundaries: importBoundaries },
+    rules: { 'boundaries/relative-imports-inside-feature': 'error' },
+  },
+  {
     files: ['core/**/*.{ts,tsx,js}', 'vorlunmovil/**/*.{ts,tsx,js}'],
     // A test may build a feature's record as its fixture, or run a platform piece under a bloc.
     ignores: ['**/*.test.ts', '**/*.test.tsx'],

@@ -20,6 +20,25 @@ async function boundaryFindings(filePath: string, code: string): Promise<string[
     .map(({ ruleId }) => ruleId!);
 }
 
+describe('npm run lint on relative imports', () => {
+  it.each([
+    [
+      'a screen reaching the shared controls',
+      'core/Client/view/screen/x.tsx',
+      '../../../controls/ui',
+    ],
+    ['a bloc reaching another feature', 'core/Icc/bloc/x.ts', '../../Report/model/report'],
+    ['the brand reaching core', 'vorlunmovil/utils/x.ts', '../../core/User/model/user'],
+    ['a test reaching the test helpers', 'core/utils/x.test.ts', '../testing/factories'],
+    ['the bench reaching the browser helpers', 'bench/x.ts', '../e2e/support/browser'],
+  ])('fails on %s', async (_, filePath, specifier) => {
+    const [result] = await eslint.lintText(`export * from '${specifier}';\n`, { filePath });
+    expect(result.messages.map(({ ruleId }) => ruleId)).toContain(
+      'boundaries/relative-imports-inside-feature',
+    );
+  });
+});
+
 describe('npm run lint on the floors of the app', () => {
   it.each([
     ['platform reaching the shared utils', 'core/platform/debug_log/x.ts', '../../utils/errors'],
@@ -47,8 +66,12 @@ describe('npm run lint on the floors of the app', () => {
     ['a feature using the floors below', 'core/Client/bloc/x.ts', '@core/controls/ui'],
     ['a feature using another feature', 'core/Client/bloc/x.ts', '@core/User/model/user'],
     ['the brand using a feature', 'vorlunmovil/utils/x.ts', '@core/User/model/user'],
-    ['a test of the utils with a feature record', 'core/utils/x.test.ts', '../Client/model/client'],
-    ['a test helper using the brand-free app', 'core/testing/x.ts', '../Client/model/client'],
+    [
+      'a test of the utils with a feature record',
+      'core/utils/x.test.ts',
+      '@core/Client/model/client',
+    ],
+    ['a test helper using the brand-free app', 'core/testing/x.ts', '@core/Client/model/client'],
   ])('lets %s pass', async (_, filePath, specifier) => {
     const code = `export * from '${specifier}';\n`;
     expect(await boundaryFindings(filePath, code)).toEqual([]);
