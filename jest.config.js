@@ -42,6 +42,7 @@ module.exports = {
       // The integrator's back-end check (`npm run check:backend`) against the demo back end. It
       // also sends the app's own requests, whose modules read the build's `__DEV__`.
       displayName: 'check',
+      moduleNameMapper,
       testEnvironment: 'node',
       roots: ['<rootDir>/scripts/backend_check'],
       globals: { __DEV__: true },
