@@ -1,5 +1,5 @@
 /** Reads RFC 4180 CSV (quoted fields, doubled quotes, CRLF lines) back into rows of fields. */
-export function parseCsv(text: string): string[][] {
+function parseCsv(text: string): string[][] {
   const rows: string[][] = [];
   let row: string[] = [];
   let field = '';
@@ -38,7 +38,7 @@ const TEXT_FORMULA = /^="((?:[^"]|"")*)"$/;
  * How Excel, LibreOffice and Google Sheets read a field of a CSV they open: digits (with a dot)
  * become a number, the formula ="…" the text between its quotes, anything else stays text.
  */
-export function spreadsheetCell(field: string): SpreadsheetCell {
+function spreadsheetCell(field: string): SpreadsheetCell {
   if (NUMBER.test(field)) return Number(field);
   const formula = TEXT_FORMULA.exec(field);
   return formula ? formula[1].replace(/""/g, '"') : field;

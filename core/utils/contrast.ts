@@ -12,7 +12,7 @@ function linear(channel: number): number {
 }
 
 /** WCAG's relative luminance of an opaque colour, from 0 (black) to 1 (white). */
-export function relativeLuminance(color: Argb): number {
+function relativeLuminance(color: Argb): number {
   const { red, green, blue } = channels(color);
   return 0.2126 * linear(red) + 0.7152 * linear(green) + 0.0722 * linear(blue);
 }

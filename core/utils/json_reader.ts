@@ -158,7 +158,7 @@ export function anyValueAsText(value: unknown): string | undefined {
 }
 
 /** One field's rule: its value read, or a `DecodingError` naming `key`. */
-export type FieldReader<T = unknown> = (value: unknown, key: string) => T;
+type FieldReader = (value: unknown, key: string) => unknown;
 
 /**
  * A record's field readers by the JSON key they read. The record's `fromJson` reads every field

@@ -1,6 +1,5 @@
-import { Platform } from 'react-native';
-
 import { TOKEN_KEY } from '../preferences/preference_keys';
+import { onWebStorageChanged } from '../web_storage_changes';
 
 /** Tells when the stored session was ended by another instance of the app on this device. */
 export interface SessionWatch {
@@ -11,17 +10,8 @@ export interface SessionWatch {
   onEndedElsewhere(listener: () => void): () => void;
 }
 
-// A phone runs one instance of the app; browser tabs share localStorage and hear of each
-// other's writes through the storage event, which never fires in the tab that wrote.
+// Another tab removed the token, or cleared the storage.
 export const deviceSessionWatch: SessionWatch = {
-  onEndedElsewhere(listener) {
-    if (Platform.OS !== 'web' || typeof window === 'undefined') return () => {};
-    const onStorage = (event: StorageEvent) => {
-      // A null key is a clear of the whole storage.
-      const tokenGone = event.key === null || (event.key === TOKEN_KEY && event.newValue === null);
-      if (tokenGone) listener();
-    };
-    window.addEventListener('storage', onStorage);
-    return () => window.removeEventListener('storage', onStorage);
-  },
+  onEndedElsewhere: (listener) =>
+    onWebStorageChanged((key, newValue) => key === TOKEN_KEY && newValue === null, listener),
 };
