@@ -89,22 +89,23 @@ export class UserBloc {
 
   /**
    * Asks for the branding and publishes it, or the failure, on `streamInitialData`; the one
-   * kept from the last start is published meanwhile, so the brand shows at once.
+   * kept from the last start is published meanwhile, so the brand shows at once, and stays
+   * instead of the failure.
    */
   loadInitialData(company: string): Promise<void> {
     this.brandingCompany = company;
     let answered = false;
-    void this.repository.getKeptInitialData(company).then((kept) => {
+    const keptShown = this.repository.getKeptInitialData(company).then((kept) => {
       if (kept !== undefined && !answered) this.initialData.sink.add(kept);
+      return kept;
     });
     return this.getInitialData(company).then(
       (branding) => {
         answered = true;
         this.initialData.sink.add(branding);
       },
-      (error: unknown) => {
-        answered = true;
-        this.initialData.sink.addError(error);
+      async (error: unknown) => {
+        if ((await keptShown) === undefined) this.initialData.sink.addError(error);
       },
     );
   }
