@@ -50,8 +50,19 @@ export class UserBloc {
     return handleErrors(() => this.repository.login(user));
   }
 
+  /** Clears the stored session; the streams keep their values until someone adds new ones. */
   logout(): Promise<void> {
     return handleErrors(() => this.repository.logout());
+  }
+
+  /**
+   * The agent logs out here: the stored session is cleared, and the next agent of this run
+   * starts from their own user and permissions.
+   */
+  logoutAndForget(): Promise<void> {
+    const logout = this.logout();
+    this.forgetSession();
+    return logout;
   }
 
   getLocalUser(): Promise<User | undefined> {
@@ -127,8 +138,7 @@ export class UserBloc {
   sessionEndedElsewhere(): void {
     endSession();
     reloadPreferences();
-    this.user.sink.add(undefined);
-    this.permissions.sink.add(undefined);
+    this.forgetSession();
     this.sessionEndListeners.forEach((listener) => listener());
   }
 
@@ -136,6 +146,11 @@ export class UserBloc {
   onSessionEndedElsewhere(listener: () => void): () => void {
     this.sessionEndListeners.add(listener);
     return () => this.sessionEndListeners.delete(listener);
+  }
+
+  private forgetSession(): void {
+    this.user.sink.add(undefined);
+    this.permissions.sink.add(undefined);
   }
 
   dispose(): void {
