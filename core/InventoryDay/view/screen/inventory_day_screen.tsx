@@ -97,7 +97,7 @@ export function InventoryDayScreen({ panelController }: InventoryDayScreenProps)
       onReload={getFirstList}
       emptyText={NO_INVENTORY_DAYS_TEXT}
       renderItem={renderItem}
-      top={leaderDetail && <BackToFirstList onPress={() => void getFirstList()} />}
+      aboveBanner={leaderDetail && <BackToFirstList onPress={() => void getFirstList()} />}
     />
   );
 }
