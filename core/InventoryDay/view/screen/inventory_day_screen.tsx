@@ -114,7 +114,6 @@ function BackToFirstList({ onPress }: { onPress: () => void }) {
   );
 }
 
-// Inventory rows carry no id of their own.
 const styles = StyleSheet.create({
   backRow: { flexDirection: 'row' },
 });
