@@ -26,7 +26,7 @@ export function FigureCard({ onPress, testID, accessibilityLabel, children }: Fi
       role="listitem"
       // A web button is named by the text it shows: the short label goes to its list item there.
       aria-label={onPress !== undefined && onWeb ? accessibilityLabel : undefined}
-      style={[styles.card, { backgroundColor: withOpacity(brand.background, CARD_OPACITY) }]}
+      style={[styles.card, { backgroundColor: cardBackground(brand.background) }]}
     >
       <CardContent onPress={onPress} label={accessibilityLabel} testID={testID}>
         {children}
@@ -101,9 +101,10 @@ export function FigureCell({ caption, value, height = 100, maxLines, centred }: 
   );
 }
 
-function withOpacity(cssColor: string, opacity: number): string {
-  const { red, green, blue } = channels(HexColor.fromHex(cssColor));
-  return toCssColor(argb(Math.round(255 * opacity), red, green, blue));
+/** A row card's colour: the brand's background, a little translucent over the sheet. */
+export function cardBackground(brandBackground: string): string {
+  const { red, green, blue } = channels(HexColor.fromHex(brandBackground));
+  return toCssColor(argb(Math.round(255 * CARD_OPACITY), red, green, blue));
 }
 
 const styles = StyleSheet.create({

@@ -10,7 +10,7 @@ import { STRIP_MAX_FONT_SCALE } from './font_scale';
 const LOCALE = 'es-MX';
 registerTranslation(LOCALE, es);
 /** The typing hint, in the Spanish letters of day, month and year. */
-export const DATE_TYPING_HINT = 'DD/MM/AAAA';
+const DATE_TYPING_HINT = 'DD/MM/AAAA';
 
 export interface GenericDatePickerProps {
   /** Earliest day the calendar offers. */

@@ -1,4 +1,4 @@
-import { memo, useCallback, useDeferredValue, useMemo, useState, type ReactElement } from 'react';
+import { memo, useDeferredValue, useMemo, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -14,6 +14,7 @@ import type { SubjectEvent } from '@core/utils/subject';
 import { useAppTheme } from './app_theme';
 import { listFailureText } from './list_failure_text';
 import { LoadFailure } from './load_failure';
+import { useRefreshing } from './use_refreshing';
 
 export interface ListAreaProps<T> {
   /** The latest event of the tab's list subject; an absent list means a load is running. */
@@ -87,13 +88,7 @@ const RefreshableList = memo(function RefreshableList<T>({
   onRefresh,
   rowHeight,
 }: RefreshableListProps<T>) {
-  const [refreshing, setRefreshing] = useState(false);
-  const refresh = useCallback(() => {
-    setRefreshing(true);
-    const stop = () => setRefreshing(false);
-    // A failed reload is the screen's to show, through its subject; here it only ends the spinner.
-    onRefresh().then(stop, stop);
-  }, [onRefresh]);
+  const { refreshing, refresh } = useRefreshing(onRefresh);
   const onAndroid = platform().name === 'android';
   const getItemLayout = useMemo(
     () => (rowHeight === undefined ? undefined : fixedRowLayout(rowHeight)),

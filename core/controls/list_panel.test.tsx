@@ -16,6 +16,7 @@ function renderPanel(headerInset: number, onRefresh = () => Promise.resolve()) {
       headerInset={headerInset}
       header={<Text>Agregar Nuevo</Text>}
       onRefresh={onRefresh}
+      freshness={undefined}
     >
       <Text>Filas</Text>
     </ListPanel>,

@@ -2,8 +2,10 @@ import { useMemo, type ReactNode } from 'react';
 import { Animated, StyleSheet, View } from 'react-native';
 
 import { useAppTheme } from './app_theme';
+import { CachedListBanner } from './cached_list_banner';
 import { ListRefreshButton } from './list_refresh_button';
 import type { PanelController } from './panel_controller';
+import type { ListFreshness } from './use_cached_list_load';
 
 /** The sheet reaches this far past the bottom edge while it rests under the header. */
 const RESTING_BOTTOM_INSET = -32;
@@ -14,18 +16,30 @@ export interface ListPanelProps {
   /** How far below the tab's top the sheet rests at 0 (the height the header needs). */
   headerInset: number;
   header: ReactNode;
-  /** The list's reload (the pull's), offered at the sheet's top where there is no pull. */
+  /**
+   * The list's reload (the pull's), offered at the sheet's top where there is no pull, and as
+   * the cache banner's "Reintentar".
+   */
   onRefresh: () => Promise<unknown>;
-  /** The sheet's content under its top gap, usually a `ListArea`. */
+  /** How old the shown rows are, for the cache banner at the sheet's top. */
+  freshness: ListFreshness | undefined;
+  /** Over the banner: the tab's own way back (the inventory tab's leader rows). */
+  aboveBanner?: ReactNode;
+  /** The sheet's content under the banner, usually a `ListArea`. */
   children: ReactNode;
 }
 
-/** A list tab's header with the raised list sheet over it, slid by the panel controller. */
+/**
+ * A list tab's header with the raised list sheet over it, slid by the panel controller; the
+ * sheet opens with the cache banner.
+ */
 export function ListPanel({
   controller,
   headerInset,
   header,
   onRefresh,
+  freshness,
+  aboveBanner,
   children,
 }: ListPanelProps) {
   const theme = useAppTheme();
@@ -48,7 +62,11 @@ export function ListPanel({
         <View style={styles.gap}>
           <ListRefreshButton onRefresh={onRefresh} />
         </View>
-        <View style={styles.content}>{children}</View>
+        <View style={styles.content}>
+          {aboveBanner}
+          <CachedListBanner freshness={freshness} onRetry={onRefresh} />
+          {children}
+        </View>
       </Animated.View>
     </View>
   );

@@ -1,9 +1,9 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import { useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { platform } from '@core/platform/registry';
+import { useRefreshing } from './use_refreshing';
 
 export interface ListRefreshButtonProps {
   /** The list's reload, the same load the pull starts on a phone. */
@@ -15,16 +15,10 @@ export interface ListRefreshButtonProps {
  * waits for the load before it can be pressed again. Phones pull instead.
  */
 export function ListRefreshButton({ onRefresh }: ListRefreshButtonProps) {
-  const [refreshing, setRefreshing] = useState(false);
+  const { refreshing, refresh } = useRefreshing(onRefresh);
   const { name } = platform();
   if (name === 'android' || name === 'ios') return null;
 
-  const refresh = () => {
-    setRefreshing(true);
-    const stop = () => setRefreshing(false);
-    // A failed reload is the list's to show; here it only ends the wait.
-    onRefresh().then(stop, stop);
-  };
   return (
     <IconButton
       icon={({ size, color }) => <MaterialIcons name="refresh" size={size} color={color} />}

@@ -2,7 +2,6 @@ import type { ReactNode } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import type { SubjectEvent } from '@core/utils/subject';
-import { CachedListBanner } from './cached_list_banner';
 import { ListArea } from './list_area';
 import { ListPanel } from './list_panel';
 import type { PanelController } from './panel_controller';
@@ -27,7 +26,7 @@ export interface PeriodListTabProps<T> {
   emptyText: string;
   renderItem: ListRenderItem<T>;
   /** Over the banner: the tab's own way back (the inventory tab's leader rows). */
-  top?: ReactNode;
+  aboveBanner?: ReactNode;
   /** Between the banner and the list: the tab's own summary. */
   aboveList?: ReactNode;
 }
@@ -47,7 +46,7 @@ export function PeriodListTab<T>({
   onReload,
   emptyText,
   renderItem,
-  top,
+  aboveBanner,
   aboveList,
 }: PeriodListTabProps<T>) {
   const searchText = useTextController();
@@ -56,6 +55,8 @@ export function PeriodListTab<T>({
       controller={panelController}
       headerInset={PERIOD_HEADER_INSET}
       onRefresh={onReload}
+      freshness={freshness}
+      aboveBanner={aboveBanner}
       header={
         <PeriodHeader
           search={searchText}
@@ -68,8 +69,6 @@ export function PeriodListTab<T>({
         />
       }
     >
-      {top}
-      <CachedListBanner freshness={freshness} onRetry={onReload} />
       {aboveList}
       <ListArea event={event} emptyText={emptyText} renderItem={renderItem} onRefresh={onReload} />
     </ListPanel>

@@ -4,6 +4,7 @@ import { until } from '@core/testing/async_steps';
 import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
 import { cachedAnswersSettled } from '@core/utils/answer_cache';
 import { InitialData } from '../model/initial_data';
+import { Permissions } from '../model/permissions';
 import { User } from '../model/user';
 import { UserBloc } from './user_bloc';
 
@@ -77,6 +78,17 @@ describe('UserBloc', () => {
     bloc.streamInitialData.listen((event) => seen.push(event));
     expect(seen).toEqual([{ value: branding }]);
     expect(bloc.streamUser.latest).toEqual({ value: new User({ id: 1 }) });
+  });
+
+  it('clears the store and forgets the user and permissions on a logout here', async () => {
+    installTestPlatform({ user: storedUser, token: 't' });
+    const bloc = new UserBloc();
+    bloc.sinkUser.add(new User({ id: 1 }));
+    bloc.sinkPermissions.add([Permissions.Inventory]);
+    await bloc.logoutAndForget();
+    expect(await bloc.checkSession()).toBe(false);
+    expect(bloc.streamUser.latest).toEqual({ value: undefined });
+    expect(bloc.streamPermissions.latest).toEqual({ value: undefined });
   });
 });
 

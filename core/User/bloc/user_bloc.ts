@@ -50,8 +50,19 @@ export class UserBloc {
     return handleErrors(() => this.repository.login(user));
   }
 
+  /** Clears the stored session; the streams keep their values until someone adds new ones. */
   logout(): Promise<void> {
     return handleErrors(() => this.repository.logout());
+  }
+
+  /**
+   * The agent logs out here: the stored session is cleared, and the next agent of this run
+   * starts from their own user and permissions.
+   */
+  logoutAndForget(): Promise<void> {
+    const logout = this.logout();
+    this.forgetSession();
+    return logout;
   }
 
   getLocalUser(): Promise<User | undefined> {
@@ -89,22 +100,23 @@ export class UserBloc {
 
   /**
    * Asks for the branding and publishes it, or the failure, on `streamInitialData`; the one
-   * kept from the last start is published meanwhile, so the brand shows at once.
+   * kept from the last start is published meanwhile, so the brand shows at once, and stays
+   * instead of the failure.
    */
   loadInitialData(company: string): Promise<void> {
     this.brandingCompany = company;
     let answered = false;
-    void this.repository.getKeptInitialData(company).then((kept) => {
+    const keptShown = this.repository.getKeptInitialData(company).then((kept) => {
       if (kept !== undefined && !answered) this.initialData.sink.add(kept);
+      return kept;
     });
     return this.getInitialData(company).then(
       (branding) => {
         answered = true;
         this.initialData.sink.add(branding);
       },
-      (error: unknown) => {
-        answered = true;
-        this.initialData.sink.addError(error);
+      async (error: unknown) => {
+        if ((await keptShown) === undefined) this.initialData.sink.addError(error);
       },
     );
   }
@@ -126,8 +138,7 @@ export class UserBloc {
   sessionEndedElsewhere(): void {
     endSession();
     reloadPreferences();
-    this.user.sink.add(undefined);
-    this.permissions.sink.add(undefined);
+    this.forgetSession();
     this.sessionEndListeners.forEach((listener) => listener());
   }
 
@@ -135,6 +146,11 @@ export class UserBloc {
   onSessionEndedElsewhere(listener: () => void): () => void {
     this.sessionEndListeners.add(listener);
     return () => this.sessionEndListeners.delete(listener);
+  }
+
+  private forgetSession(): void {
+    this.user.sink.add(undefined);
+    this.permissions.sink.add(undefined);
   }
 
   dispose(): void {

@@ -48,39 +48,23 @@ export class UserRepository {
     }
   }
 
-  /**
-   * The company's branding, kept on the device for whoever logs in next; when it cannot be
-   * loaded, the last one kept, so a start without signal still shows the brand.
-   */
+  /** The company's branding, kept on the device for whoever logs in next. */
   async getInitialData(company: string): Promise<InitialData> {
-    try {
-      const branding = await this.request.getInitialData(company);
-      void keepDeviceAnswer(BRANDING, {
-        company,
-        empresa: branding.toJson(),
-      } satisfies KeptBranding);
-      return branding;
-    } catch (error) {
-      const kept = await this.getKeptInitialData(company);
-      if (kept === undefined) throw error;
-      return kept;
-    }
+    const branding = await this.request.getInitialData(company);
+    void keepDeviceAnswer(BRANDING, {
+      company,
+      empresa: branding.toJson(),
+    } satisfies KeptBranding);
+    return branding;
   }
 
   /** The last branding of `company` kept on the device; another company's is forgotten. */
   async getKeptInitialData(company: string): Promise<InitialData | undefined> {
-    const kept = await readDeviceAnswer(BRANDING, (json) => json);
-    if (kept === undefined) return undefined;
-    const stored = kept.value;
-    if (!isJsonMap(stored) || stored.company !== company) {
-      void forgetDeviceAnswer(BRANDING);
-      return undefined;
-    }
-    try {
-      return InitialData.fromJson(stored.empresa);
-    } catch {
-      return undefined;
-    }
+    const kept = await readDeviceAnswer(BRANDING, (json) =>
+      isJsonMap(json) && json.company === company ? InitialData.fromJson(json.empresa) : undefined,
+    );
+    if (kept !== undefined && kept.value === undefined) void forgetDeviceAnswer(BRANDING);
+    return kept?.value;
   }
 
   async containsToken(): Promise<boolean> {

@@ -4,7 +4,6 @@ import { StyleSheet, View } from 'react-native';
 
 import { AddNewHeader } from '@core/controls/add_new_header';
 import { useAppTheme } from '@core/controls/app_theme';
-import { CachedListBanner } from '@core/controls/cached_list_banner';
 import { ListPanel } from '@core/controls/list_panel';
 import { ListSearchField } from '@core/controls/list_search_field';
 import type { PanelController } from '@core/controls/panel_controller';
@@ -76,6 +75,7 @@ export function ClientsScreen({ panelController }: ClientsScreenProps) {
         controller={panelController}
         headerInset={HEADER_INSET}
         onRefresh={getClients}
+        freshness={freshness}
         header={
           <ClientsHeader onAdd={() => void addClient()}>
             <ListSearchField
@@ -87,7 +87,6 @@ export function ClientsScreen({ panelController }: ClientsScreenProps) {
           </ClientsHeader>
         }
       >
-        <CachedListBanner freshness={freshness} onRetry={getClients} />
         <ClientList
           rows={clients.rows}
           onTap={handOverTo}

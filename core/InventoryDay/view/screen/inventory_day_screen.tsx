@@ -97,7 +97,7 @@ export function InventoryDayScreen({ panelController }: InventoryDayScreenProps)
       onReload={getFirstList}
       emptyText={NO_INVENTORY_DAYS_TEXT}
       renderItem={renderItem}
-      top={leaderDetail && <BackToFirstList onPress={() => void getFirstList()} />}
+      aboveBanner={leaderDetail && <BackToFirstList onPress={() => void getFirstList()} />}
     />
   );
 }
@@ -114,7 +114,6 @@ function BackToFirstList({ onPress }: { onPress: () => void }) {
   );
 }
 
-// Inventory rows carry no id of their own.
 const styles = StyleSheet.create({
   backRow: { flexDirection: 'row' },
 });

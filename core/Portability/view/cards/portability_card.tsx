@@ -3,12 +3,10 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@core/controls/app_theme';
-import { argb, channels, HexColor, toCssColor } from '@core/utils/hex_color';
+import { cardBackground } from '@core/controls/figure_card';
 import type { Portability } from '../../model/portability';
 import { portabilityCardLabel } from './portability_card_label';
 import { portabilityProgress } from './portability_progress';
-
-const CARD_OPACITY = 0.85;
 
 /** One portability request: its ICC, both numbers, its state and, once it has one, its date. */
 export const PortabilityCard = memo(function PortabilityCard({
@@ -20,7 +18,7 @@ export const PortabilityCard = memo(function PortabilityCard({
   const { status, date } = portabilityProgress(portability);
   return (
     <View
-      style={[styles.card, { backgroundColor: withOpacity(brand.background, CARD_OPACITY) }]}
+      style={[styles.card, { backgroundColor: cardBackground(brand.background) }]}
       testID="portability-card"
       accessible
       role="listitem"
@@ -57,11 +55,6 @@ function Cell({
 }
 
 const numberText = (value: number | undefined) => (value === undefined ? '-' : String(value));
-
-function withOpacity(color: string, opacity: number): string {
-  const { red, green, blue } = channels(HexColor.fromHex(color));
-  return toCssColor(argb(Math.round(opacity * 255), red, green, blue));
-}
 
 const styles = StyleSheet.create({
   card: {

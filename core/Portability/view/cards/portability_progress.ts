@@ -1,6 +1,6 @@
 import type { Portability } from '../../model/portability';
 
-export type PortabilityStatus = 'Recargada' | 'Solicitada' | 'Registrada';
+type PortabilityStatus = 'Recargada' | 'Solicitada' | 'Registrada';
 
 /** A request's state from its two dates, with the date that goes with it (none when registered). */
 export function portabilityProgress({ rechargeDate, portDate }: Portability): {

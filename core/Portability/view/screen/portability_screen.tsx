@@ -3,7 +3,6 @@ import { useCallback, useEffect } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { AddNewHeader } from '@core/controls/add_new_header';
-import { CachedListBanner } from '@core/controls/cached_list_banner';
 import { ListArea } from '@core/controls/list_area';
 import { ListPanel } from '@core/controls/list_panel';
 import type { PanelController } from '@core/controls/panel_controller';
@@ -62,6 +61,7 @@ export function PortabilityScreen({ panelController }: PortabilityScreenProps) {
       controller={panelController}
       headerInset={HEADER_INSET}
       onRefresh={getPortabilities}
+      freshness={freshness}
       header={
         <AddNewHeader
           onAdd={() => void addPortability()}
@@ -70,7 +70,6 @@ export function PortabilityScreen({ panelController }: PortabilityScreenProps) {
         />
       }
     >
-      <CachedListBanner freshness={freshness} onRetry={getPortabilities} />
       <ListArea
         event={event}
         emptyText={NO_PORTABILITIES_TEXT}

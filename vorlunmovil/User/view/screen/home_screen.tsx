@@ -88,10 +88,7 @@ export function HomeScreen() {
       no: 'No',
     });
     if (answer !== true) return;
-    void userBloc.logout();
-    // The next agent of this run starts from their own user and permissions.
-    userBloc.sinkUser.add(undefined);
-    userBloc.sinkPermissions.add(undefined);
+    void userBloc.logoutAndForget();
     navigation.replace('/');
   };
 
