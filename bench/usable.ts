@@ -68,7 +68,7 @@ export async function watchUsable(page: Page, fields: readonly string[]): Promis
 }
 
 /** The end of the last long task that starts within `QUIET_MS` of the one before, from `from`. */
-export function quietAfter(tasks: readonly LongTask[], from: number): number {
+function quietAfter(tasks: readonly LongTask[], from: number): number {
   let quiet = from;
   for (;;) {
     const busy = tasks.filter(([at, ms]) => at < quiet + QUIET_MS && at + ms > quiet);
