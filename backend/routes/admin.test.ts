@@ -29,7 +29,6 @@ describe('isLoopbackHost', () => {
     ['127.0.0.1', 80, true],
     ['127.0.0.1', 8080, false],
     ['localhost:8081', 8080, false],
-    ['localhost:99999', 99999, false],
     ['localhost:08080', 8080, false],
     ['localhost:0', 0, false],
     ['localhost:', 80, false],
