@@ -110,6 +110,10 @@ export class IdempotentAnswers {
     }
   }
 
+  clear(): void {
+    this.byAgent.clear();
+  }
+
   private entriesOf(agentId: number): Map<string, Entry> {
     let entries = this.byAgent.get(agentId);
     if (!entries) {

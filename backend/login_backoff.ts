@@ -99,6 +99,11 @@ export class LoginBackoff {
       if (this.isForgotten(entry)) this.failures.delete(key);
   }
 
+  /** Forgets every failure; attempts being checked still count until they end. */
+  clear(): void {
+    this.failures.clear();
+  }
+
   private waitOf(key: string, rule: BackoffRule): number {
     const known = this.failures.get(key);
     const failures = known && !this.isForgotten(known) ? known.count : 0;

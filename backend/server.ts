@@ -283,6 +283,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     requestLog,
     reset: async () => {
       store = await createStore(new Date(now()));
+      loginBackoff.clear();
+      answers.clear();
     },
     addClients: (count) => void bulkClients(store, count),
     expireSessions: () => sessions.expireAll(),

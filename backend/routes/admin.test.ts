@@ -62,6 +62,33 @@ describe('POST /__admin/reset', () => {
       await server.close();
     }
   });
+
+  it('forgets wrong passwords and the answers kept by key too', async () => {
+    const server = await startServer({ loginBackoff: { user: { freeFailures: 1 } } });
+    try {
+      const token = await server.login();
+      const dn = '5519876543';
+      const topUp = () =>
+        server.call('checkOut', {
+          token,
+          body: { icc: '', dn, origin: 'android' },
+          headers: { 'idempotency-key': 'antes-del-reinicio' },
+        });
+      const recorded = () => server.app.demo.store().reports.filter((r) => r.dn === dn).length;
+      const wrong = { username: 'vendedor', empresa: 'vorlunmovil', password: 'equivocada' };
+      const logIn = async () => (await server.call('iniciarSesion', { body: wrong })).status;
+      expect((await topUp()).status).toBe(200);
+      expect([await logIn(), await logIn()]).toEqual([401, 429]);
+
+      await server.call('__admin/reset', { method: 'POST', body: {} });
+      expect(await logIn()).toBe(401);
+      const seeded = recorded();
+      expect((await topUp()).status).toBe(200);
+      expect(recorded()).toBe(seeded + 1);
+    } finally {
+      await server.close();
+    }
+  });
 });
 
 describe('POST /__admin/clients', () => {
