@@ -36,13 +36,22 @@ module.exports = defineConfig([
     },
   },
   {
-    files: ['core/**/*.{ts,tsx}'],
+    // App code is kept off the brand by boundaries/imports-point-down; tests and their helpers
+    // are not, so that a test may build a feature's record.
+    files: ['core/**/*.test.{ts,tsx}', 'core/testing/**/*.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [brandImport] }],
     },
   },
   {
     files: ['core/**/view/**/*.{ts,tsx}'],
+    ignores: ['**/*.test.ts', '**/*.test.tsx'],
+    rules: {
+      'no-restricted-imports': ['error', { patterns: [requestImport] }],
+    },
+  },
+  {
+    files: ['core/**/view/**/*.test.{ts,tsx}'],
     rules: {
       'no-restricted-imports': ['error', { patterns: [brandImport, requestImport] }],
     },

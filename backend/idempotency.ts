@@ -18,9 +18,9 @@ interface Entry {
 /** The header as sent: printable ASCII, short enough to keep (a UUID is 36). */
 const KEY_PATTERN = /^[\x21-\x7e]{1,200}$/;
 
-export const IDEMPOTENCY_KEY_TTL_MS = 24 * 60 * 60 * 1000;
+const IDEMPOTENCY_KEY_TTL_MS = 24 * 60 * 60 * 1000;
 /** Far more top-ups than an agent makes in a day; the oldest key goes first past it. */
-export const DEFAULT_KEYS_PER_AGENT = 1000;
+const DEFAULT_KEYS_PER_AGENT = 1000;
 
 export type KeyHeader = { kind: 'none' } | { kind: 'valid'; key: string } | { kind: 'invalid' };
 
@@ -108,6 +108,10 @@ export class IdempotentAnswers {
       for (const [key, entry] of entries) if (this.isExpired(entry)) entries.delete(key);
       if (entries.size === 0) this.byAgent.delete(agentId);
     }
+  }
+
+  clear(): void {
+    this.byAgent.clear();
   }
 
   private entriesOf(agentId: number): Map<string, Entry> {

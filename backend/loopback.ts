@@ -10,7 +10,6 @@ export function isLoopback(address: string | undefined): boolean {
 // No leading zero, so that one text names each port.
 const LOOPBACK_HOST = /^(?:localhost|127\.0\.0\.1|\[::1\])(?::([1-9][0-9]{0,4}))?$/i;
 const HTTP_DEFAULT_PORT = 80;
-const MAX_PORT = 65_535;
 
 /**
  * A Host header that names this machine and the port the request came in on (no port only for
@@ -21,7 +20,7 @@ export function isLoopbackHost(host: string | undefined, port: number | undefine
   const match = LOOPBACK_HOST.exec(host ?? '');
   if (!match || port === undefined) return false;
   const written = Number(match[1] ?? HTTP_DEFAULT_PORT);
-  return written <= MAX_PORT && written === port;
+  return written === port;
 }
 
 /** The origins of pages this server itself serves on that port, under each loopback name. */

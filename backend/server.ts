@@ -86,6 +86,8 @@ declare module 'fastify' {
   interface FastifyRequest {
     /** Set by the "commit" switches: the answer is computed, then lost or replaced. */
     spoiledAnswer: SpoiledAnswer | null;
+    /** Set by the "commitlate" switch: how long the work waits once the body is read. */
+    commitDelayMs: number;
   }
 }
 
@@ -176,6 +178,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
   };
   app.decorateRequest('agent', null);
   app.decorateRequest('spoiledAnswer', null);
+  app.decorateRequest('commitDelayMs', 0);
   app.decorate('demo', {
     store: () => store,
     faults,
@@ -228,14 +231,12 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         return cutConnection(request, reply);
     }
     if (active.answer !== undefined) request.spoiledAnswer = SPOILED_BY[active.answer] ?? null;
+    request.commitDelayMs = active.commitDelayMs;
   });
 
   // After the body is read: the work starts late even if the caller has given up by then.
   app.addHook('preHandler', async (request: FastifyRequest) => {
-    const endpoint = request.routeOptions.config.endpoint;
-    if (!endpoint) return;
-    const { commitDelayMs } = faults.resolve(endpoint);
-    if (commitDelayMs > 0) await sleep(commitDelayMs);
+    if (request.commitDelayMs > 0) await sleep(request.commitDelayMs);
   });
 
   // The work is done by now; only the answer is lost or garbled on the way back.
@@ -282,6 +283,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     requestLog,
     reset: async () => {
       store = await createStore(new Date(now()));
+      loginBackoff.clear();
+      answers.clear();
     },
     addClients: (count) => void bulkClients(store, count),
     expireSessions: () => sessions.expireAll(),

@@ -24,8 +24,6 @@ export class Sessions {
   }
 
   create(agentId: number): string {
-    // Logins are the only thing that adds sessions, so pruning here too keeps the map bounded.
-    this.pruneExpired();
     const token = randomBytes(32).toString('base64url');
     this.byToken.set(token, { agentId, expiresAt: this.now() + this.ttlMs });
     return token;

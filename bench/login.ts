@@ -5,7 +5,7 @@ import type { Browser } from 'playwright-core';
 import { startFloorSite } from './floor_site';
 import { benchContext, listed, onDemoSite, SLOW_NETWORK, throttledPage } from './page_driver';
 import type { Figure } from './table';
-import { quantile } from './timing';
+import { median, quantile } from './timing';
 import { watchUsable, type Usable } from './usable';
 
 const LOGIN_RUNS = 9;
@@ -27,9 +27,6 @@ async function coldLoad(browser: Browser, url: string, slowNetwork = false): Pro
   }
 }
 
-const median = (runs: readonly Usable[], pick: (run: Usable) => number) =>
-  quantile(runs.map(pick), 0.5);
-
 async function loginFigures(browser: Browser, url: string): Promise<Figure[]> {
   const floorSite = await startFloorSite('stack floor login');
   try {
@@ -47,8 +44,8 @@ async function loginFigures(browser: Browser, url: string): Promise<Figure[]> {
 
     const usable = (runs: readonly Usable[]) => runs.map((r) => r.usableMs);
     const section = 'login (4× CPU, compressed files)';
-    const appMs = median(app, (r) => r.usableMs);
-    const floorMs = median(floor, (r) => r.usableMs);
+    const appMs = median(usable(app));
+    const floorMs = median(usable(floor));
     return [
       {
         section,
@@ -80,28 +77,28 @@ async function loginFigures(browser: Browser, url: string): Promise<Figure[]> {
       {
         section,
         name: 'navigation → form first painted and enabled, median',
-        value: median(app, (r) => r.paintedMs),
+        value: median(app.map((r) => r.paintedMs)),
         unit: 'ms',
-        note: `floor ${median(floor, (r) => r.paintedMs).toFixed(0)} ms`,
+        note: `floor ${median(floor.map((r) => r.paintedMs)).toFixed(0)} ms`,
       },
       {
         section,
         name: 'navigation → fields stop moving, median',
-        value: median(app, (r) => r.stillMs),
+        value: median(app.map((r) => r.stillMs)),
         unit: 'ms',
-        note: `floor ${median(floor, (r) => r.stillMs).toFixed(0)} ms`,
+        note: `floor ${median(floor.map((r) => r.stillMs)).toFixed(0)} ms`,
       },
       {
         section,
         name: 'longest task before usable, median',
-        value: median(app, (r) => r.longestTaskMs),
+        value: median(app.map((r) => r.longestTaskMs)),
         unit: 'ms',
-        note: `floor ${median(floor, (r) => r.longestTaskMs).toFixed(0)} ms`,
+        note: `floor ${median(floor.map((r) => r.longestTaskMs)).toFixed(0)} ms`,
       },
       {
         section,
         name: 'navigation → form usable on a slow mobile network (150 ms RTT, 1.6 Mbit/s), median',
-        value: median(slow, (r) => r.usableMs),
+        value: median(usable(slow)),
         unit: 'ms',
         note: `${SLOW_LOGIN_RUNS} cold loads: ${listed(usable(slow))} ms`,
       },

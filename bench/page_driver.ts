@@ -8,7 +8,7 @@ import { compressingFront } from './compressing_front';
 import type { Figure } from './table';
 
 /** A low-end phone, as CPU throttling of the page. */
-export const CPU_SLOWDOWN = 4;
+const CPU_SLOWDOWN = 4;
 /** A slow mobile network: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up. */
 export const SLOW_NETWORK = {
   offline: false,

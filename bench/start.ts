@@ -8,7 +8,7 @@ import { startFloorSite } from './floor_site';
 import {
   benchContext,
   listed,
-  longTasks,
+  longestTask,
   onDemoSite,
   seedClients,
   setFaults,
@@ -19,7 +19,7 @@ import {
   TILE,
 } from './page_driver';
 import type { Figure } from './table';
-import { quantile } from './timing';
+import { median } from './timing';
 
 const START_RUNS = 5;
 /** Longer than any run: the list's request stays unanswered, so only its kept answer shows. */
@@ -82,11 +82,10 @@ async function signedInStart(browser: Browser, url: string, held: boolean) {
     const firstTabMs = await shownAt(page, FIRST_TAB);
     await page.getByRole('tab', { name: 'Clientes' }).click({ timeout: 120_000 });
     const firstCardsMs = await shownAt(page, TILE);
-    const tasks = (await longTasks(page)).filter(([at]) => at < firstCardsMs);
     const result: SignedInStart = {
       firstTabMs,
       firstCardsMs,
-      longestTaskMs: Math.max(0, ...tasks.map(([, ms]) => ms)),
+      longestTaskMs: await longestTask(page, 0, firstCardsMs),
       fonts: { ...fonts, files: { ...fonts.files } },
     };
     return result;
@@ -122,7 +121,6 @@ async function startFigures(browser: Browser, url: string): Promise<Figure[]> {
       answered.push(await signedInStart(browser, url, false));
     }
     const section = `signed-in start, ${TARGETED_ROWS.toLocaleString('en')} clients kept (4× CPU)`;
-    const median = (values: number[]) => quantile(values, 0.5);
     const cards = (runs: SignedInStart[]) => runs.map((r) => r.firstCardsMs);
     const floorMs = median(floor);
     return [

@@ -1,6 +1,6 @@
 import type { Page } from 'playwright-core';
 
-import { longTasks, pageNow, type LongTask } from './page_driver';
+import { longestTask, longTasks, pageNow, type LongTask } from './page_driver';
 
 /** How long the main thread must stay free of long tasks to count as quiet. */
 const QUIET_MS = 500;
@@ -64,13 +64,11 @@ export async function watchUsable(page: Page, fields: readonly string[]): Promis
     await page.waitForTimeout(QUIET_MS);
     usableMs = quietAfter(await longTasks(page), Math.max(paintedMs, stillMs));
   }
-  const tasks = await longTasks(page);
-  const before = tasks.filter(([at]) => at < usableMs).map(([, ms]) => ms);
-  return { paintedMs, stillMs, usableMs, longestTaskMs: Math.max(0, ...before) };
+  return { paintedMs, stillMs, usableMs, longestTaskMs: await longestTask(page, 0, usableMs) };
 }
 
 /** The end of the last long task that starts within `QUIET_MS` of the one before, from `from`. */
-export function quietAfter(tasks: readonly LongTask[], from: number): number {
+function quietAfter(tasks: readonly LongTask[], from: number): number {
   let quiet = from;
   for (;;) {
     const busy = tasks.filter(([at, ms]) => at < quiet + QUIET_MS && at + ms > quiet);

@@ -24,7 +24,7 @@ const installedVersion = (name: string): string =>
  * Where the Hermes figures come from: npm's only Hermes VM, older than the engine React Native
  * ships (whose package has the compiler alone), so the phones' own VM may be faster or slower.
  */
-export const HERMES_BUILD = `hermes-engine-cli ${installedVersion('hermes-engine-cli')}; the app's engine is hermes-compiler ${installedVersion('hermes-compiler')}`;
+const HERMES_BUILD = `hermes-engine-cli ${installedVersion('hermes-engine-cli')}; the app's engine is hermes-compiler ${installedVersion('hermes-compiler')}`;
 
 /**
  * The engines a worker runs under: V8 with its JIT for scale, and the Hermes VM the phones run

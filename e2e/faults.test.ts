@@ -4,6 +4,7 @@ import { admin, baseUrl, screenshot } from './support/browser';
 import { browserJourney } from './support/journey';
 import { daysAgo, pickStartDay, searchFieldBeside } from './support/period_tabs';
 import { loginAs } from './support/session';
+import { keysOf, recordTopUpsSent } from './support/top_ups';
 
 const journey = browserJourney();
 
@@ -164,12 +165,7 @@ describe('the top-up tab', () => {
     'shows %s as an unconfirmed top-up, keeps both fields, and the next press reuses its key',
     async (_, faults) => {
       const page = journey.page();
-      const keys: string[] = [];
-      page.on('request', (request) => {
-        if (new URL(request.url()).pathname === '/checkOut') {
-          keys.push(request.headers()['idempotency-key']);
-        }
-      });
+      const sent = recordTopUpsSent(page);
       await fillTopUp(page);
       await admin('POST', 'faults', { faults });
       await page.getByRole('button', { name: 'Realizar recarga' }).click();
@@ -184,6 +180,7 @@ describe('the top-up tab', () => {
       await admin('DELETE', 'faults');
       await page.getByRole('button', { name: 'Realizar recarga' }).click();
       await page.getByText(/^Recarga realizada exitosamente\. Folio F\d+$/).waitFor();
+      const keys = keysOf(sent);
       expect(keys).toHaveLength(2);
       expect(new Set(keys).size).toBe(1);
     },

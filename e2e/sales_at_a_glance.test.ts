@@ -2,6 +2,7 @@ import { readFile } from 'node:fs/promises';
 
 import type { Locator } from 'playwright-core';
 
+import { cents } from './support/amounts';
 import { screenshot } from './support/browser';
 import { spreadsheetRows } from '@core/testing/csv_cells';
 import { browserJourney } from './support/journey';
@@ -34,8 +35,6 @@ async function shownRows(cards: Locator): Promise<string[][]> {
   }
   return rows;
 }
-
-const cents = (amount: string) => Math.round(Number(amount.replace(/[$,]/g, '')) * 100);
 
 describe('the period at a glance in a browser', () => {
   it('sums the rows a search shows, and exports exactly those rows as CSV', async () => {

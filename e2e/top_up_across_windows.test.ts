@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { admin, baseUrl, screenshot } from './support/browser';
 import { browserJourney } from './support/journey';
 import { loginAs } from './support/session';
+import { keysOf, recordTopUpsSent, topUpsRecorded } from './support/top_ups';
 
 const journey = browserJourney();
 
@@ -18,19 +19,6 @@ const ASKS_FIRST =
 const pressTopUp = (page: Page) => page.getByRole('button', { name: 'Realizar recarga' }).click();
 const openTopUpTab = (page: Page) => page.getByText('Pide tu recarga!').waitFor();
 
-/** Today's top-ups of the ICC as the back end recorded them, read with the page's session. */
-async function topUpsRecorded(page: Page, icc: string): Promise<number> {
-  const token = await page.evaluate(() => localStorage.getItem('token'));
-  const d = new Date();
-  const day = `${d.getFullYear()}&mesIni=${d.getMonth() + 1}&diaIni=${d.getDate()}`;
-  const end = `${d.getFullYear()}&mesFin=${d.getMonth() + 1}&diaFin=${d.getDate()}`;
-  const response = await fetch(new URL(`reportes?anioIni=${day}&anioFin=${end}`, baseUrl()), {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  const { reportes } = (await response.json()) as { reportes: { icc?: string | null }[] };
-  return reportes.filter((row) => row.icc === icc).length;
-}
-
 describe('one top-up seen from two windows of the same browser', () => {
   it('records one top-up for a press, a reload during its slow answer and a press in another window', async () => {
     const first = journey.page();
@@ -40,12 +28,7 @@ describe('one top-up seen from two windows of the same browser', () => {
     await second.goto(baseUrl());
     await openTopUpTab(second);
 
-    const keys: string[] = [];
-    first.context().on('request', (request) => {
-      if (request.method() === 'POST' && new URL(request.url()).pathname === '/checkOut') {
-        keys.push(request.headers()['idempotency-key']);
-      }
-    });
+    const topUps = recordTopUpsSent(first.context());
     const icc = freshIcc();
     await admin('POST', 'faults', { faults: `checkOut:commitlate=${COMMIT_AFTER_MS}` });
     await first.getByTestId('icc-input').fill(icc);
@@ -73,9 +56,10 @@ describe('one top-up seen from two windows of the same browser', () => {
 
     await second.getByText(DONE).waitFor({ timeout: COMMIT_AFTER_MS + 20_000 });
     await first.getByText(DONE).waitFor({ timeout: COMMIT_AFTER_MS + 20_000 });
+    const keys = keysOf(topUps);
     expect(keys.length).toBeGreaterThanOrEqual(3);
     expect(new Set(keys).size).toBe(1);
-    const recorded = await topUpsRecorded(first, icc);
+    const recorded = await topUpsRecorded(first, 'icc', icc);
     console.log(`reload + second window: ${keys.length} send(s) -> ${recorded} top-up(s) recorded`);
     expect(recorded).toBe(1);
   });

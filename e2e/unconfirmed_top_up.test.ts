@@ -1,8 +1,7 @@
-import type { Page } from 'playwright-core';
-
 import { admin, baseUrl, screenshot } from './support/browser';
 import { browserJourney } from './support/journey';
 import { loginAs } from './support/session';
+import { keysOf, recordTopUpsSent, type SentTopUp, topUpsRecorded } from './support/top_ups';
 
 const journey = browserJourney();
 
@@ -22,24 +21,6 @@ const APPLIED = 'No hubo respuesta, pero el reporte de hoy ya tiene la recarga.'
 const dnField = () => journey.page().getByTestId('dn-input');
 const pressTopUp = () => journey.page().getByRole('button', { name: 'Realizar recarga' }).click();
 
-interface SentTopUp {
-  headers: Record<string, string>;
-  body: string | null;
-}
-
-/** Every top-up the browser put on the wire, re-sends included. */
-function recordTopUpsSent(page: Page): SentTopUp[] {
-  const sent: SentTopUp[] = [];
-  page.on('request', (request) => {
-    if (request.method() === 'POST' && new URL(request.url()).pathname === '/checkOut') {
-      sent.push({ headers: request.headers(), body: request.postData() });
-    }
-  });
-  return sent;
-}
-
-const keysOf = (sent: SentTopUp[]) => sent.map((request) => request.headers['idempotency-key']);
-
 /** Sends a recorded top-up again, byte for byte, as a network stack's re-send would. */
 async function resend({ headers, body }: SentTopUp): Promise<number> {
   const response = await fetch(new URL('checkOut', baseUrl()), {
@@ -52,19 +33,6 @@ async function resend({ headers, body }: SentTopUp): Promise<number> {
     body,
   });
   return response.status;
-}
-
-/** Today's top-ups for `dn` as the back end recorded them, read with the page's own session. */
-async function topUpsRecorded(page: Page, dn: string): Promise<number> {
-  const token = await page.evaluate(() => localStorage.getItem('token'));
-  const d = new Date();
-  const day = `${d.getFullYear()}&mesIni=${d.getMonth() + 1}&diaIni=${d.getDate()}`;
-  const end = `${d.getFullYear()}&mesFin=${d.getMonth() + 1}&diaFin=${d.getDate()}`;
-  const response = await fetch(new URL(`reportes?anioIni=${day}&anioFin=${end}`, baseUrl()), {
-    headers: { authorization: `Bearer ${token}` },
-  });
-  const { reportes } = (await response.json()) as { reportes: { dn?: string }[] };
-  return reportes.filter((row) => row.dn === dn).length;
 }
 
 function reportFigure(fault: string, presses: number, recorded: number): void {
@@ -99,7 +67,7 @@ describe('a top-up whose answer never arrives', () => {
     // Three more re-sends of the same request, once the connection is healthy again.
     await admin('DELETE', 'faults');
     for (let again = 0; again < 3; again++) expect(await resend(sent[0])).toBe(200);
-    const recorded = await topUpsRecorded(page, dn);
+    const recorded = await topUpsRecorded(page, 'dn', dn);
     reportFigure(`commitdrop (${browserSends} browser send(s) + 3 re-sends)`, 1, recorded);
     expect(recorded).toBe(1);
 
@@ -117,7 +85,7 @@ describe('a top-up whose answer never arrives', () => {
 
     await page.getByText(NOT_YET_SEEN).waitFor();
     await screenshot(page, 'top_up_not_yet_seen');
-    const afterDrop = await topUpsRecorded(page, dn);
+    const afterDrop = await topUpsRecorded(page, 'dn', dn);
     reportFigure('drop', 1, afterDrop);
     expect(afterDrop).toBe(0);
 
@@ -126,7 +94,7 @@ describe('a top-up whose answer never arrives', () => {
     await page.getByText(/^Recarga realizada exitosamente\. Folio F\d+$/).waitFor();
     expect(sent.length).toBeGreaterThanOrEqual(2);
     expect(new Set(keysOf(sent)).size).toBe(1);
-    const afterRetry = await topUpsRecorded(page, dn);
+    const afterRetry = await topUpsRecorded(page, 'dn', dn);
     reportFigure('drop, then "Reintentar recarga"', 2, afterRetry);
     expect(afterRetry).toBe(1);
   });
@@ -143,7 +111,7 @@ describe('a top-up whose answer never arrives', () => {
     await page.getByText(/^Recarga realizada exitosamente\. Folio F\d+$/).waitFor();
     // A second top-up sent during the first would land this much later.
     await page.waitForTimeout(2500);
-    const recorded = await topUpsRecorded(page, dn);
+    const recorded = await topUpsRecorded(page, 'dn', dn);
     reportFigure('latency=2000', presses, recorded);
     expect(recorded).toBe(1);
   });
@@ -170,7 +138,7 @@ describe('a top-up answered with a page the app cannot read', () => {
       const keys = keysOf(sent);
       expect(keys.length).toBeGreaterThanOrEqual(2);
       expect(new Set(keys).size).toBe(1);
-      const recorded = await topUpsRecorded(page, dn);
+      const recorded = await topUpsRecorded(page, 'dn', dn);
       reportFigure(fault, 2, recorded);
       expect(recorded).toBe(1);
     },
@@ -204,7 +172,7 @@ describe('a top-up the back end records after the app stopped waiting', () => {
     );
     await screenshot(page, 'top_up_late_commit');
     await page.getByText(/^Folio: F\d+$/).waitFor();
-    expect(await topUpsRecorded(page, dn)).toBe(1);
+    expect(await topUpsRecorded(page, 'dn', dn)).toBe(1);
     const seen = await page.evaluate<string>(`Array.from(window.seenTexts).join('\\n')`);
     expect(seen).toContain('aún no aparece');
     expect(seen).not.toMatch(/no se aplic/i);

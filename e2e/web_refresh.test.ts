@@ -1,5 +1,6 @@
 import type { Locator, Page } from 'playwright-core';
 
+import { cents } from './support/amounts';
 import { admin, screenshot } from './support/browser';
 import { browserJourney } from './support/journey';
 import { loginAs } from './support/session';
@@ -17,8 +18,6 @@ const sheetWith = (page: Page, inside: Locator) =>
 const clientsTab = (page: Page) => page.getByTestId('clients-screen');
 const clientRow = (page: Page, text: string) =>
   clientsTab(page).getByTestId('client-tile').filter({ hasText: text });
-
-const cents = (amount: string | null) => Math.round(Number(amount!.replace(/[$,]/g, '')) * 100);
 
 describe('list tabs in a browser', () => {
   it('show a new top-up in the sales report and its total after the refresh button', async () => {

@@ -88,7 +88,7 @@ function floorOf(relative) {
   if (folder === 'core/testing') return 'testing';
   if (FLOORS.includes(folder)) return folder;
   if (folder.startsWith('core/')) return 'features';
-  if (folder === 'vorlunmovil' || folder.startsWith('vorlunmovil/')) return 'vorlunmovil';
+  if (folder.startsWith('vorlunmovil/')) return 'vorlunmovil';
   return undefined;
 }
 

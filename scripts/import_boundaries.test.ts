@@ -53,6 +53,17 @@ describe('npm run lint on the floors of the app', () => {
     expect(await boundaryFindings(filePath, code)).not.toEqual([]);
   });
 
+  it.each([
+    ['app code', 'core/Client/bloc/x.ts', 'boundaries/imports-point-down'],
+    ['a test', 'core/Client/bloc/x.test.ts', 'no-restricted-imports'],
+    ['a screen', 'core/Client/view/screen/x.tsx', 'boundaries/imports-point-down'],
+    ['a test helper', 'core/testing/x.ts', 'no-restricted-imports'],
+  ])('reports a brand import of %s once', async (_, filePath, rule) => {
+    expect(await boundaryFindings(filePath, "export * from '@brand/app_config';\n")).toEqual([
+      rule,
+    ]);
+  });
+
   it('names the ground floor when platform imports the app', async () => {
     const [result] = await eslint.lintText("export * from '../../utils/errors';\n", {
       filePath: 'core/platform/debug_log/x.ts',

@@ -74,6 +74,5 @@ module.exports = {
   featureFolderOf,
   FEATURE_FOLDERS_TEXT,
   fromRoot,
-  root,
   targetOf,
 };

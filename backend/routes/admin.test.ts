@@ -29,7 +29,6 @@ describe('isLoopbackHost', () => {
     ['127.0.0.1', 80, true],
     ['127.0.0.1', 8080, false],
     ['localhost:8081', 8080, false],
-    ['localhost:99999', 99999, false],
     ['localhost:08080', 8080, false],
     ['localhost:0', 0, false],
     ['localhost:', 80, false],
@@ -59,6 +58,33 @@ describe('POST /__admin/reset', () => {
       expect(await names()).toContain('temporal');
       expect((await server.call('__admin/reset', { method: 'POST', body: {} })).status).toBe(200);
       expect(await names()).toEqual(seeded); // the session survives the reset too
+    } finally {
+      await server.close();
+    }
+  });
+
+  it('forgets wrong passwords and the answers kept by key too', async () => {
+    const server = await startServer({ loginBackoff: { user: { freeFailures: 1 } } });
+    try {
+      const token = await server.login();
+      const dn = '5519876543';
+      const topUp = () =>
+        server.call('checkOut', {
+          token,
+          body: { icc: '', dn, origin: 'android' },
+          headers: { 'idempotency-key': 'antes-del-reinicio' },
+        });
+      const recorded = () => server.app.demo.store().reports.filter((r) => r.dn === dn).length;
+      const wrong = { username: 'vendedor', empresa: 'vorlunmovil', password: 'equivocada' };
+      const logIn = async () => (await server.call('iniciarSesion', { body: wrong })).status;
+      expect((await topUp()).status).toBe(200);
+      expect([await logIn(), await logIn()]).toEqual([401, 429]);
+
+      await server.call('__admin/reset', { method: 'POST', body: {} });
+      expect(await logIn()).toBe(401);
+      const seeded = recorded();
+      expect((await topUp()).status).toBe(200);
+      expect(recorded()).toBe(seeded + 1);
     } finally {
       await server.close();
     }

@@ -210,6 +210,13 @@ describe('back-off after wrong passwords', () => {
     expect(await statuses(wrong('supervisor', 2))).toEqual([401, 401]);
   });
 
+  it('lets no more wrong passwords sent at once reach the check than sent one by one', async () => {
+    const burst = await Promise.all(wrong('supervisor', 20).map(([u, p]) => attempt(u, p)));
+    const statuses = burst.map((answer) => answer.status).sort();
+    expect(statuses).toEqual([...Array(5).fill(401), ...Array(15).fill(429)]);
+    expect((await attempt('supervisor', 'demo1234')).status).toBe(429);
+  });
+
   it('makes a caller wait after many wrong passwords over several names', async () => {
     const names = ['uno', 'dos', 'tres', 'cuatro'];
     expect(await statuses(names.flatMap((name) => wrong(name, 2)))).toEqual(Array(8).fill(401));

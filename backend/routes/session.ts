@@ -53,23 +53,22 @@ export async function sessionRoutes(app: FastifyInstance, context: AppContext): 
     async (request, reply) => {
       const { password, empresa } = request.body;
       const username = request.body.username.trim();
-      const { loginBackoff } = context;
-      const waitMs = loginBackoff.waitMs(username, request.ip);
-      if (waitMs > 0) {
-        const seconds = Math.ceil(waitMs / 1000);
-        throw new TryLater(messages.tooManyFailedLogins(seconds), seconds);
-      }
       const store = context.store();
       const agent = store.agents.find((a) => a.username.toLowerCase() === username.toLowerCase());
       const company = store.companies.find((c) => c.id === agent?.companyId);
       const sameCompany = empresa === undefined || empresa === null || empresa === company?.key;
-      // Checked whoever asks, so that an unknown name answers as slowly as a known one.
-      const passwordMatches = await context.passwords.verify(password, agent?.passwordHash);
-      if (!agent || !company || !sameCompany || !passwordMatches) {
-        loginBackoff.failed(username, request.ip);
+      const outcome = await context.loginBackoff.attempt(username, request.ip, async () => {
+        // Checked whoever asks, so that an unknown name answers as slowly as a known one.
+        const passwordMatches = await context.passwords.verify(password, agent?.passwordHash);
+        return passwordMatches && company !== undefined && sameCompany;
+      });
+      if (outcome.kind === 'wait') {
+        const seconds = Math.ceil(outcome.waitMs / 1000);
+        throw new TryLater(messages.tooManyFailedLogins(seconds), seconds);
+      }
+      if (!agent || !company || !outcome.matched) {
         return reply.code(401).send({ mensaje: messages.badCredentials });
       }
-      loginBackoff.succeeded(username);
       return loginAnswer(agent, company, context.sessions.create(agent.id));
     },
   );

@@ -3,7 +3,7 @@ const SECRET_KEYS = new Set(['nip', 'password', 'token']);
 
 const MAX_EXAMPLE_LENGTH = 40;
 
-export function isSecretKey(key: string): boolean {
+function isSecretKey(key: string): boolean {
   return SECRET_KEYS.has(key.toLowerCase());
 }
 

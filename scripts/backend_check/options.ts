@@ -1,5 +1,6 @@
 import { parseArgs } from 'node:util';
 
+import { PASSWORD_VARIABLE } from './password';
 import type { CheckOptions } from './run_check';
 
 export interface CommandLine extends CheckOptions {
@@ -8,7 +9,7 @@ export interface CommandLine extends CheckOptions {
 
 export const USAGE =
   'npm run check:backend -- --base-url <url> --company <key> --user <agent> [--web-origin <origin>] [--json]\n' +
-  'The password comes from VORLUN_CHECK_PASSWORD, or is asked for on the terminal.';
+  `The password comes from ${PASSWORD_VARIABLE}, or is asked for on the terminal.`;
 
 export class UsageError extends Error {}
 
@@ -16,7 +17,7 @@ export class UsageError extends Error {}
 export function parseCommandLine(args: readonly string[]): CommandLine {
   if (args.some((arg) => /^--password(=|$)/.test(arg))) {
     throw new UsageError(
-      'the password is never taken as an option (it would stay in the shell history): set VORLUN_CHECK_PASSWORD or type it when asked',
+      `the password is never taken as an option (it would stay in the shell history): set ${PASSWORD_VARIABLE} or type it when asked`,
     );
   }
   let values;
