@@ -5,6 +5,7 @@ import { CustomError, NO_ANSWER_MESSAGE } from '@core/utils/errors';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { cachedAnswersSettled } from '@core/utils/answer_cache';
 import { setRequestTimeoutsForTests } from '@core/utils/request_timeouts';
 import { serviceBaseUrl, setServiceBaseUrlForTests } from '@core/utils/service_base_url';
 import { setRecheckScheduleForTests } from './use_report_rechecks';
@@ -387,6 +388,9 @@ describe('ScannerScreen top-up without a clear answer', () => {
     // After the last read of the schedule it stops saying it is still looking.
     await outcome(UNCONFIRMED_TEXTS.notYetSeenAnyMore);
     expect(stub.requestsTo('GET /reportes')).toHaveLength(4);
+    // The reads are not kept: they would push the report tab's kept lists out.
+    await cachedAnswersSettled();
+    expect(device.answerStorage.values.size).toBe(0);
 
     answerCheckOut({ json: { mensaje: 'Recarga realizada. Folio F000002' } });
     fireEvent.press(screen.getByText(UNCONFIRMED_TEXTS.retry));
