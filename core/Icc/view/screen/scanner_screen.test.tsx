@@ -21,7 +21,7 @@ import {
   type MemoryKeptRecords,
   type TestPlatform,
 } from '@core/testing/test_platform';
-import { settle, until } from '@core/testing/async_steps';
+import { deferred, settle, until } from '@core/testing/async_steps';
 import { renderWithProviders } from '@core/testing/render_with_providers';
 import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
 import { UserBloc } from '@core/User/bloc/user_bloc';
@@ -573,6 +573,32 @@ describe('ScannerScreen top-up without a clear answer', () => {
       await renderScreen({ storage: agentAna, keptRecords: kept });
       await until(() => kept.values.size === 0, 'the day-old and unreadable attempts removed');
       expect(screen.queryByTestId('unconfirmed-top-up')).toBeNull();
+    });
+
+    it('writes the attempt of a press made before the agent is known before it goes out', async () => {
+      const agentKnown = deferred<void>();
+      const getLocalUser = UserBloc.prototype.getLocalUser;
+      const slowAgent = jest
+        .spyOn(UserBloc.prototype, 'getLocalUser')
+        .mockImplementation(async function (this: UserBloc) {
+          await agentKnown.promise;
+          return getLocalUser.call(this);
+        });
+      try {
+        answerCheckOut({ json: { mensaje: 'Listo' }, delayMs: 300 });
+        await openTab();
+        typeDn(DN);
+        pressTopUp();
+        await settle();
+        expect(checkOuts()).toHaveLength(0);
+
+        agentKnown.resolve();
+        await until(() => checkOuts().length === 1, 'the top-up on the wire');
+        expect(keptKeys()).toEqual([`topUp:3:${keysSent()[0]}`]);
+        await resultDialog('Listo');
+      } finally {
+        slowAgent.mockRestore();
+      }
     });
 
     it("asks before sending what another window has on its way, then sends it under that window's key", async () => {

@@ -21,6 +21,9 @@ export function useKeptAttempts(
   loadAgent: () => Promise<string | undefined>,
   onRestored: (attempts: readonly TopUpAttempt[]) => void,
 ): KeptAttempts {
+  // Resolves to undefined without a logged-in agent: attempts are then followed in memory only.
+  const storeReady = useRef<Promise<KeptTopUpAttempts | undefined>>(undefined);
+  // The same store once known, for what need not wait for it.
   const store = useRef<KeptTopUpAttempts>(undefined);
   // As the device last had them, other windows' included.
   const kept = useRef<readonly TopUpAttempt[]>([]);
@@ -28,10 +31,17 @@ export function useKeptAttempts(
   useEffect(() => {
     let open = true;
     let stopWatching = () => {};
+    const ready = loadAgent().then(
+      (agent) => (agent === undefined ? undefined : new KeptTopUpAttempts(agent)),
+      (error: unknown) => {
+        debugLog(describeFailure(error));
+        return undefined;
+      },
+    );
+    storeReady.current = ready;
     void (async () => {
-      const agent = await loadAgent();
-      if (!open || agent === undefined) return;
-      const agentsAttempts = new KeptTopUpAttempts(agent);
+      const agentsAttempts = await ready;
+      if (!open || agentsAttempts === undefined) return;
       store.current = agentsAttempts;
       kept.current = await agentsAttempts.list();
       if (!open) return;
@@ -51,7 +61,9 @@ export function useKeptAttempts(
 
   const keep = useCallback(async (attempt: TopUpAttempt) => {
     try {
-      await store.current?.save(attempt);
+      // A press right after the open waits for the agent, so nothing goes out unwritten.
+      const agentsAttempts = await storeReady.current;
+      await agentsAttempts?.save(attempt);
     } catch (error) {
       // The top-up still goes out; only a reload would not find it.
       debugLog(describeFailure(error));
