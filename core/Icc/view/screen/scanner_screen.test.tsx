@@ -575,6 +575,27 @@ describe('ScannerScreen top-up without a clear answer', () => {
       expect(screen.queryByTestId('unconfirmed-top-up')).toBeNull();
     });
 
+    it('drops from its panel a top-up another window settled, and only that one', async () => {
+      answerReports(rows());
+      await pressWithoutAnswer();
+      await outcome(UNCONFIRMED_TEXTS.notYetSeen);
+      const [key] = keptKeys();
+      const other = {
+        icc: '',
+        dn: '5599990000',
+        idempotencyKey: 'k-window-2',
+        startedAt: Date.now(),
+      };
+      await act(() =>
+        device.keptRecords.changeElsewhere('topUp:3:k-window-2', JSON.stringify(other)),
+      );
+      await quiet();
+      expect(screen.getAllByTestId('unconfirmed-top-up')).toHaveLength(1);
+
+      await act(() => device.keptRecords.changeElsewhere(key, undefined));
+      await until(() => screen.queryByTestId('unconfirmed-top-up') === null, 'the panel gone');
+    });
+
     it('writes the attempt of a press made before the agent is known before it goes out', async () => {
       const agentKnown = deferred<void>();
       const getLocalUser = UserBloc.prototype.getLocalUser;

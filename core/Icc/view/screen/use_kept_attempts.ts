@@ -15,11 +15,13 @@ export interface KeptAttempts {
 
 /**
  * The logged-in agent's unresolved top-ups on the device. At open they are handed to
- * `onRestored`; changes made by other windows are read again as they happen.
+ * `onRestored`; changes made by other windows are read again as they happen, and an attempt
+ * another window settled is handed to `onGone`.
  */
 export function useKeptAttempts(
   loadAgent: () => Promise<string | undefined>,
   onRestored: (attempts: readonly TopUpAttempt[]) => void,
+  onGone: (attempt: TopUpAttempt) => void,
 ): KeptAttempts {
   // Resolves to undefined without a logged-in agent: attempts are then followed in memory only.
   const storeReady = useRef<Promise<KeptTopUpAttempts | undefined>>(undefined);
@@ -48,7 +50,12 @@ export function useKeptAttempts(
       onRestored(kept.current);
       stopWatching = platform().keptRecords.onChangedElsewhere(() => {
         agentsAttempts.list().then(
-          (attempts) => (kept.current = attempts),
+          (attempts) => {
+            const stored = new Set(attempts.map((a) => a.idempotencyKey));
+            const gone = kept.current.filter((k) => !stored.has(k.idempotencyKey));
+            kept.current = attempts;
+            gone.forEach(onGone);
+          },
           (error: unknown) => debugLog(describeFailure(error)),
         );
       });
@@ -57,13 +64,18 @@ export function useKeptAttempts(
       open = false;
       stopWatching();
     };
-  }, [loadAgent, onRestored]);
+  }, [loadAgent, onRestored, onGone]);
 
   const keep = useCallback(async (attempt: TopUpAttempt) => {
     try {
       // A press right after the open waits for the agent, so nothing goes out unwritten.
       const agentsAttempts = await storeReady.current;
-      await agentsAttempts?.save(attempt);
+      if (agentsAttempts === undefined) return;
+      await agentsAttempts.save(attempt);
+      kept.current = [
+        ...kept.current.filter((k) => k.idempotencyKey !== attempt.idempotencyKey),
+        attempt,
+      ];
     } catch (error) {
       // The top-up still goes out; only a reload would not find it.
       debugLog(describeFailure(error));

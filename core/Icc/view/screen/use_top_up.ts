@@ -75,7 +75,7 @@ export function useTopUp({
   const [receipt, setReceipt] = useState<TopUpReceipt>();
   const { unconfirmed, current, follow, drop } = useReportRechecks(iccBloc);
   const { foliosBefore, topUpEnded } = useReportBaseline(iccBloc);
-  const kept = useKeptAttempts(loadAgent, follow);
+  const kept = useKeptAttempts(loadAgent, follow, drop);
 
   const clearFieldsOf = useCallback(
     ({ icc, dn }: TopUpAttempt) => {
