@@ -475,6 +475,26 @@ describe('ScannerScreen top-up without a clear answer', () => {
     expect(resent).toBe(first);
   });
 
+  it('after a discard, takes a row of the discarded top-up for no later one of the same number', async () => {
+    let reads = 0;
+    // Nothing at the open, no report after the press, then the discarded one's late commit.
+    stub.on(
+      'GET /reportes',
+      () => [rows(), { status: 500, text: '<html>oops</html>' }][reads++] ?? rows({}),
+    );
+    await pressWithoutAnswer();
+    await outcome(UNCONFIRMED_TEXTS.reportUnavailable);
+    fireEvent.press(screen.getByText(UNCONFIRMED_TEXTS.discard));
+    expect(screen.queryByTestId('unconfirmed-top-up')).toBeNull();
+    await quiet();
+
+    pressTopUp();
+    await outcome(UNCONFIRMED_TEXTS.notYetSeen);
+    expect(screen.queryByText(UNCONFIRMED_TEXTS.applied)).toBeNull();
+    const [first, second] = keysSent();
+    expect(second).not.toBe(first);
+  });
+
   it('uses a new key when the number changes while the outcome is unknown, and keeps both', async () => {
     answerReports(rows());
     await pressWithoutAnswer();

@@ -197,5 +197,14 @@ export function useTopUp({
     [forget, clearFieldsOf, topUpEnded],
   );
 
-  return { unconfirmed, receipt, submit, retry, accept, discard: forget };
+  const discard = useCallback(
+    (attempt: TopUpAttempt) => {
+      forget(attempt);
+      // It may have been applied all the same: its row must not pass for a later one's.
+      topUpEnded();
+    },
+    [forget, topUpEnded],
+  );
+
+  return { unconfirmed, receipt, submit, retry, accept, discard };
 }
