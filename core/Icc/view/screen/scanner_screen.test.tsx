@@ -495,6 +495,26 @@ describe('ScannerScreen top-up without a clear answer', () => {
     expect(second).not.toBe(first);
   });
 
+  it('sends nothing on a "Si" once the report has shown the top-up while the question was open', async () => {
+    setRecheckScheduleForTests([800]);
+    let reads = 0;
+    // Nothing at the open, no report after the press, then the late commit at the re-read.
+    stub.on(
+      'GET /reportes',
+      () => [rows(), { status: 500, text: '<html>oops</html>' }][reads++] ?? rows({}),
+    );
+    await pressWithoutAnswer();
+    await outcome(UNCONFIRMED_TEXTS.reportUnavailable);
+
+    pressTopUp();
+    await screen.findByText(RESEND_UNCONFIRMED_QUESTION);
+    await outcome(UNCONFIRMED_TEXTS.applied);
+    fireEvent.press(screen.getByText('Si'));
+    await quiet();
+    expect(checkOuts()).toHaveLength(1);
+    expect(screen.getByText(UNCONFIRMED_TEXTS.applied)).toBeOnTheScreen();
+  });
+
   it('uses a new key when the number changes while the outcome is unknown, and keeps both', async () => {
     answerReports(rows());
     await pressWithoutAnswer();
@@ -640,6 +660,24 @@ describe('ScannerScreen top-up without a clear answer', () => {
       } finally {
         slowAgent.mockRestore();
       }
+    });
+
+    it('sends nothing on a "Si" once the other window has settled its top-up', async () => {
+      answerReports(rows());
+      await openTab();
+      const elsewhere = { icc: '', dn: DN, idempotencyKey: 'k-window-2', startedAt: Date.now() };
+      const key = 'topUp:3:k-window-2';
+      await act(() => device.keptRecords.changeElsewhere(key, JSON.stringify(elsewhere)));
+      await quiet();
+
+      typeDn(DN);
+      pressTopUp();
+      await screen.findByText(RESEND_ELSEWHERE_QUESTION);
+      await act(() => device.keptRecords.changeElsewhere(key, undefined));
+      await quiet();
+      fireEvent.press(screen.getByText('Si'));
+      await quiet();
+      expect(checkOuts()).toHaveLength(0);
     });
 
     it("asks before sending what another window has on its way, then sends it under that window's key", async () => {

@@ -11,6 +11,8 @@ export interface KeptAttempts {
   forget: (attempt: TopUpAttempt) => void;
   /** A kept attempt for these values, another window's included. */
   keptFor: (values: Pick<TopUpAttempt, 'icc' | 'dn'>) => TopUpAttempt | undefined;
+  /** Whether the attempt is still on the device: no window has settled it. */
+  isKept: (attempt: TopUpAttempt) => boolean;
 }
 
 /**
@@ -92,5 +94,11 @@ export function useKeptAttempts(
     [],
   );
 
-  return useMemo(() => ({ keep, forget, keptFor }), [keep, forget, keptFor]);
+  const isKept = useCallback(
+    ({ idempotencyKey }: TopUpAttempt) =>
+      kept.current.some((k) => k.idempotencyKey === idempotencyKey),
+    [],
+  );
+
+  return useMemo(() => ({ keep, forget, keptFor, isKept }), [keep, forget, keptFor, isKept]);
 }
