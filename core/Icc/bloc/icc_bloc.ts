@@ -1,6 +1,5 @@
 import type { Report } from '@core/Report/model/report';
 import { ReportRequest } from '@core/Report/request/report_request';
-import { debugLog, describeFailure } from '@core/platform/debug_log';
 import { customErrorHandler, handleErrors } from '@core/utils/errors';
 import type { Icc } from '../model/icc';
 import { IccRepository } from '../repository/icc_repository';
@@ -21,7 +20,6 @@ export class IccBloc {
       return await this.repository.checkOut(icc, idempotencyKey);
     } catch (error) {
       if (isRefusedTopUp(error)) customErrorHandler(error);
-      debugLog(describeFailure(error));
       throw new UnconfirmedTopUpError(error);
     }
   }

@@ -459,6 +459,13 @@ describe('ScannerScreen top-up without a clear answer', () => {
     answerReports({ status: 500, text: '<html>oops</html>' });
     await pressWithoutAnswer();
     await outcome(UNCONFIRMED_TEXTS.reportUnavailable);
+    // One line for each failure, and the top-up's tells what went wrong.
+    const reportFailed = expect.stringMatching(/^HTTP GET \/reportes\?.* 500 \(status\)$/);
+    expect(device.logLines).toEqual([
+      reportFailed,
+      'UnconfirmedTopUpError: HTTP POST checkOut sin respuesta (network)',
+      reportFailed,
+    ]);
 
     pressTopUp();
     await screen.findByText(RESEND_UNCONFIRMED_QUESTION);
