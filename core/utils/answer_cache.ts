@@ -61,7 +61,7 @@ export function cacheAnswer(
     await nextTask();
     // The stored user changes only with a new session, so while the asking one lasts the key
     // worked out now is the asking agent's.
-    const key = asked.ended ? undefined : await storageKey(question);
+    const key = await storageKey(question);
     if (key === undefined || asked.ended) return;
     const text = JSON.stringify({ savedAt, json: json() } satisfies StoredAnswer);
     const storage = platform().answerStorage;

@@ -1,6 +1,5 @@
 import type { Report } from '@core/Report/model/report';
-import { ReportRepository } from '@core/Report/repository/report_repository';
-import { debugLog, describeFailure } from '@core/platform/debug_log';
+import { ReportRequest } from '@core/Report/request/report_request';
 import { customErrorHandler, handleErrors } from '@core/utils/errors';
 import type { Icc } from '../model/icc';
 import { IccRepository } from '../repository/icc_repository';
@@ -9,7 +8,8 @@ import { isRefusedTopUp, UnconfirmedTopUpError } from './top_up_failure';
 /** The top-up call of one top-up screen, and the look at today's report that confirms one. */
 export class IccBloc {
   private readonly repository = new IccRepository();
-  private readonly reports = new ReportRepository();
+  // Uncached: a recheck must not rewrite the answers kept for the report tab.
+  private readonly reports = new ReportRequest();
 
   /**
    * The back end's message about the top-up. A clear refusal fails with its `CustomError`;
@@ -20,7 +20,6 @@ export class IccBloc {
       return await this.repository.checkOut(icc, idempotencyKey);
     } catch (error) {
       if (isRefusedTopUp(error)) customErrorHandler(error);
-      debugLog(describeFailure(error));
       throw new UnconfirmedTopUpError(error);
     }
   }

@@ -1,3 +1,4 @@
+import { describeFailure, type DescribesItselfForLog } from '@core/platform/debug_log';
 import { backEndMessage, CustomError, UNKNOWN_ERROR_MESSAGE } from '@core/utils/errors';
 import { HttpError } from '@core/utils/http_client';
 
@@ -5,10 +6,15 @@ import { HttpError } from '@core/utils/http_client';
  * A top-up that failed without a clear refusal: the back end may have applied it. Nothing on
  * a phone tells a dropped answer from one that was never sent, so every such failure counts.
  */
-export class UnconfirmedTopUpError extends CustomError {
+export class UnconfirmedTopUpError extends CustomError implements DescribesItselfForLog {
   constructor(readonly failure: unknown) {
     super(UNKNOWN_ERROR_MESSAGE, 'unknown');
     this.name = 'UnconfirmedTopUpError';
+  }
+
+  /** The failure behind it: the agent's text says nothing of what went wrong. */
+  describeForLog(): string {
+    return `${this.name}: ${describeFailure(this.failure)}`;
   }
 }
 

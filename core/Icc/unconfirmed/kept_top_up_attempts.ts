@@ -4,7 +4,7 @@ import { asMap, decodeList, optList, reqInt, reqText, reqTextValue } from '@core
 import type { TopUpAttempt } from '../model/top_up_outcome';
 
 /** How long an unresolved top-up is kept: a day-old one is settled with support, not here. */
-export const KEPT_ATTEMPT_MAX_AGE_MS = 24 * 60 * 60_000;
+const KEPT_ATTEMPT_MAX_AGE_MS = 24 * 60 * 60_000;
 
 const PREFIX = 'topUp:';
 

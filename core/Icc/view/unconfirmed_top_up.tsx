@@ -48,43 +48,35 @@ export function UnconfirmedTopUp({
   const { attempt, finding } = unconfirmed;
   const retry = <RaisedButton label={UNCONFIRMED_TEXTS.retry} onPress={onRetry} />;
   const discard = <RaisedButton label={UNCONFIRMED_TEXTS.discard} onPress={onDiscard} />;
+  const text = findingText(finding);
   return (
     <Announcement
       style={[styles.box, { borderColor: theme.colors.outline }]}
       testID="unconfirmed-top-up"
       urgency={UNCONFIRMED_URGENCY[finding.kind]}
-      message={findingText(finding)}
+      message={text}
     >
       <Text variant="titleSmall">
         {`Recarga a ${topUpTarget(attempt)}, enviada a las ${format(attempt.startedAt, 'HH:mm')}`}
       </Text>
-      {finding.kind === 'checking' && (
-        <View style={styles.row}>
-          <ActivityIndicator />
-          <Text style={styles.text}>{UNCONFIRMED_TEXTS.checking}</Text>
-        </View>
-      )}
+      <View style={styles.row}>
+        {finding.kind === 'checking' && <ActivityIndicator />}
+        <Text style={styles.text}>{text}</Text>
+      </View>
       {finding.kind === 'notYetSeen' && (
         <>
-          <Text>
-            {finding.rechecking
-              ? UNCONFIRMED_TEXTS.notYetSeen
-              : UNCONFIRMED_TEXTS.notYetSeenAnyMore}
-          </Text>
           {retry}
           {!finding.rechecking && discard}
         </>
       )}
       {finding.kind === 'applied' && (
         <>
-          <Text>{UNCONFIRMED_TEXTS.applied}</Text>
           <RowFigures row={finding.row} />
           <RaisedButton label={UNCONFIRMED_TEXTS.accept} onPress={() => onAccept(finding.row)} />
         </>
       )}
       {finding.kind === 'unclear' && (
         <>
-          <Text>{UNCONFIRMED_TEXTS.unclear}</Text>
           {finding.rows.map((row, index) => (
             <View key={row.folioConfirmacion ?? index} style={styles.reportRow}>
               <RowFigures row={row} />
@@ -98,12 +90,7 @@ export function UnconfirmedTopUp({
           {discard}
         </>
       )}
-      {finding.kind === 'reportUnavailable' && (
-        <>
-          <Text>{UNCONFIRMED_TEXTS.reportUnavailable}</Text>
-          {discard}
-        </>
-      )}
+      {finding.kind === 'reportUnavailable' && discard}
     </Announcement>
   );
 }

@@ -5,6 +5,7 @@ import { CustomError, NO_ANSWER_MESSAGE } from '@core/utils/errors';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { cachedAnswersSettled } from '@core/utils/answer_cache';
 import { setRequestTimeoutsForTests } from '@core/utils/request_timeouts';
 import { serviceBaseUrl, setServiceBaseUrlForTests } from '@core/utils/service_base_url';
 import { setRecheckScheduleForTests } from './use_report_rechecks';
@@ -20,7 +21,7 @@ import {
   type MemoryKeptRecords,
   type TestPlatform,
 } from '@core/testing/test_platform';
-import { settle, until } from '@core/testing/async_steps';
+import { deferred, settle, until } from '@core/testing/async_steps';
 import { renderWithProviders } from '@core/testing/render_with_providers';
 import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
 import { UserBloc } from '@core/User/bloc/user_bloc';
@@ -387,6 +388,9 @@ describe('ScannerScreen top-up without a clear answer', () => {
     // After the last read of the schedule it stops saying it is still looking.
     await outcome(UNCONFIRMED_TEXTS.notYetSeenAnyMore);
     expect(stub.requestsTo('GET /reportes')).toHaveLength(4);
+    // The reads are not kept: they would push the report tab's kept lists out.
+    await cachedAnswersSettled();
+    expect(device.answerStorage.values.size).toBe(0);
 
     answerCheckOut({ json: { mensaje: 'Recarga realizada. Folio F000002' } });
     fireEvent.press(screen.getByText(UNCONFIRMED_TEXTS.retry));
@@ -455,6 +459,13 @@ describe('ScannerScreen top-up without a clear answer', () => {
     answerReports({ status: 500, text: '<html>oops</html>' });
     await pressWithoutAnswer();
     await outcome(UNCONFIRMED_TEXTS.reportUnavailable);
+    // One line for each failure, and the top-up's tells what went wrong.
+    const reportFailed = expect.stringMatching(/^HTTP GET \/reportes\?.* 500 \(status\)$/);
+    expect(device.logLines).toEqual([
+      reportFailed,
+      'UnconfirmedTopUpError: HTTP POST checkOut sin respuesta (network)',
+      reportFailed,
+    ]);
 
     pressTopUp();
     await screen.findByText(RESEND_UNCONFIRMED_QUESTION);
@@ -469,6 +480,46 @@ describe('ScannerScreen top-up without a clear answer', () => {
     await resultDialog('Listo');
     const [first, resent] = keysSent();
     expect(resent).toBe(first);
+  });
+
+  it('after a discard, takes a row of the discarded top-up for no later one of the same number', async () => {
+    let reads = 0;
+    // Nothing at the open, no report after the press, then the discarded one's late commit.
+    stub.on(
+      'GET /reportes',
+      () => [rows(), { status: 500, text: '<html>oops</html>' }][reads++] ?? rows({}),
+    );
+    await pressWithoutAnswer();
+    await outcome(UNCONFIRMED_TEXTS.reportUnavailable);
+    fireEvent.press(screen.getByText(UNCONFIRMED_TEXTS.discard));
+    expect(screen.queryByTestId('unconfirmed-top-up')).toBeNull();
+    await quiet();
+
+    pressTopUp();
+    await outcome(UNCONFIRMED_TEXTS.notYetSeen);
+    expect(screen.queryByText(UNCONFIRMED_TEXTS.applied)).toBeNull();
+    const [first, second] = keysSent();
+    expect(second).not.toBe(first);
+  });
+
+  it('sends nothing on a "Si" once the report has shown the top-up while the question was open', async () => {
+    setRecheckScheduleForTests([800]);
+    let reads = 0;
+    // Nothing at the open, no report after the press, then the late commit at the re-read.
+    stub.on(
+      'GET /reportes',
+      () => [rows(), { status: 500, text: '<html>oops</html>' }][reads++] ?? rows({}),
+    );
+    await pressWithoutAnswer();
+    await outcome(UNCONFIRMED_TEXTS.reportUnavailable);
+
+    pressTopUp();
+    await screen.findByText(RESEND_UNCONFIRMED_QUESTION);
+    await outcome(UNCONFIRMED_TEXTS.applied);
+    fireEvent.press(screen.getByText('Si'));
+    await quiet();
+    expect(checkOuts()).toHaveLength(1);
+    expect(screen.getByText(UNCONFIRMED_TEXTS.applied)).toBeOnTheScreen();
   });
 
   it('uses a new key when the number changes while the outcome is unknown, and keeps both', async () => {
@@ -569,6 +620,71 @@ describe('ScannerScreen top-up without a clear answer', () => {
       await renderScreen({ storage: agentAna, keptRecords: kept });
       await until(() => kept.values.size === 0, 'the day-old and unreadable attempts removed');
       expect(screen.queryByTestId('unconfirmed-top-up')).toBeNull();
+    });
+
+    it('drops from its panel a top-up another window settled, and only that one', async () => {
+      answerReports(rows());
+      await pressWithoutAnswer();
+      await outcome(UNCONFIRMED_TEXTS.notYetSeen);
+      const [key] = keptKeys();
+      const other = {
+        icc: '',
+        dn: '5599990000',
+        idempotencyKey: 'k-window-2',
+        startedAt: Date.now(),
+      };
+      await act(() =>
+        device.keptRecords.changeElsewhere('topUp:3:k-window-2', JSON.stringify(other)),
+      );
+      await quiet();
+      expect(screen.getAllByTestId('unconfirmed-top-up')).toHaveLength(1);
+
+      await act(() => device.keptRecords.changeElsewhere(key, undefined));
+      await until(() => screen.queryByTestId('unconfirmed-top-up') === null, 'the panel gone');
+    });
+
+    it('writes the attempt of a press made before the agent is known before it goes out', async () => {
+      const agentKnown = deferred<void>();
+      const getLocalUser = UserBloc.prototype.getLocalUser;
+      const slowAgent = jest
+        .spyOn(UserBloc.prototype, 'getLocalUser')
+        .mockImplementation(async function (this: UserBloc) {
+          await agentKnown.promise;
+          return getLocalUser.call(this);
+        });
+      try {
+        answerCheckOut({ json: { mensaje: 'Listo' }, delayMs: 300 });
+        await openTab();
+        typeDn(DN);
+        pressTopUp();
+        await settle();
+        expect(checkOuts()).toHaveLength(0);
+
+        agentKnown.resolve();
+        await until(() => checkOuts().length === 1, 'the top-up on the wire');
+        expect(keptKeys()).toEqual([`topUp:3:${keysSent()[0]}`]);
+        await resultDialog('Listo');
+      } finally {
+        slowAgent.mockRestore();
+      }
+    });
+
+    it('sends nothing on a "Si" once the other window has settled its top-up', async () => {
+      answerReports(rows());
+      await openTab();
+      const elsewhere = { icc: '', dn: DN, idempotencyKey: 'k-window-2', startedAt: Date.now() };
+      const key = 'topUp:3:k-window-2';
+      await act(() => device.keptRecords.changeElsewhere(key, JSON.stringify(elsewhere)));
+      await quiet();
+
+      typeDn(DN);
+      pressTopUp();
+      await screen.findByText(RESEND_ELSEWHERE_QUESTION);
+      await act(() => device.keptRecords.changeElsewhere(key, undefined));
+      await quiet();
+      fireEvent.press(screen.getByText('Si'));
+      await quiet();
+      expect(checkOuts()).toHaveLength(0);
     });
 
     it("asks before sending what another window has on its way, then sends it under that window's key", async () => {

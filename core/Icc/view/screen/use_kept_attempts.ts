@@ -11,16 +11,23 @@ export interface KeptAttempts {
   forget: (attempt: TopUpAttempt) => void;
   /** A kept attempt for these values, another window's included. */
   keptFor: (values: Pick<TopUpAttempt, 'icc' | 'dn'>) => TopUpAttempt | undefined;
+  /** Whether the attempt is still on the device: no window has settled it. */
+  isKept: (attempt: TopUpAttempt) => boolean;
 }
 
 /**
  * The logged-in agent's unresolved top-ups on the device. At open they are handed to
- * `onRestored`; changes made by other windows are read again as they happen.
+ * `onRestored`; changes made by other windows are read again as they happen, and an attempt
+ * another window settled is handed to `onGone`.
  */
 export function useKeptAttempts(
   loadAgent: () => Promise<string | undefined>,
   onRestored: (attempts: readonly TopUpAttempt[]) => void,
+  onGone: (attempt: TopUpAttempt) => void,
 ): KeptAttempts {
+  // Resolves to undefined without a logged-in agent: attempts are then followed in memory only.
+  const storeReady = useRef<Promise<KeptTopUpAttempts | undefined>>(undefined);
+  // The same store once known, for what need not wait for it.
   const store = useRef<KeptTopUpAttempts>(undefined);
   // As the device last had them, other windows' included.
   const kept = useRef<readonly TopUpAttempt[]>([]);
@@ -28,17 +35,29 @@ export function useKeptAttempts(
   useEffect(() => {
     let open = true;
     let stopWatching = () => {};
+    const ready = loadAgent().then(
+      (agent) => (agent === undefined ? undefined : new KeptTopUpAttempts(agent)),
+      (error: unknown) => {
+        debugLog(describeFailure(error));
+        return undefined;
+      },
+    );
+    storeReady.current = ready;
     void (async () => {
-      const agent = await loadAgent();
-      if (!open || agent === undefined) return;
-      const agentsAttempts = new KeptTopUpAttempts(agent);
+      const agentsAttempts = await ready;
+      if (!open || agentsAttempts === undefined) return;
       store.current = agentsAttempts;
       kept.current = await agentsAttempts.list();
       if (!open) return;
       onRestored(kept.current);
       stopWatching = platform().keptRecords.onChangedElsewhere(() => {
         agentsAttempts.list().then(
-          (attempts) => (kept.current = attempts),
+          (attempts) => {
+            const stored = new Set(attempts.map((a) => a.idempotencyKey));
+            const gone = kept.current.filter((k) => !stored.has(k.idempotencyKey));
+            kept.current = attempts;
+            gone.forEach(onGone);
+          },
           (error: unknown) => debugLog(describeFailure(error)),
         );
       });
@@ -47,11 +66,18 @@ export function useKeptAttempts(
       open = false;
       stopWatching();
     };
-  }, [loadAgent, onRestored]);
+  }, [loadAgent, onRestored, onGone]);
 
   const keep = useCallback(async (attempt: TopUpAttempt) => {
     try {
-      await store.current?.save(attempt);
+      // A press right after the open waits for the agent, so nothing goes out unwritten.
+      const agentsAttempts = await storeReady.current;
+      if (agentsAttempts === undefined) return;
+      await agentsAttempts.save(attempt);
+      kept.current = [
+        ...kept.current.filter((k) => k.idempotencyKey !== attempt.idempotencyKey),
+        attempt,
+      ];
     } catch (error) {
       // The top-up still goes out; only a reload would not find it.
       debugLog(describeFailure(error));
@@ -68,5 +94,11 @@ export function useKeptAttempts(
     [],
   );
 
-  return useMemo(() => ({ keep, forget, keptFor }), [keep, forget, keptFor]);
+  const isKept = useCallback(
+    ({ idempotencyKey }: TopUpAttempt) =>
+      kept.current.some((k) => k.idempotencyKey === idempotencyKey),
+    [],
+  );
+
+  return useMemo(() => ({ keep, forget, keptFor, isKept }), [keep, forget, keptFor, isKept]);
 }

@@ -1,7 +1,6 @@
 import { isSameDay } from 'date-fns/isSameDay';
 import { useCallback, useEffect, useRef } from 'react';
 
-import { debugLog, describeFailure } from '@core/platform/debug_log';
 import type { Report } from '@core/Report/model/report';
 import type { IccBloc } from '../../bloc/icc_bloc';
 import { foliosFor, type TopUpAttempt } from '../../model/top_up_outcome';
@@ -33,8 +32,8 @@ export function useReportBaseline(iccBloc: IccBloc): ReportBaseline {
     try {
       const rows = await iccBloc.topUpsSince(started.readAt, started.readAt);
       known.current = { ...started, rows };
-    } catch (error) {
-      debugLog(describeFailure(error));
+    } catch {
+      // The bloc logs what is worth a line; the next press goes without a baseline.
     }
   }, [iccBloc]);
 

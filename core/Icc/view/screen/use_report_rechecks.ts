@@ -1,6 +1,5 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { debugLog, describeFailure } from '@core/platform/debug_log';
 import type { Report } from '@core/Report/model/report';
 import type { IccBloc } from '../../bloc/icc_bloc';
 import { findInReport, type TopUpAttempt, type UnconfirmedTopUp } from '../../model/top_up_outcome';
@@ -57,8 +56,8 @@ export function useReportRechecks(iccBloc: IccBloc): ReportRechecks {
     let report: Report[] | undefined;
     try {
       report = await iccBloc.topUpsSince(new Date(since));
-    } catch (error) {
-      debugLog(describeFailure(error));
+    } catch {
+      // The bloc logs what is worth a line; the panel says the report could not be read.
     }
     if (!mounted.current || id !== round.current.id) return;
     const step = round.current.nextRead;

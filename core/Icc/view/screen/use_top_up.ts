@@ -75,7 +75,7 @@ export function useTopUp({
   const [receipt, setReceipt] = useState<TopUpReceipt>();
   const { unconfirmed, current, follow, drop } = useReportRechecks(iccBloc);
   const { foliosBefore, topUpEnded } = useReportBaseline(iccBloc);
-  const kept = useKeptAttempts(loadAgent, follow);
+  const kept = useKeptAttempts(loadAgent, follow, drop);
 
   const clearFieldsOf = useCallback(
     ({ icc, dn }: TopUpAttempt) => {
@@ -94,12 +94,23 @@ export function useTopUp({
     [drop, kept],
   );
 
+  // Followed here and not yet found, or sent by another window that has not settled it.
+  const stillUnresolved = useCallback(
+    (attempt: TopUpAttempt) => {
+      const key = attempt.idempotencyKey;
+      const shown = current().find((u) => u.attempt.idempotencyKey === key);
+      return shown ? shown.finding.kind !== 'applied' : kept.isKept(attempt);
+    },
+    [current, kept],
+  );
+
   const askToResend = useCallback(
     async (attempt: TopUpAttempt, question: string): Promise<Send | undefined> => {
       const answer = await showQuestionDialog(ui, { message: question, yes: 'Si', no: 'No' });
-      return answer === true ? { attempt, resend: true } : undefined;
+      // The rechecks and the other windows go on while the question is open.
+      return answer === true && stillUnresolved(attempt) ? { attempt, resend: true } : undefined;
     },
-    [ui],
+    [ui, stillUnresolved],
   );
 
   const newAttempt = useCallback(
@@ -197,5 +208,14 @@ export function useTopUp({
     [forget, clearFieldsOf, topUpEnded],
   );
 
-  return { unconfirmed, receipt, submit, retry, accept, discard: forget };
+  const discard = useCallback(
+    (attempt: TopUpAttempt) => {
+      forget(attempt);
+      // It may have been applied all the same: its row must not pass for a later one's.
+      topUpEnded();
+    },
+    [forget, topUpEnded],
+  );
+
+  return { unconfirmed, receipt, submit, retry, accept, discard };
 }
