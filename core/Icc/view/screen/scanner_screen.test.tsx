@@ -266,6 +266,14 @@ describe('ScannerScreen top-up without a clear answer', () => {
   const rows = (...fields: Record<string, string>[]): StubAnswer => ({
     json: { reportes: fields.map(reportRow) },
   });
+  /** Nothing at the open, no report after the press, then the top-up's late commit. */
+  const answerReportsLateAfterAFailedRead = () => {
+    let reads = 0;
+    stub.on(
+      'GET /reportes',
+      () => [rows(), { status: 500, text: '<html>oops</html>' }][reads++] ?? rows({}),
+    );
+  };
   const keysSent = () => checkOuts().map((request) => request.headers['idempotency-key']);
   const keptKeys = () => [...device.keptRecords.values.keys()];
   const outcome = (text: string) => screen.findByText(text, {}, { timeout: 3000 });
@@ -483,12 +491,7 @@ describe('ScannerScreen top-up without a clear answer', () => {
   });
 
   it('after a discard, takes a row of the discarded top-up for no later one of the same number', async () => {
-    let reads = 0;
-    // Nothing at the open, no report after the press, then the discarded one's late commit.
-    stub.on(
-      'GET /reportes',
-      () => [rows(), { status: 500, text: '<html>oops</html>' }][reads++] ?? rows({}),
-    );
+    answerReportsLateAfterAFailedRead();
     await pressWithoutAnswer();
     await outcome(UNCONFIRMED_TEXTS.reportUnavailable);
     fireEvent.press(screen.getByText(UNCONFIRMED_TEXTS.discard));
@@ -504,12 +507,7 @@ describe('ScannerScreen top-up without a clear answer', () => {
 
   it('sends nothing on a "Si" once the report has shown the top-up while the question was open', async () => {
     setRecheckScheduleForTests([800]);
-    let reads = 0;
-    // Nothing at the open, no report after the press, then the late commit at the re-read.
-    stub.on(
-      'GET /reportes',
-      () => [rows(), { status: 500, text: '<html>oops</html>' }][reads++] ?? rows({}),
-    );
+    answerReportsLateAfterAFailedRead();
     await pressWithoutAnswer();
     await outcome(UNCONFIRMED_TEXTS.reportUnavailable);
 
