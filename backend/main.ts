@@ -15,6 +15,7 @@ async function main(): Promise<void> {
     webDir,
     corsOrigins: config.corsOrigins,
     publicUrl: config.publicUrl,
+    trustProxy: config.trustProxy,
   });
   await app.listen({ port: config.port, host: config.host });
   const address = app.server.address();
