@@ -7,7 +7,7 @@ export type Lane = 'ahead' | 'behind';
  */
 export class LimitedQueue {
   private running = 0;
-  private readonly waiting: Record<Lane, (() => void)[]> = { ahead: [], behind: [] };
+  private readonly lines: Record<Lane, (() => void)[]> = { ahead: [], behind: [] };
 
   constructor(
     private readonly concurrency: number,
@@ -15,11 +15,16 @@ export class LimitedQueue {
     private readonly full: () => Error,
   ) {}
 
+  /** Tasks waiting their turn, in both lanes. */
+  get waiting(): number {
+    return this.lines.ahead.length + this.lines.behind.length;
+  }
+
   async run<T>(task: () => Promise<T>, lane: Lane = 'behind'): Promise<T> {
     if (this.running < this.concurrency) {
       this.running += 1;
     } else {
-      const line = this.waiting[lane];
+      const line = this.lines[lane];
       if (line.length >= this.maxWaiting) throw this.full();
       // The finishing task hands its slot over, so `running` stays as it is.
       await new Promise<void>((resolve) => line.push(resolve));
@@ -27,7 +32,7 @@ export class LimitedQueue {
     try {
       return await task();
     } finally {
-      const next = this.waiting.ahead.shift() ?? this.waiting.behind.shift();
+      const next = this.lines.ahead.shift() ?? this.lines.behind.shift();
       if (next) next();
       else this.running -= 1;
     }
