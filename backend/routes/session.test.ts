@@ -342,54 +342,36 @@ describe('login limits a stranger cannot aim at an agent', () => {
 
   describe('with a proxy in front', () => {
     const PROXY = '127.0.0.1';
+    const AGENT_FORWARDED = '203.0.113.7';
     const forwarded = (address: string) => ({ 'x-forwarded-for': address });
-    const lockThenLogIn = async (
-      server: TestServer,
-      from: string,
-      guessedFrom: string[],
-      agentFrom: string,
-    ) => {
-      for (const address of guessedFrom)
-        await attempt(server, 'vendedor', 'equivocada', from, forwarded(address));
-      return attempt(server, 'vendedor', passwordOf('vendedor'), from, forwarded(agentFrom));
-    };
-    const fiveAddresses = [
-      '198.51.100.1',
-      '198.51.100.2',
-      '198.51.100.3',
-      '198.51.100.4',
-      '198.51.100.5',
-    ];
+    const fromOne = (address: string) => Array<string>(5).fill(address);
+    const fromFive = Array.from({ length: 5 }, (_, i) => `198.51.100.${i + 1}`);
 
     it.each([
       [
         'the trusted proxy tells the agent from the stranger',
         [PROXY],
         PROXY,
-        Array(5).fill('198.51.100.9'),
-        '203.0.113.7',
+        fromOne('198.51.100.9'),
         200,
       ],
       [
-        'the trusted proxy tells one caller apart from itself',
+        'the trusted proxy holds the caller it forwarded the guesses for',
         [PROXY],
         PROXY,
-        Array(5).fill('203.0.113.7'),
-        '203.0.113.7',
+        fromOne(AGENT_FORWARDED),
         429,
       ],
-      ['without TRUST_PROXY the header names nobody', [], PROXY, fiveAddresses, '203.0.113.7', 429],
-      [
-        'a caller that is not the trusted proxy names nobody',
-        [PROXY],
-        STRANGER,
-        fiveAddresses,
-        '203.0.113.7',
-        429,
-      ],
-    ])('%s', async (_case, trustProxy, from, guessedFrom, agentFrom, status) => {
+      ['without TRUST_PROXY the header names nobody', [], PROXY, fromFive, 429],
+      ['a caller that is not the trusted proxy names nobody', [PROXY], STRANGER, fromFive, 429],
+    ])('%s', async (_case, trustProxy, from, guessesNamed, status) => {
       const server = await start({ trustProxy });
-      expect(await lockThenLogIn(server, from, guessedFrom, agentFrom)).toBe(status);
+      for (const address of guessesNamed)
+        await attempt(server, 'vendedor', 'equivocada', from, forwarded(address));
+      const right = passwordOf('vendedor');
+      expect(await attempt(server, 'vendedor', right, from, forwarded(AGENT_FORWARDED))).toBe(
+        status,
+      );
     });
   });
 });
