@@ -25,6 +25,7 @@ describe('readConfig', () => {
       faults: [],
       webDir: undefined,
       corsOrigins: [],
+      trustProxy: [],
     });
   });
 
@@ -37,6 +38,7 @@ describe('readConfig', () => {
       WEB_DIR: 'dist',
       CORS_ORIGINS: 'https://demo.example, https://otra.example',
       PUBLIC_URL: 'https://demo.example/movil',
+      TRUST_PROXY: '10.0.0.5, 192.168.0.0/16,fd00::/8,::1, loopback',
     });
     expect(config).toEqual({
       port: 9090,
@@ -46,6 +48,7 @@ describe('readConfig', () => {
       webDir: 'dist',
       corsOrigins: ['https://demo.example', 'https://otra.example'],
       publicUrl: 'https://demo.example/movil/',
+      trustProxy: ['10.0.0.5', '192.168.0.0/16', 'fd00::/8', '::1', 'loopback'],
     });
   });
 
@@ -56,6 +59,10 @@ describe('readConfig', () => {
     [{ FAULTS: '*:latency=600001' }, /de 0 a 600000 \(10 minutos\)/],
     [{ PUBLIC_URL: 'demo.example' }, /PUBLIC_URL no válida/],
     [{ PUBLIC_URL: 'ftp://demo.example/' }, /PUBLIC_URL no válida/],
+    [{ TRUST_PROXY: 'proxy.example' }, /TRUST_PROXY no válido: "proxy.example"/],
+    [{ TRUST_PROXY: '10.0.0.0/33' }, /TRUST_PROXY no válido: "10.0.0.0\/33"/],
+    [{ TRUST_PROXY: '10.0.0.1/8/8' }, /TRUST_PROXY no válido/],
+    [{ TRUST_PROXY: '*' }, /TRUST_PROXY no válido/],
   ])('refuses %j', (env, message) => {
     expect(() => readConfig(env)).toThrow(message);
   });

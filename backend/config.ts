@@ -1,3 +1,5 @@
+import { isIP } from 'node:net';
+
 import { DEFAULT_SESSION_TTL_MS } from './sessions';
 import { type Fault, parseFaults } from './faults';
 import { parsePublicUrl } from './public_url';
@@ -10,6 +12,8 @@ export interface Config {
   webDir?: string;
   corsOrigins: string[];
   publicUrl?: string;
+  /** Proxies whose X-Forwarded-For names the caller: addresses, ranges or a named range. */
+  trustProxy: string[];
 }
 
 const UNITS: Record<string, number> = { ms: 1, s: 1000, m: 60_000, h: 3_600_000 };
@@ -21,6 +25,29 @@ export function parseDuration(text: string): number {
     throw new Error(`Duración no válida "${text}" (ejemplos: 8h, 30m, 45s, 500ms)`);
   }
   return Number(match[1]) * UNITS[match[2] ?? 's'];
+}
+
+const NAMED_RANGES = new Set(['loopback', 'linklocal', 'uniquelocal']);
+
+/** "127.0.0.1", "10.0.0.0/8", "::1", "fd00::/8", or a named range such as "loopback". */
+function isProxyAddress(text: string): boolean {
+  if (NAMED_RANGES.has(text)) return true;
+  const [address, bits, ...rest] = text.split('/');
+  const version = isIP(address);
+  if (version === 0 || rest.length > 0) return false;
+  if (bits === undefined) return true;
+  const max = version === 4 ? 32 : 128;
+  return /^\d{1,3}$/.test(bits) && Number(bits) <= max;
+}
+
+function parseTrustProxy(text: string): string[] {
+  const entries = text
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean);
+  const wrong = entries.find((entry) => !isProxyAddress(entry));
+  if (wrong !== undefined) throw new Error(`TRUST_PROXY no válido: "${wrong}"`);
+  return entries;
 }
 
 export function readConfig(env: Record<string, string | undefined>): Config {
@@ -39,5 +66,6 @@ export function readConfig(env: Record<string, string | undefined>): Config {
       .map((o) => o.trim())
       .filter(Boolean),
     publicUrl: env.PUBLIC_URL ? parsePublicUrl(env.PUBLIC_URL) : undefined,
+    trustProxy: parseTrustProxy(env.TRUST_PROXY ?? ''),
   };
 }

@@ -24,6 +24,7 @@ beforeAll(async () => {
       HOST: '127.0.0.1',
       WEB_DIR: webDir,
       FAULTS: 'reportes:html500',
+      TRUST_PROXY: '127.0.0.1',
     },
   });
   await new Promise<void>((done, fail) => {
@@ -102,5 +103,17 @@ describe('npm run backend', () => {
       `${base}reportes?anioIni=2024&mesIni=1&diaIni=1&anioFin=2024&mesFin=1&diaFin=2`,
     );
     expect(answer.status).toBe(500);
+  });
+
+  it('takes the caller from X-Forwarded-For when the proxy is in TRUST_PROXY', async () => {
+    const login = (password: string, caller: string) =>
+      fetch(`${base}iniciarSesion`, {
+        method: 'POST',
+        headers: { 'content-type': 'application/json', 'x-forwarded-for': caller },
+        body: JSON.stringify({ username: 'vendedor', password }),
+      }).then((answer) => answer.status);
+    for (let i = 0; i < 5; i += 1) expect(await login('equivocada', '198.51.100.1')).toBe(401);
+    expect(await login('demo1234', '198.51.100.1')).toBe(429);
+    expect(await login('demo1234', '203.0.113.7')).toBe(200);
   });
 });

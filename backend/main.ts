@@ -15,6 +15,7 @@ async function main(): Promise<void> {
     webDir,
     corsOrigins: config.corsOrigins,
     publicUrl: config.publicUrl,
+    trustProxy: config.trustProxy,
   });
   await app.listen({ port: config.port, host: config.host });
   const address = app.server.address();
@@ -25,6 +26,9 @@ async function main(): Promise<void> {
     webDir ? `Web build served from ${webDir}` : 'API only (set WEB_DIR to serve a web build)',
     `Sessions last ${Math.round(config.sessionTtlMs / 60000)} min`,
     config.faults.length ? `Faults: ${formatFaults(config.faults)}` : 'Faults: none',
+    config.trustProxy.length
+      ? `X-Forwarded-For trusted from: ${config.trustProxy.join(', ')}`
+      : 'X-Forwarded-For ignored (set TRUST_PROXY behind a proxy)',
     'Demo logins (empresa "vorlunmovil"):',
     ...DEMO_LOGINS.map(
       (l) => `  ${l.username.padEnd(12)} ${l.password.padEnd(10)} ${l.description}`,

@@ -1,6 +1,6 @@
 import { randomBytes, scrypt, timingSafeEqual } from 'node:crypto';
 
-import type { LimitedQueue } from './work_queue';
+import type { Lane, LimitedQueue } from './work_queue';
 
 const KEY_LENGTH = 32;
 
@@ -45,8 +45,9 @@ export class PasswordChecks {
   }
 
   /** False for no stored hash, after the same work as for a wrong password. */
-  async verify(password: string, stored: string | undefined): Promise<boolean> {
-    const matches = await this.queue.run(() => verifyPassword(password, stored ?? this.standIn));
+  async verify(password: string, stored: string | undefined, lane?: Lane): Promise<boolean> {
+    const check = () => verifyPassword(password, stored ?? this.standIn);
+    const matches = await this.queue.run(check, lane);
     return stored !== undefined && matches;
   }
 }

@@ -48,6 +48,8 @@ export interface ServerOptions {
   log?: (line: string) => void;
   /** The URL clients reach this server at; the listening address by default. */
   publicUrl?: string;
+  /** Proxies whose X-Forwarded-For names the caller; none by default. */
+  trustProxy?: string[];
   idempotencyKeysPerAgent?: number;
   /** Password hashes computed at once, and how many more may wait for their turn. */
   passwordWork?: { concurrency: number; maxWaiting: number };
@@ -148,6 +150,8 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
 
   const app = Fastify({
     logger: false,
+    // Otherwise anyone could name any address and dodge, or aim, the login limits.
+    trustProxy: options.trustProxy?.length ? options.trustProxy : false,
     clientErrorHandler: answerClientError,
     requestTimeout: timeouts.requestMs,
     http: {

@@ -1,4 +1,5 @@
 // Starts the demo back end in-process on a free port and talks to it over real HTTP.
+import { request as httpRequest } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
 import { DEMO_LOGINS } from './seed';
@@ -17,6 +18,38 @@ export interface CallOptions {
   body?: unknown;
   token?: string;
   headers?: Record<string, string>;
+  /** The loopback address to call from (e.g. "127.0.0.7"), each one a caller of its own. */
+  from?: string;
+}
+
+interface Sent {
+  method: string;
+  headers: Record<string, string>;
+  body?: string;
+}
+
+/** node:http, because fetch cannot choose the address it calls from. */
+function sendFrom(url: string, from: string, sent: Sent): Promise<Omit<Answer, 'json'>> {
+  return new Promise((resolve, reject) => {
+    const request = httpRequest(url, { ...sent, localAddress: from }, (response) => {
+      let text = '';
+      response.on('data', (chunk: Buffer) => (text += chunk.toString()));
+      response.on('end', () => {
+        const headers = new Headers();
+        for (const [name, value] of Object.entries(response.headers))
+          if (typeof value === 'string') headers.set(name, value);
+        resolve({ status: response.statusCode!, headers, text });
+      });
+    });
+    request.on('error', reject);
+    request.end(sent.body);
+  });
+}
+
+async function send(url: string, sent: Sent, from?: string): Promise<Omit<Answer, 'json'>> {
+  if (from !== undefined) return sendFrom(url, from, sent);
+  const response = await fetch(url, sent);
+  return { status: response.status, headers: response.headers, text: await response.text() };
 }
 
 export type TestServer = Awaited<ReturnType<typeof startServer>>;
@@ -35,19 +68,26 @@ export async function startServer(options: ServerOptions = {}) {
     const headers: Record<string, string> = { ...options.headers };
     if (options.body !== undefined) headers['content-type'] = 'application/json';
     if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
-    const response = await fetch(base + path.replace(/^\//, ''), {
-      method: options.method ?? (options.body === undefined ? 'GET' : 'POST'),
-      headers,
-      body: options.body === undefined ? undefined : JSON.stringify(options.body),
-    });
-    const text = await response.text();
+    const {
+      status,
+      headers: answered,
+      text,
+    } = await send(
+      base + path.replace(/^\//, ''),
+      {
+        method: options.method ?? (options.body === undefined ? 'GET' : 'POST'),
+        headers,
+        body: options.body === undefined ? undefined : JSON.stringify(options.body),
+      },
+      options.from,
+    );
     let json: unknown;
     try {
       json = JSON.parse(text);
     } catch {
       json = undefined;
     }
-    return { status: response.status, headers: response.headers, text, json };
+    return { status, headers: answered, text, json };
   };
 
   const login = async (username = 'supervisor'): Promise<string> => {

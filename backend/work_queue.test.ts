@@ -39,6 +39,22 @@ describe('LimitedQueue', () => {
     await expect(Promise.all(later)).resolves.toEqual(['e', 'f', 'g']);
   });
 
+  it('starts a task waiting ahead before those waiting behind, with a line of its own', async () => {
+    const queue = new LimitedQueue(1, 1, () => new Error('lleno'));
+    const started: string[] = [];
+    let release: () => void = () => {};
+    const first = queue.run(() => new Promise<void>((done) => (release = done)));
+    const task = (name: string, lane: 'ahead' | 'behind') =>
+      queue.run(async () => void started.push(name), lane);
+    const behind = task('detrás', 'behind');
+    await expect(task('otra detrás', 'behind')).rejects.toThrow('lleno');
+    const ahead = task('delante', 'ahead');
+    await expect(task('otra delante', 'ahead')).rejects.toThrow('lleno');
+    release();
+    await Promise.all([first, behind, ahead]);
+    expect(started).toEqual(['delante', 'detrás']);
+  });
+
   it('frees the slot of a task that fails', async () => {
     const queue = new LimitedQueue(1, 0, () => new Error('lleno'));
     await expect(queue.run(() => Promise.reject(new Error('falla')))).rejects.toThrow('falla');

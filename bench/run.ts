@@ -1,5 +1,5 @@
 // `npm run bench`: prints one table of every figure; `--write` also keeps it in bench/results.md.
-// `--only=decode,filter,bundle,login,start,typing,scrolling,heap` runs some sections only.
+// `--only=decode,filter,bundle,login,flood,start,typing,scrolling,heap` runs some sections only.
 import { writeFile } from 'node:fs/promises';
 import { cpus, loadavg } from 'node:os';
 import { join } from 'node:path';
@@ -10,6 +10,7 @@ import { filterFigures } from './filter';
 import { closeDemoSite } from './page_driver';
 import { heapSectionFigures } from './heap';
 import { loginSectionFigures } from './login';
+import { loginFloodFigures } from './login_flood';
 import { scrollingSectionFigures } from './scrolling';
 import { startSectionFigures } from './start';
 import { type Figure, formatValue, markdownTable, missed } from './table';
@@ -20,6 +21,7 @@ const SECTIONS: Record<string, () => Promise<Figure[]>> = {
   filter: filterFigures,
   bundle: bundleSizeFigures,
   login: loginSectionFigures,
+  flood: loginFloodFigures,
   start: startSectionFigures,
   typing: typingSectionFigures,
   scrolling: scrollingSectionFigures,

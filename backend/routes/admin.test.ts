@@ -64,7 +64,7 @@ describe('POST /__admin/reset', () => {
   });
 
   it('forgets wrong passwords and the answers kept by key too', async () => {
-    const server = await startServer({ loginBackoff: { user: { freeFailures: 1 } } });
+    const server = await startServer({ loginBackoff: { pair: { freeFailures: 1 } } });
     try {
       const token = await server.login();
       const dn = '5519876543';

@@ -1,6 +1,7 @@
 import { request as httpRequest } from 'node:http';
 
 import { PERMISSION_CODES } from '../store';
+import type { ServerOptions } from '../server';
 import { kindOf, passwordOf, startServer, type TestServer } from '../test_server';
 
 let server: TestServer;
@@ -252,5 +253,169 @@ describe('branding image addresses', () => {
     } finally {
       await server.close();
     }
+  });
+});
+
+describe('login limits a stranger cannot aim at an agent', () => {
+  let clock = Date.UTC(2024, 2, 5, 18);
+  let servers: TestServer[] = [];
+  /** The delays the back-off slept, skipped so that the sequences run at once. */
+  let slept: number[] = [];
+  const start = async (options: ServerOptions = {}) => {
+    const server = await startServer({
+      now: () => clock,
+      ...options,
+      loginBackoff: { sleep: async (ms) => void slept.push(ms), ...options.loginBackoff },
+    });
+    servers.push(server);
+    return server;
+  };
+  afterEach(async () => {
+    await Promise.all(servers.map((server) => server.close()));
+    servers = [];
+    slept = [];
+  });
+
+  const AGENT = '127.0.0.2';
+  const STRANGER = '127.0.0.3';
+  const SHOP = '127.0.0.4';
+  const attempt = (
+    server: TestServer,
+    username: string,
+    password: string,
+    from: string,
+    headers?: Record<string, string>,
+  ) =>
+    server
+      .call('iniciarSesion', {
+        body: { username, empresa: 'vorlunmovil', password },
+        from,
+        headers,
+      })
+      .then((answer) => answer.status);
+  const rightPassword = (server: TestServer, username: string, from: string) =>
+    attempt(server, username, passwordOf(username), from);
+
+  it.each([['vendedor'], ['VENDEDOR '], [' Vendedor']])(
+    'holds five wrong passwords for "%s" at the stranger\'s address only',
+    async (written) => {
+      const server = await start();
+      for (let i = 0; i < 5; i += 1)
+        expect(await attempt(server, written, 'equivocada', STRANGER)).toBe(401);
+      expect(await rightPassword(server, 'vendedor', AGENT)).toBe(200);
+      expect(await rightPassword(server, 'vendedor', STRANGER)).toBe(429);
+    },
+  );
+
+  it('lets the agent in all along while a stranger keeps the name busy with a guess every 15 minutes', async () => {
+    const server = await start();
+    for (let i = 0; i < 5; i += 1) await attempt(server, 'vendedor', 'equivocada', STRANGER);
+    const agentStatuses: number[] = [];
+    for (let quarter = 0; quarter < 12; quarter += 1) {
+      clock += 15 * 60_000;
+      expect(await attempt(server, 'vendedor', 'equivocada', STRANGER)).toBe(401);
+      agentStatuses.push(await rightPassword(server, 'vendedor', AGENT));
+    }
+    expect(agentStatuses).toEqual(Array(12).fill(200));
+    // The stranger's guesses slowed each check by a little, and by no more than the cap.
+    expect(slept.length).toBeGreaterThan(0);
+    expect(Math.max(...slept)).toBe(2000);
+  });
+
+  it('lets colleagues in from an address where 50 made-up names were tried', async () => {
+    const server = await start();
+    for (let i = 0; i < 50; i += 1)
+      expect(await attempt(server, `inventado${i}`, 'equivocada', SHOP)).toBe(401);
+    for (const colleague of ['supervisor', 'promotor', 'vendedor'])
+      expect(await rightPassword(server, colleague, SHOP)).toBe(200);
+  });
+
+  it('holds an address after many more failures, except for the names that logged in there in the last day', async () => {
+    const server = await start({ loginBackoff: { peer: { freeFailures: 10 } } });
+    expect(await rightPassword(server, 'promotor', SHOP)).toBe(200);
+    clock += 23 * 60 * 60_000;
+    for (let i = 0; i <= 10; i += 1) await attempt(server, `inventado${i}`, 'equivocada', SHOP);
+    expect(await rightPassword(server, 'vendedor', SHOP)).toBe(429);
+    expect(await rightPassword(server, 'promotor', SHOP)).toBe(200);
+    expect(await rightPassword(server, 'vendedor', AGENT)).toBe(200);
+  });
+
+  describe('with a proxy in front', () => {
+    const PROXY = '127.0.0.1';
+    const AGENT_FORWARDED = '203.0.113.7';
+    const forwarded = (address: string) => ({ 'x-forwarded-for': address });
+    const fromOne = (address: string) => Array<string>(5).fill(address);
+    const fromFive = Array.from({ length: 5 }, (_, i) => `198.51.100.${i + 1}`);
+
+    it.each([
+      [
+        'the trusted proxy tells the agent from the stranger',
+        [PROXY],
+        PROXY,
+        fromOne('198.51.100.9'),
+        200,
+      ],
+      [
+        'the trusted proxy holds the caller it forwarded the guesses for',
+        [PROXY],
+        PROXY,
+        fromOne(AGENT_FORWARDED),
+        429,
+      ],
+      ['without TRUST_PROXY the header names nobody', [], PROXY, fromFive, 429],
+      ['a caller that is not the trusted proxy names nobody', [PROXY], STRANGER, fromFive, 429],
+    ])('%s', async (_case, trustProxy, from, guessesNamed, status) => {
+      const server = await start({ trustProxy });
+      for (const address of guessesNamed)
+        await attempt(server, 'vendedor', 'equivocada', from, forwarded(address));
+      const right = passwordOf('vendedor');
+      expect(await attempt(server, 'vendedor', right, from, forwarded(AGENT_FORWARDED))).toBe(
+        status,
+      );
+    });
+  });
+});
+
+describe('an agent back at an address it logged in from, while strangers fill the password checks', () => {
+  let server: TestServer;
+  let release: () => void = () => {};
+  beforeAll(async () => {
+    server = await startServer({ passwordWork: { concurrency: 1, maxWaiting: 1 } });
+  });
+  afterAll(async () => {
+    release();
+    await server.close();
+  });
+
+  /** Until `count` checks wait their turn, so that each login below is in line before the next. */
+  const waitingReaches = async (count: number) => {
+    for (let tries = 0; server.app.demo.passwordWork.waiting < count; tries += 1) {
+      if (tries === 200) throw new Error(`never ${count} waiting`);
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
+  };
+
+  it('is checked before the strangers and never told the server is busy', async () => {
+    const AGENT = '127.0.0.2';
+    const login = (username: string, password: string, from: string) =>
+      server.call('iniciarSesion', { body: { username, empresa: 'vorlunmovil', password }, from });
+    expect((await login('vendedor', passwordOf('vendedor'), AGENT)).status).toBe(200);
+    // Takes the only slot, and a stranger takes the only place in line.
+    const held = server.app.demo.passwordWork.run(
+      () => new Promise<void>((done) => (release = done)),
+    );
+    const finished: string[] = [];
+    const stranger = login('inventado', 'equivocada', '127.0.0.3');
+    void stranger.then(() => finished.push('stranger'));
+    await waitingReaches(1);
+    expect((await login('nadie', 'equivocada', '127.0.0.4')).status).toBe(429);
+    const agent = login('vendedor', passwordOf('vendedor'), AGENT);
+    void agent.then(() => finished.push('agent'));
+    await waitingReaches(2);
+    release();
+    await held;
+    expect((await agent).status).toBe(200);
+    expect((await stranger).status).toBe(401);
+    expect(finished).toEqual(['agent', 'stranger']);
   });
 });

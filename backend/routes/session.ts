@@ -4,6 +4,7 @@ import { currentAgent } from '../auth';
 import { drawBackground, drawLogo } from '../branding_images';
 import type { AppContext } from '../context';
 import { TryLater } from '../errors';
+import { loginName } from '../login_backoff';
 import { messages } from '../messages';
 import { filledText, objectOf, required } from '../schemas';
 import type { Agent, Company } from '../store';
@@ -52,14 +53,16 @@ export async function sessionRoutes(app: FastifyInstance, context: AppContext): 
     { config: { endpoint: 'iniciarSesion' }, schema: { body: loginBody } },
     async (request, reply) => {
       const { password, empresa } = request.body;
-      const username = request.body.username.trim();
+      const { username } = request.body;
       const store = context.store();
-      const agent = store.agents.find((a) => a.username.toLowerCase() === username.toLowerCase());
+      const agent = store.agents.find((a) => loginName(a.username) === loginName(username));
       const company = store.companies.find((c) => c.id === agent?.companyId);
       const sameCompany = empresa === undefined || empresa === null || empresa === company?.key;
-      const outcome = await context.loginBackoff.attempt(username, request.ip, async () => {
-        // Checked whoever asks, so that an unknown name answers as slowly as a known one.
-        const passwordMatches = await context.passwords.verify(password, agent?.passwordHash);
+      const outcome = await context.loginBackoff.attempt(username, request.ip, async (caller) => {
+        // Checked whoever asks, so that an unknown name answers as slowly as a known one. An
+        // agent back at an address it logged in from goes before a flood of strangers.
+        const lane = caller.loggedInLately ? 'ahead' : 'behind';
+        const passwordMatches = await context.passwords.verify(password, agent?.passwordHash, lane);
         return passwordMatches && company !== undefined && sameCompany;
       });
       if (outcome.kind === 'wait') {
