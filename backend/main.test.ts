@@ -9,11 +9,14 @@ const webDir = mkdtempSync(join(tmpdir(), 'vorlun-web-'));
 let child: ChildProcess;
 let output = '';
 let base = '';
+const POLICY = "default-src 'self'; object-src 'none'";
+const page = (policy: string) =>
+  `<!DOCTYPE html><meta http-equiv="Content-Security-Policy" content="${policy}" /><title>Vorlun Movil</title>`;
 // Large enough to be worth compressing, as every real bundle is.
 const BUNDLE = Array.from({ length: 400 }, (_, i) => `export const value${i} = ${i};`).join('\n');
 
 beforeAll(async () => {
-  writeFileSync(join(webDir, 'index.html'), '<!DOCTYPE html><title>Vorlun Movil</title>');
+  writeFileSync(join(webDir, 'index.html'), page(POLICY));
   writeFileSync(join(webDir, 'app.js'), 'console.log("app");');
   writeFileSync(join(webDir, 'bundle.js'), BUNDLE);
   child = spawn(join(root, 'node_modules/.bin/tsx'), ['backend/main.ts'], {
@@ -96,6 +99,33 @@ describe('npm run backend', () => {
     });
     expect(answer.headers.get('content-encoding')).toBeNull();
     expect((await answer.text()).length).toBeGreaterThan(10_000);
+  });
+
+  it.each([
+    ['the page', '', 'text/html'],
+    ['a page the app routes', 'home', 'text/html'],
+    ['a script', 'bundle.js', '*/*'],
+  ])('sends the page’s security policy with %s, and forbids frames', async (_, path, accept) => {
+    const answer = await fetch(`${base}${path}`, { headers: { accept } });
+    expect(answer.status).toBe(200);
+    expect(answer.headers.get('content-security-policy')).toBe(`${POLICY}; frame-ancestors 'none'`);
+  });
+
+  it('sends no policy with API answers', async () => {
+    const branding = await fetch(`${base}getEmpresa/vorlunmovil`);
+    expect(branding.status).toBe(200);
+    expect(branding.headers.get('content-security-policy')).toBeNull();
+  });
+
+  it('follows the policy of a build that replaces the page while it runs', async () => {
+    const next = "default-src 'self'; connect-src 'self' https://api.example.com/";
+    writeFileSync(join(webDir, 'index.html'), page(next));
+    try {
+      const answer = await fetch(`${base}app.js`);
+      expect(answer.headers.get('content-security-policy')).toBe(`${next}; frame-ancestors 'none'`);
+    } finally {
+      writeFileSync(join(webDir, 'index.html'), page(POLICY));
+    }
   });
 
   it('applies the faults given in FAULTS', async () => {

@@ -21,7 +21,8 @@ interface Finding {
 
 /** The critical and serious findings of axe-core on what the page shows now. */
 async function blockingFindings(page: Page): Promise<Finding[]> {
-  await page.addScriptTag({ content: AXE_SOURCE });
+  // Run by the test's own tooling: the page's security policy refuses an added inline script.
+  await page.evaluate(AXE_SOURCE);
   // A plain string: the test's own transpiler must not rewrite code that runs in the page.
   const violations = (await page.evaluate(`
     axe.run(document, { runOnly: { type: 'tag', values: ${JSON.stringify(WCAG_21_A_AA)} } })

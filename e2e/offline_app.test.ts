@@ -7,6 +7,7 @@ import type { Page } from 'playwright-core';
 
 import brand from '@brand/brand.json';
 import { baseUrl, screenshot } from './support/browser';
+import { deployNextBuild, serveBuildCopy, testsWebDir } from './support/build_copies';
 import { addWebAppShell, serveWebDir } from './support/demo_site';
 import { browserJourney } from './support/journey';
 import {
@@ -15,15 +16,9 @@ import {
   untilTrueInPage,
   workerInControl,
 } from './support/offline';
-import { loginAs } from './support/session';
+import { DEMO_PASSWORD, loginAs } from './support/session';
 
 const journey = browserJourney();
-
-const webDir = () => {
-  const dir = process.env.E2E_WEB_DIR;
-  if (!dir) throw new Error('E2E_WEB_DIR is not set: run the browser tests through jest');
-  return dir;
-};
 
 const clients = (page: Page) => page.getByTestId('clients-screen');
 
@@ -91,14 +86,14 @@ describe('the web app without signal', () => {
       [],
     );
     const notBuilt = kept.filter(
-      (address) => !existsSync(join(webDir(), new URL(address).pathname)),
+      (address) => !existsSync(join(testsWebDir(), new URL(address).pathname)),
     );
     expect(notBuilt).toEqual([]);
   });
 
-  it('takes a new build in use once it is served, and drops the old files', async () => {
+  it('takes a new build in use once it is served, and drops the old files once no window is open', async () => {
     const dir = await mkdtemp(join(tmpdir(), 'vorlun-web-next-'));
-    await cp(webDir(), dir, { recursive: true });
+    await cp(testsWebDir(), dir, { recursive: true });
     await writeFile(join(dir, 'first.txt'), 'first build');
     await addWebAppShell(dir);
     const site = await serveWebDir(dir);
@@ -133,13 +128,78 @@ describe('the web app without signal', () => {
         'next',
       );
       await page.getByTestId('login-username').waitFor();
-      const kept = await keptAddresses(page);
+
+      // The first build's files go once no window of the app is open.
+      const context = page.context();
+      await page.close();
+      const later = await context.newPage();
+      await later.goto(site.url);
+      await later.getByTestId('login-username').waitFor();
+      await untilTrueInPage(
+        later,
+        `caches.match('/first.txt', { ignoreSearch: true }).then((kept) => kept === undefined)`,
+      );
+      const kept = await keptAddresses(later);
       expect(kept.filter((file) => file.endsWith('/index.html'))).toEqual([address('index.html')]);
       expect(kept).toContain(address('next.txt'));
-      expect(kept).not.toContain(address('first.txt'));
     } finally {
       await site.close();
       await rm(dir, { recursive: true, force: true });
+    }
+  });
+
+  it.each([
+    ['the home', 'home', true],
+    ['a form', 'client/create', true],
+    ['the admin’s request log', '__admin/requests', false],
+    ['an API call', 'api/portOuts', false],
+    ['the branding', 'getEmpresa/vorlunmovil', false],
+  ])('opens %s from the worker only if it is a page of the app', async (_, path, app) => {
+    const page = journey.page();
+    await page.goto(baseUrl());
+    await workerInControl(page);
+    const answer = await page.goto(new URL(path, baseUrl()).href);
+    expect(answer!.fromServiceWorker()).toBe(app);
+    if (!app) {
+      expect(answer!.headers()['content-type']).toMatch(/^application\/json/);
+      await expect(page.locator('#root').count()).resolves.toBe(0);
+    }
+  });
+
+  it('keeps a page on its build through a deploy that replaces every file', async () => {
+    const site = await serveBuildCopy();
+    try {
+      const old = journey.page();
+      await old.goto(site.url);
+      await old.getByTestId('login-username').waitFor();
+      await workerInControl(old);
+      const oldScreens = (await keptAddresses(old)).find((file) => /session_screens-/.test(file))!;
+
+      const renamed = await deployNextBuild(site.dir);
+      await expect(fetch(oldScreens).then((answer) => answer.status)).resolves.toBe(404);
+      const newScreens = `/_expo/static/js/web/${renamed.get(oldScreens.split('/').pop()!)}`;
+
+      // A second window finds the new worker, which takes both windows over.
+      const second = await old.context().newPage();
+      await second.goto(site.url);
+      await untilTrueInPage(
+        second,
+        `caches.match('${newScreens}').then((kept) => kept !== undefined)`,
+      );
+      await workerInControl(second);
+
+      await old.getByTestId('login-username').fill('supervisor');
+      await old.getByTestId('login-password').fill(DEMO_PASSWORD);
+      await old.getByRole('button', { name: 'Iniciar sesión' }).click();
+      await old.waitForURL(/\/home$/);
+      await old.getByTestId('navigator-bar').waitFor();
+
+      // A reload opens the new build, with the session.
+      await old.reload();
+      await old.getByTestId('navigator-bar').waitFor();
+      await expect(old.locator('meta[name="build"]').getAttribute('content')).resolves.toBe('next');
+    } finally {
+      await site.close();
     }
   });
 });

@@ -3,6 +3,5 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export PORT="${PORT:-8080}"
-EXPO_PUBLIC_SERVICE_BASE_URL="http://localhost:$PORT/" npx expo export --platform web --clear --output-dir dist/web
-npx tsx scripts/web_app_shell.ts dist/web
+WEB_DIR=dist/web EXPO_PUBLIC_SERVICE_BASE_URL="http://localhost:$PORT/" bash scripts/build_web.sh
 WEB_DIR=dist/web exec npx tsx backend/main.ts

@@ -11,6 +11,6 @@ export_platform() {
 export_platform ios
 # JavaScript rather than Hermes bytecode, so the log check can read it.
 export_platform android --no-bytecode
-export_platform web
-npx tsx scripts/web_app_shell.ts "$out/web"
+WEB_DIR="$out/web" bash scripts/build_web.sh >/dev/null
+echo "npm run build:web: ok"
 npx tsx scripts/check_bundle_logs.ts "$out/web" "$out/android"

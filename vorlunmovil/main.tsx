@@ -14,7 +14,7 @@ import { followSessionEndedElsewhere, logOutOnSessionExpiry } from '@core/User/b
 import { UserBlocProvider, useUserBloc } from '@core/User/bloc/user_bloc_provider';
 import { useBrandingRetry } from '@core/User/view/use_branding_retry';
 import { useStreamValue } from '@core/utils/use_stream';
-import type { RouteArguments, RouteName } from '@core/utils/routes';
+import { ROUTE_PATHS, type RouteArguments, type RouteName } from '@core/utils/routes';
 import { APP_TITLE, appConfig } from './app_config';
 import { customTheme } from '@brand/controls/custom_theme';
 import { initAll } from './init_all';
@@ -32,12 +32,7 @@ const linking: LinkingOptions<RouteArguments> = {
   prefixes: [],
   getInitialURL: () => null,
   config: {
-    screens: {
-      '/': '',
-      '/home': 'home',
-      '/client/create': 'client/create',
-      '/portability/create': 'portability/create',
-    },
+    screens: ROUTE_PATHS,
   },
 };
 

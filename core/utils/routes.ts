@@ -13,3 +13,11 @@ export type RouteArguments = {
 export type RouteName = keyof RouteArguments;
 
 export type AppNavigation = NativeStackNavigationProp<RouteArguments>;
+
+/** Where each route lives in a browser, under the page's origin. */
+export const ROUTE_PATHS: Readonly<Record<RouteName, string>> = {
+  '/': '',
+  '/home': 'home',
+  '/client/create': 'client/create',
+  '/portability/create': 'portability/create',
+};

@@ -31,27 +31,43 @@ export function launchChromium(): Promise<Browser> {
       '--disable-background-networking',
       '--disable-component-update',
       '--disable-sync',
+      // A camera that shows a test pattern, allowed without asking.
+      '--use-fake-device-for-media-stream',
+      '--use-fake-ui-for-media-stream',
     ],
   });
 }
 
-/**
- * A fresh context (empty storage) sized like a phone. Headless Chromium has no BarcodeDetector
- * and the camera library would fetch a polyfill from the internet, so a stand-in is installed.
- */
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+export interface PhoneOptions {
+  /**
+   * Whether the browser has a barcode reader of its own. Headless Chromium has none, and without
+   * one the camera library loads its polyfill: a stand-in is installed unless a test asks for
+   * the polyfill.
+   */
+  barcodeReader?: 'stand-in' | 'none';
+}
+
+/** A fresh context (empty storage) sized like a phone. */
+export async function phoneContext(
+  browser: Browser,
+  { barcodeReader = 'stand-in' }: PhoneOptions = {},
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'es-MX',
     timezoneId: 'America/Mexico_City',
   });
-  // A plain string: the test's own transpiler must not rewrite code that runs in the page.
-  await context.addInitScript(`
+  // Plain strings: the test's own transpiler must not rewrite code that runs in the page.
+  await context.addInitScript(
+    barcodeReader === 'stand-in'
+      ? `
     window.BarcodeDetector = class {
       static async getSupportedFormats() { return ['code_128', 'code_39', 'ean_13']; }
       async detect() { return []; }
     };
-  `);
+  `
+      : 'delete window.BarcodeDetector;',
+  );
   return context;
 }
 

@@ -18,8 +18,9 @@ export interface DemoSiteOptions {
 }
 
 /**
- * `npm run demo` on a free loopback port: the demo back end serving a web export built against
- * that same origin, so the browser tests drive exactly what a newcomer runs.
+ * `npm run demo` on a free loopback port: the demo back end serving the web build
+ * (`npm run build:web`) made for that same origin, so the browser tests drive exactly what a
+ * newcomer runs.
  */
 export async function startDemoSite(
   options: DemoSiteOptions = {},
@@ -33,23 +34,19 @@ export async function startDemoSite(
   // base URL is inlined into the bundle, so a cached bundle of another port must not be reused:
   // the bundler gets a cache of its own, which an export running beside this one can't fill.
   const bundlerTmp = await mkdtemp(join(tmpdir(), 'vorlun-bundler-'));
-  await run(
-    join(root, 'node_modules/.bin/expo'),
-    ['export', '--platform', 'web', '--clear', '--output-dir', webDir],
-    {
-      cwd: root,
-      env: {
-        ...process.env,
-        TMPDIR: bundlerTmp,
-        EXPO_PUBLIC_SERVICE_BASE_URL: url,
-        // The default build, whatever this shell has set.
-        EXPO_PUBLIC_IDEMPOTENCY_HEADER: undefined,
-        CI: '1',
-      },
-      maxBuffer: 64 * 1024 * 1024,
+  await run('bash', ['scripts/build_web.sh'], {
+    cwd: root,
+    env: {
+      ...process.env,
+      TMPDIR: bundlerTmp,
+      WEB_DIR: webDir,
+      EXPO_PUBLIC_SERVICE_BASE_URL: url,
+      // The default build, whatever this shell has set.
+      EXPO_PUBLIC_IDEMPOTENCY_HEADER: undefined,
+      CI: '1',
     },
-  ).finally(() => rm(bundlerTmp, { recursive: true, force: true }));
-  await addWebAppShell(webDir);
+    maxBuffer: 64 * 1024 * 1024,
+  }).finally(() => rm(bundlerTmp, { recursive: true, force: true }));
 
   return {
     url,
@@ -78,7 +75,10 @@ export async function serveWebDir(webDir: string): Promise<DemoSite> {
   };
 }
 
-/** What the web export gets before it is served: the manifest and the service worker. */
+/**
+ * Makes the worker and the rest of the shell again for a build changed in place; the page keeps
+ * the policy it has.
+ */
 export async function addWebAppShell(webDir: string): Promise<void> {
   await run(join(root, 'node_modules/.bin/tsx'), ['scripts/web_app_shell.ts', webDir], {
     cwd: root,

@@ -4,6 +4,7 @@ import { Modal, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Button, IconButton } from 'react-native-paper';
 
 import { debugLog, describeFailure } from '../debug_log';
+import { prepareBarcodeEngine } from './barcode_engine';
 import { registerScannerHost } from './device_barcode_scanner';
 import { SCAN_CANCELLED } from './types';
 
@@ -39,8 +40,8 @@ let loadingDeviceCamera: Promise<ScannerCamera> | undefined;
 
 // The camera's code (on the web also its barcode reader) loads at the first scan, not at start-up.
 const loadDeviceCamera = () =>
-  (loadingDeviceCamera ??= import('expo-camera').then(
-    (module) => (deviceCamera = module.CameraView),
+  (loadingDeviceCamera ??= Promise.all([import('expo-camera'), prepareBarcodeEngine()]).then(
+    ([module]) => (deviceCamera = module.CameraView),
     (error: unknown) => {
       loadingDeviceCamera = undefined;
       throw error;
