@@ -3,6 +3,8 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export PORT="${PORT:-8080}"
+# A taken port is told before the build, not after it.
+npx tsx scripts/check_port.ts
 EXPO_PUBLIC_SERVICE_BASE_URL="http://localhost:$PORT/" npx expo export --platform web --clear --output-dir dist/web
 npx tsx scripts/web_app_shell.ts dist/web
 WEB_DIR=dist/web exec npx tsx backend/main.ts
