@@ -31,8 +31,9 @@ export function firstRecentDay(now: Date): Date {
 }
 
 /**
- * The uses of the report's rows that `username` sold itself (a row without a seller counts);
- * rows of one day are ordered by their counter, the report having no time of day.
+ * The newest uses of the report's rows that `username` sold itself (a row without a seller
+ * counts), at most `RECENT_LIMIT` distinct targets; of one day the higher counter is newer, the
+ * report having no time of day.
  */
 export function usesInReport(rows: readonly Report[], username: string | undefined): RecentUse[] {
   const uses: { use: RecentUse; counter: number }[] = [];
@@ -46,9 +47,9 @@ export function usesInReport(rows: readonly Report[], username: string | undefin
       counter: Number.isFinite(counter) ? counter : -Infinity,
     });
   }
-  // Equal days keep their order by counter: newest first, as `recentUses` reads its input.
-  uses.sort((a, b) => b.use.at - a.use.at || b.counter - a.counter);
-  return uses.map(({ use }) => use);
+  return newestDistinct(uses, (a, b) => a.use.at - b.use.at || a.counter - b.counter).map(
+    ({ use }) => use,
+  );
 }
 
 /**
@@ -57,20 +58,34 @@ export function usesInReport(rows: readonly Report[], username: string | undefin
  */
 export function recentUses(uses: readonly RecentUse[], now: Date): RecentUse[] {
   const since = firstRecentDay(now).getTime();
-  const newestFirst = uses
-    .filter((use) => use.at >= since)
-    .map((use, order) => ({ use, order }))
-    .sort((a, b) => b.use.at - a.use.at || a.order - b.order);
-  const seen = new Set<string>();
-  const recent: RecentUse[] = [];
-  for (const { use } of newestFirst) {
-    const key = targetKey(use);
-    if (seen.has(key)) continue;
-    seen.add(key);
-    recent.push(use);
-    if (recent.length === RECENT_LIMIT) break;
+  const ranked = uses.flatMap((use, order) => (use.at >= since ? [{ use, order }] : []));
+  return newestDistinct(ranked, (a, b) => a.use.at - b.use.at || b.order - a.order).map(
+    ({ use }) => use,
+  );
+}
+
+/**
+ * The newest item of each target, newest first, at most `RECENT_LIMIT`: one pass and a short
+ * list, so a long report costs no sort. `newer` is positive when its first item is newer.
+ */
+function newestDistinct<T extends { use: RecentTarget }>(
+  items: readonly T[],
+  newer: (a: T, b: T) => number,
+): T[] {
+  const newestOfTarget = new Map<string, T>();
+  for (const item of items) {
+    const key = targetKey(item.use);
+    const known = newestOfTarget.get(key);
+    if (known === undefined || newer(item, known) > 0) newestOfTarget.set(key, item);
   }
-  return recent;
+  const top: T[] = [];
+  for (const item of newestOfTarget.values()) {
+    let at = top.length;
+    while (at > 0 && newer(item, top[at - 1]) > 0) at--;
+    if (at < RECENT_LIMIT) top.splice(at, 0, item);
+    if (top.length > RECENT_LIMIT) top.pop();
+  }
+  return top;
 }
 
 // An ICC's final "F" is the same in either case.
