@@ -1,5 +1,6 @@
-import { StyleSheet, View } from 'react-native';
-import { Chip, Text } from 'react-native-paper';
+import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { Pressable, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@core/controls/app_theme';
 import type { TextController } from '@core/controls/text_controller';
@@ -32,25 +33,56 @@ export function RecentNumbersList({ iccBloc, receipt, iccText, dnText }: RecentN
       </Text>
       <View style={styles.chips}>
         {recent.map((target) => (
-          <Chip
+          <RecentNumberChip
             key={`${target.field}:${target.value}`}
-            mode="outlined"
-            icon={target.field === 'dn' ? 'cellphone' : 'sim'}
+            target={target}
             onPress={() => fill(target)}
-            accessibilityLabel={`Usar ${target.field === 'dn' ? 'número' : 'ICC'} ${target.value}`}
-            style={styles.chip}
-            testID="recent-number"
-          >
-            {target.value}
-          </Chip>
+          />
         ))}
       </View>
     </View>
   );
 }
 
+// A chip of its own: Paper's keeps its label on one line, which would cut an ICC in large text.
+function RecentNumberChip({ target, onPress }: { target: RecentTarget; onPress: () => void }) {
+  const { colors, brand } = useAppTheme();
+  const isNumber = target.field === 'dn';
+  return (
+    <Pressable
+      role="button"
+      aria-label={`Usar ${isNumber ? 'número' : 'ICC'} ${target.value}`}
+      onPress={onPress}
+      style={({ pressed }) => [
+        styles.chip,
+        { borderColor: colors.outline },
+        pressed && { backgroundColor: colors.surfaceVariant },
+      ]}
+      testID="recent-number"
+    >
+      <MaterialIcons
+        name={isNumber ? 'smartphone' : 'sim-card'}
+        size={18}
+        color={colors.onSurfaceVariant}
+      />
+      <Text style={[brand.textStyles.body2, styles.chipText]}>{target.value}</Text>
+    </Pressable>
+  );
+}
+
 const styles = StyleSheet.create({
   block: { marginTop: 10 },
   chips: { flexDirection: 'row', flexWrap: 'wrap' },
-  chip: { marginTop: 6, marginRight: 6 },
+  // 48 high: a touch target of its own however small the text.
+  chip: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    minHeight: 48,
+    marginTop: 6,
+    marginRight: 6,
+    paddingHorizontal: 10,
+    borderWidth: 1,
+    borderRadius: 8,
+  },
+  chipText: { flexShrink: 1, marginLeft: 6 },
 });
