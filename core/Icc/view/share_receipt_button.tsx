@@ -13,6 +13,7 @@ export interface ShareReceiptButtonProps {
   receipt: TopUpReceipt | undefined;
   /** Names the sale where several receipts are offered side by side. */
   accessibilityLabel?: string;
+  /** Room around the button; by default clear of the support row under it, `null` for none. */
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }
