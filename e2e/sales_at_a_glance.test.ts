@@ -159,6 +159,7 @@ describe('the period at a glance in a browser', () => {
     // The card's button names its sale, so the buttons of a list read apart.
     await item.getByRole('button', { name: /^Compartir comprobante de / }).click();
     await page.waitForFunction('window.sharedReceipts.length === 1');
+    await screenshot(page, 'sale-receipt-shared');
 
     const [shared] = (await page.evaluate('window.sharedReceipts')) as { text: string }[];
     expect(shared.text.split('\n')).toEqual(
