@@ -44,7 +44,14 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     bundleIdentifier: brand.applicationId,
     ...(googleServiceInfoPlist ? { googleServicesFile: googleServiceInfoPlist } : {}),
   },
-  web: { name: brand.name, shortName: brand.name, lang: 'es', bundler: 'metro' },
+  web: {
+    name: brand.name,
+    shortName: brand.name,
+    lang: 'es',
+    bundler: 'metro',
+    // The export makes favicon.ico from it and links it from the page.
+    favicon: asset('web_icon_192.png'),
+  },
   plugins: [
     // The token is kept without biometrics: no Face ID text to ask for.
     ['expo-secure-store', { faceIDPermission: false }],

@@ -143,6 +143,42 @@ describe('the period at a glance in a browser', () => {
     await screenshot(page, 'top-up-receipt-shared');
   });
 
+  it('shares the receipt of an earlier sale again from its report card', async () => {
+    const page = journey.page();
+    await page.addInitScript(`
+      window.sharedReceipts = [];
+      navigator.share = async (data) => { window.sharedReceipts.push(data); };
+    `);
+    await loginAs(page, 'supervisor');
+    await page.getByRole('tab', { name: 'Reportes de venta' }).click();
+    const item = page.getByRole('listitem').filter({ hasText: 'Exitosa' }).nth(1);
+    const sale = item.getByTestId('sales-report-card');
+    await sale.waitFor();
+    const [[dn, icc, amount, carrier, folio, status, message, , day]] = await shownRows(sale);
+
+    // The card's button names its sale, so the buttons of a list read apart.
+    await item.getByRole('button', { name: /^Compartir comprobante de / }).click();
+    await page.waitForFunction('window.sharedReceipts.length === 1');
+    await screenshot(page, 'sale-receipt-shared');
+
+    const [shared] = (await page.evaluate('window.sharedReceipts')) as { text: string }[];
+    expect(shared.text.split('\n')).toEqual(
+      [
+        'Vorlun Movil',
+        'Comprobante de recarga',
+        `Fecha: ${day}`,
+        `DN: ${dn}`,
+        icc && `ICC: ${icc}`,
+        `Folio: ${folio}`,
+        `Monto: ${amount}`,
+        `Carrier: ${carrier}`,
+        `Estatus: ${status}`,
+        message,
+      ].filter(Boolean),
+    );
+    expect(folio).toMatch(/^F\d+$/);
+  });
+
   it('copies the receipt to the clipboard where the browser has no share sheet', async () => {
     const page = journey.page();
     await page.context().grantPermissions(['clipboard-read', 'clipboard-write']);

@@ -3,5 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export PORT="${PORT:-8080}"
+# A taken port is told before the build, not after it.
+npx tsx scripts/check_port.ts
 WEB_DIR=dist/web EXPO_PUBLIC_SERVICE_BASE_URL="http://localhost:$PORT/" bash scripts/build_web.sh
 WEB_DIR=dist/web exec npx tsx backend/main.ts

@@ -8,6 +8,8 @@ import { useUi } from './ui';
 
 export interface DeviceActionButtonProps {
   label: string;
+  /** What a screen reader says, when the label alone does not tell which item it acts on. */
+  accessibilityLabel?: string;
   /** A device service call (share sheet, file export); it runs once at a time. */
   action: () => Promise<void>;
   /** The red snackbar's text when the action fails. */
@@ -19,6 +21,7 @@ export interface DeviceActionButtonProps {
 /** A secondary button for a device service: one press at a time, a failure said in a snackbar. */
 export function DeviceActionButton({
   label,
+  accessibilityLabel,
   action,
   failureText,
   disabled = false,
@@ -49,6 +52,7 @@ export function DeviceActionButton({
       onPress={run}
       disabled={disabled || busy}
       loading={busy}
+      accessibilityLabel={accessibilityLabel}
       testID={testID}
     >
       {label}

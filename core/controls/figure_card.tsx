@@ -15,10 +15,18 @@ export interface FigureCardProps {
   /** What a screen reader says for the card as a whole. */
   accessibilityLabel: string;
   children: ReactNode;
+  /** Actions under the cells, each its own element for a screen reader. */
+  footer?: ReactNode;
 }
 
 /** A report row's card: its cells wrap to the card's width, spaced evenly. */
-export function FigureCard({ onPress, testID, accessibilityLabel, children }: FigureCardProps) {
+export function FigureCard({
+  onPress,
+  testID,
+  accessibilityLabel,
+  children,
+  footer,
+}: FigureCardProps) {
   const { brand } = useAppTheme();
   return (
     <Card
@@ -31,6 +39,7 @@ export function FigureCard({ onPress, testID, accessibilityLabel, children }: Fi
       <CardContent onPress={onPress} label={accessibilityLabel} testID={testID}>
         {children}
       </CardContent>
+      {footer !== undefined && <View style={styles.footer}>{footer}</View>}
     </Card>
   );
 }
@@ -112,4 +121,5 @@ const styles = StyleSheet.create({
   cells: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-evenly' },
   cell: { width: 150, paddingVertical: 8 },
   centred: { textAlign: 'center' },
+  footer: { paddingHorizontal: 10, paddingBottom: 10 },
 });

@@ -105,18 +105,23 @@ describe('IccScannerInput scan', () => {
     expect(onScanned).not.toHaveBeenCalled();
   });
 
-  it('shows the yellow snackbar and opens no scanner without the camera', async () => {
-    device.cameraGranted = false;
-    device.scans.push('999999999999999');
-    const { controller, onScanned } = await renderInput({ text: '1' });
-    await pressScan();
-    expect(screen.getByText('Debes aceptar los permisos si quieres usar el escáner.')).toHaveStyle({
-      color: '#000000',
-    });
-    expect(device.scans).toEqual(['999999999999999']);
-    expect(controller.text).toBe('1');
-    expect(onScanned).not.toHaveBeenCalled();
-  });
+  it.each([
+    ['refused', { cameraGranted: false }, 'Debes aceptar los permisos si quieres usar el escáner.'],
+    ['absent', { cameraPresent: false }, 'No se encontró una cámara en este equipo.'],
+  ])(
+    'shows the yellow snackbar and opens no scanner when the camera is %s',
+    async (_, camera, text) => {
+      Object.assign(device, camera);
+      device.scans.push('999999999999999');
+      const { controller, onScanned } = await renderInput({ text: '1' });
+      await pressScan();
+      expect(screen.getByText(text)).toHaveStyle({ color: '#000000' });
+      expect(screen.queryAllByText(/permisos|cámara/)).toHaveLength(1);
+      expect(device.scans).toEqual(['999999999999999']);
+      expect(controller.text).toBe('1');
+      expect(onScanned).not.toHaveBeenCalled();
+    },
+  );
 
   it.each([
     [

@@ -10,6 +10,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import type { AppTheme } from '@core/controls/app_theme';
 import { DialogHost } from '@core/controls/ui';
+import { UserBloc } from '@core/User/bloc/user_bloc';
+import { UserBlocProvider } from '@core/User/bloc/user_bloc_provider';
 import type { InitialData } from '@core/User/model/initial_data';
 import type { RouteArguments, RouteName } from '@core/utils/routes';
 import { createTestStack } from './test_stack_navigator';
@@ -48,7 +50,10 @@ const Stack = createTestStack<RouteArguments>();
 const ShownElement = createContext<ReactElement | null>(null);
 const Shown = () => useContext(ShownElement);
 
-/** Renders `element` as a screen of the app: theme, safe area, navigation, dialogs, snackbars. */
+/**
+ * Renders `element` as a screen of the app: theme, safe area, navigation, dialogs, snackbars, and
+ * an app-wide `UserBloc` (a test that needs its own puts a provider of it around `element`).
+ */
 export function renderWithProviders<Name extends RouteName = '/'>(
   element: ReactElement,
   { branding, theme, route, params, routes = {} }: ProvidersOptions<Name> = {},
@@ -56,23 +61,30 @@ export function renderWithProviders<Name extends RouteName = '/'>(
   const navigation = createNavigationContainerRef<RouteArguments>();
   const shownAs: RouteName = route ?? '/';
   const others = (Object.keys(routes) as RouteName[]).filter((name) => name !== shownAs);
+  const userBloc = new UserBloc();
   const tree = (shown: ReactElement) => (
-    <SafeAreaProvider initialMetrics={metrics}>
-      <PaperProvider theme={theme ?? customTheme(branding)}>
-        <DialogHost>
-          <ShownElement.Provider value={shown}>
-            <NavigationContainer ref={navigation}>
-              <Stack.Navigator initialRouteName={shownAs}>
-                <Stack.Screen name={shownAs} component={Shown} initialParams={params as never} />
-                {others.map((name) => (
-                  <Stack.Screen key={name} name={name} component={routes[name] as ComponentType} />
-                ))}
-              </Stack.Navigator>
-            </NavigationContainer>
-          </ShownElement.Provider>
-        </DialogHost>
-      </PaperProvider>
-    </SafeAreaProvider>
+    <UserBlocProvider bloc={userBloc}>
+      <SafeAreaProvider initialMetrics={metrics}>
+        <PaperProvider theme={theme ?? customTheme(branding)}>
+          <DialogHost>
+            <ShownElement.Provider value={shown}>
+              <NavigationContainer ref={navigation}>
+                <Stack.Navigator initialRouteName={shownAs}>
+                  <Stack.Screen name={shownAs} component={Shown} initialParams={params as never} />
+                  {others.map((name) => (
+                    <Stack.Screen
+                      key={name}
+                      name={name}
+                      component={routes[name] as ComponentType}
+                    />
+                  ))}
+                </Stack.Navigator>
+              </NavigationContainer>
+            </ShownElement.Provider>
+          </DialogHost>
+        </PaperProvider>
+      </SafeAreaProvider>
+    </UserBlocProvider>
   );
 
   const result = render(tree(element));

@@ -192,6 +192,8 @@ export interface TestPlatform extends PlatformServices {
   /** What the next scans return, in order; an empty queue reads as a cancelled scan. */
   scans: string[];
   cameraGranted: boolean;
+  /** False plays a device without a camera. */
+  cameraPresent: boolean;
 }
 
 /** Fresh fakes for every device service; the returned handles let a test script and inspect them. */
@@ -205,7 +207,12 @@ export function installTestPlatform(initialStorage: Record<string, string> = {})
     keptRecords: new MemoryKeptRecords(),
     push: new FakePushClient(),
     localNotifications: new FakeLocalNotifications(),
-    camera: { request: async () => services.cameraGranted },
+    camera: {
+      request: async () => {
+        if (!services.cameraPresent) return 'absent';
+        return services.cameraGranted ? 'granted' : 'denied';
+      },
+    },
     scanner: { scan: async () => services.scans.shift() ?? '-1' },
     urlLauncher: {
       open: async (url) => {
@@ -222,6 +229,7 @@ export function installTestPlatform(initialStorage: Record<string, string> = {})
     openedUrls,
     scans: [],
     cameraGranted: true,
+    cameraPresent: true,
   };
   installPlatform(services);
   return services;

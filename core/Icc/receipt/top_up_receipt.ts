@@ -8,12 +8,13 @@ export interface TopUpReceipt {
   icc: string;
   /** The back end's answer; absent when it sent none. */
   message: string | undefined;
-  /** The confirmation folio, amount and status, when today's report gave them. */
+  /** The confirmation folio, amount, carrier and status, when a report row gave them. */
   folio?: string;
   amount?: string;
+  carrier?: string;
   status?: string;
-  /** When the top-up was confirmed. */
-  at: Date;
+  /** When the top-up was confirmed; a report row knows only its day. */
+  at: Date | { day: Date };
 }
 
 export const RECEIPT_TITLE = 'Comprobante de recarga';
@@ -26,14 +27,19 @@ export function receiptText(receipt: TopUpReceipt, brandName: string | undefined
   return [
     brandName,
     RECEIPT_TITLE,
-    `Fecha: ${format(receipt.at, 'dd-MM-yyyy HH:mm')}`,
+    `Fecha: ${receiptDate(receipt.at)}`,
     receipt.dn && `DN: ${receipt.dn}`,
     receipt.icc && `ICC: ${receipt.icc}`,
     receipt.folio && `Folio: ${receipt.folio}`,
     receipt.amount && `Monto: ${receipt.amount}`,
+    receipt.carrier && `Carrier: ${receipt.carrier}`,
     receipt.status && `Estatus: ${receipt.status}`,
     receipt.message,
   ]
     .filter((line) => line)
     .join('\n');
+}
+
+function receiptDate(at: TopUpReceipt['at']): string {
+  return at instanceof Date ? format(at, 'dd-MM-yyyy HH:mm') : format(at.day, 'dd-MM-yyyy');
 }

@@ -1,4 +1,4 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { customSnackbar } from '@core/controls/custom_snackbar';
 import { SignalColors } from '@core/controls/app_theme';
@@ -9,8 +9,22 @@ import { useUserBloc } from '@core/User/bloc/user_bloc_provider';
 import { useStreamValue } from '@core/utils/use_stream';
 import { RECEIPT_TITLE, receiptText, type TopUpReceipt } from '../receipt/top_up_receipt';
 
-/** "Compartir comprobante" for the last top-up that went through; nothing without one. */
-export function ShareReceiptButton({ receipt }: { receipt: TopUpReceipt | undefined }) {
+export interface ShareReceiptButtonProps {
+  receipt: TopUpReceipt | undefined;
+  /** Names the sale where several receipts are offered side by side. */
+  accessibilityLabel?: string;
+  /** Room around the button; by default clear of the support row under it, `null` for none. */
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}
+
+/** "Compartir comprobante" for a top-up that went through; nothing without one. */
+export function ShareReceiptButton({
+  receipt,
+  accessibilityLabel,
+  style = styles.button,
+  testID = 'share-receipt',
+}: ShareReceiptButtonProps) {
   const ui = useUi();
   const brandName = useStreamValue(useUserBloc().streamInitialData)?.empresa;
   if (!receipt) return null;
@@ -26,12 +40,13 @@ export function ShareReceiptButton({ receipt }: { receipt: TopUpReceipt | undefi
   };
 
   return (
-    <View style={styles.button}>
+    <View style={style}>
       <DeviceActionButton
         label="Compartir comprobante"
+        accessibilityLabel={accessibilityLabel}
         action={share}
         failureText="No se pudo compartir el comprobante."
-        testID="share-receipt"
+        testID={testID}
       />
     </View>
   );

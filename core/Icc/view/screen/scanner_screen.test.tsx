@@ -23,7 +23,11 @@ import {
 } from '@core/testing/test_platform';
 import { deferred, settle, until } from '@core/testing/async_steps';
 import { renderWithProviders } from '@core/testing/render_with_providers';
-import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
+import {
+  stubServerPerFile,
+  type ReceivedRequest,
+  type StubAnswer,
+} from '@core/testing/stub_server';
 import { UserBloc } from '@core/User/bloc/user_bloc';
 import { UserBlocProvider } from '@core/User/bloc/user_bloc_provider';
 import { InitialData } from '@core/User/model/initial_data';
@@ -245,6 +249,15 @@ describe('ScannerScreen top-up', () => {
 
 describe('ScannerScreen top-up without a clear answer', () => {
   const today = new Date();
+  // The tab also reads the last days' report for its recent numbers: these tests script and
+  // count the reads of today's report alone.
+  const todayQuery = `anioIni=${today.getFullYear()}&mesIni=${today.getMonth() + 1}&diaIni=${today.getDate()}`;
+  const isTodaysRead = (request: ReceivedRequest) => request.url.includes(todayQuery);
+  const todaysReads = () => stub.requestsTo('GET /reportes').filter(isTodaysRead);
+  const onTodaysReports = (answer: (request: ReceivedRequest) => StubAnswer) =>
+    stub.on('GET /reportes', (request) =>
+      isTodaysRead(request) ? answer(request) : { json: { reportes: [] } },
+    );
   const two = (n: number) => String(n).padStart(2, '0');
   const todayText = `${two(today.getDate())}-${two(today.getMonth() + 1)}-${today.getFullYear()}`;
   const reportRow = (fields: Record<string, string>) => ({
@@ -257,11 +270,11 @@ describe('ScannerScreen top-up without a clear answer', () => {
     fechaExcel: todayText,
     ...fields,
   });
-  const answerReports = (answer: StubAnswer) => stub.on('GET /reportes', answer);
+  const answerReports = (answer: StubAnswer) => onTodaysReports(() => answer);
   /** The report as read at the tab's open, then as read after the press. */
   const reportsBeforeAndAfter = (before: StubAnswer, after: StubAnswer) => {
     let reads = 0;
-    stub.on('GET /reportes', () => (reads++ === 0 ? before : after));
+    onTodaysReports(() => (reads++ === 0 ? before : after));
   };
   const rows = (...fields: Record<string, string>[]): StubAnswer => ({
     json: { reportes: fields.map(reportRow) },
@@ -269,8 +282,7 @@ describe('ScannerScreen top-up without a clear answer', () => {
   /** Nothing at the open, no report after the press, then the top-up's late commit. */
   const answerReportsLateAfterAFailedRead = () => {
     let reads = 0;
-    stub.on(
-      'GET /reportes',
+    onTodaysReports(
       () => [rows(), { status: 500, text: '<html>oops</html>' }][reads++] ?? rows({}),
     );
   };
@@ -281,7 +293,7 @@ describe('ScannerScreen top-up without a clear answer', () => {
   const quiet = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   const openTab = async (options: Parameters<typeof renderScreen>[0] = {}) => {
     await renderScreen(options);
-    await until(() => stub.requestsTo('GET /reportes').length > 0, 'the report read at open');
+    await until(() => todaysReads().length > 0, 'the report read at open');
     await quiet();
   };
 
@@ -390,12 +402,12 @@ describe('ScannerScreen top-up without a clear answer', () => {
 
     await outcome(UNCONFIRMED_TEXTS.notYetSeen);
     expect(screen.queryByText(/no se aplicó/)).toBeNull();
-    const [reportQuery] = stub.requestsTo('GET /reportes');
-    const day = `${today.getFullYear()}&mesIni=${today.getMonth() + 1}&diaIni=${today.getDate()}`;
-    expect(reportQuery.url).toContain(`anioIni=${day}`);
+    // Every read is of today's report, but the one for the recent numbers.
+    const otherReads = stub.requestsTo('GET /reportes').filter((r) => !isTodaysRead(r));
+    expect(otherReads).toHaveLength(1);
     // After the last read of the schedule it stops saying it is still looking.
     await outcome(UNCONFIRMED_TEXTS.notYetSeenAnyMore);
-    expect(stub.requestsTo('GET /reportes')).toHaveLength(4);
+    expect(todaysReads()).toHaveLength(4);
     // The reads are not kept: they would push the report tab's kept lists out.
     await cachedAnswersSettled();
     expect(device.answerStorage.values.size).toBe(0);
@@ -415,7 +427,7 @@ describe('ScannerScreen top-up without a clear answer', () => {
     const morning = { folioConfirmacion: 'F000001', contador: '1' };
     // Known at the open and still alone at the first look; the late commit shows at a re-read.
     let committed = false;
-    stub.on('GET /reportes', () =>
+    onTodaysReports(() =>
       committed ? rows(morning, { folioConfirmacion: 'F000002', contador: '2' }) : rows(morning),
     );
     await pressWithoutAnswer();

@@ -8,6 +8,7 @@ import { SignalColors, useAppTheme } from '@core/controls/app_theme';
 import { errorText } from '@core/utils/errors';
 import { customSnackbar } from '@core/controls/custom_snackbar';
 import { CustomTextField, Form, Patterns, useForm } from '@core/controls/custom_text_field';
+import { MaxLengths } from '@core/controls/field_patterns';
 import { RaisedButton } from '@core/controls/dialogs';
 import { IccScannerInput } from '@core/controls/icc_scanner_input';
 import { LoadFailure } from '@core/controls/load_failure';
@@ -27,6 +28,7 @@ import { useOwnedBloc } from '@core/utils/use_owned_bloc';
 import { IccBloc } from '../../bloc/icc_bloc';
 import { NO_SUPPORT_NUMBER, supportChatUrl } from '../support_chat';
 import { UnconfirmedTopUp } from '../unconfirmed_top_up';
+import { RecentNumbersList } from '../../recent/recent_numbers_list';
 import { useTopUp } from './use_top_up';
 
 type BrandingEvent = SubjectEvent<InitialData | undefined> | undefined;
@@ -93,6 +95,7 @@ export function ScannerScreen() {
                   controller={dnText}
                   label="Numero de teléfono"
                   regex={Patterns.phoneOrEmpty}
+                  maxLength={MaxLengths.phoneNumber}
                   errorMessage="Ingresa un numero valido"
                   autovalidateMode="disabled"
                   textInputType="phone"
@@ -106,6 +109,12 @@ export function ScannerScreen() {
                 <MaterialCommunityIcons name="cellphone" size={32} color="#000000" />
               </View>
             </View>
+            <RecentNumbersList
+              iccBloc={iccBloc}
+              receipt={topUp.receipt}
+              iccText={iccText}
+              dnText={dnText}
+            />
             <View style={styles.topUpButton}>
               <RaisedButton label="Realizar recarga" onPress={checkOut} />
             </View>

@@ -2,16 +2,27 @@ import { format } from 'date-fns/format';
 import { memo } from 'react';
 
 import { FigureCard, FigureCell } from '@core/controls/figure_card';
+import { saleReceipt } from '@core/Icc/receipt/sale_receipt';
+import { ShareReceiptButton } from '@core/Icc/view/share_receipt_button';
 import { dateFormat, type Report } from '../../model/report';
 import { salesReportCardLabel } from './sales_report_card_label';
 
 /** How a missing DN, amount or carrier reads. */
 export const MISSING_TEXT = 'null';
 
-/** One top-up of the sales report; it does not react to taps. */
+/** One top-up of the sales report; the card itself does not react to taps. */
 export const SalesReportCard = memo(function SalesReportCard({ report }: { report: Report }) {
+  const label = salesReportCardLabel(report);
+  const share = (
+    <ShareReceiptButton
+      receipt={saleReceipt(report)}
+      accessibilityLabel={`Compartir comprobante de ${label}`}
+      style={null}
+      testID="share-sale-receipt"
+    />
+  );
   return (
-    <FigureCard testID="sales-report-card" accessibilityLabel={salesReportCardLabel(report)}>
+    <FigureCard testID="sales-report-card" accessibilityLabel={label} footer={share}>
       <FigureCell caption="DN" value={report.dn ?? MISSING_TEXT} maxLines={2} />
       <FigureCell caption="ICC" value={report.icc ?? ''} maxLines={2} />
       <FigureCell caption="Monto" value={report.monto ?? MISSING_TEXT} maxLines={2} />
