@@ -25,6 +25,7 @@ describe('readConfig', () => {
       faults: [],
       webDir: undefined,
       corsOrigins: [],
+      timeZone: 'America/Mexico_City',
     });
   });
 
@@ -37,6 +38,7 @@ describe('readConfig', () => {
       WEB_DIR: 'dist',
       CORS_ORIGINS: 'https://demo.example, https://otra.example',
       PUBLIC_URL: 'https://demo.example/movil',
+      TIME_ZONE: 'America/Cancun',
     });
     expect(config).toEqual({
       port: 9090,
@@ -46,6 +48,7 @@ describe('readConfig', () => {
       webDir: 'dist',
       corsOrigins: ['https://demo.example', 'https://otra.example'],
       publicUrl: 'https://demo.example/movil/',
+      timeZone: 'America/Cancun',
     });
   });
 
@@ -56,6 +59,7 @@ describe('readConfig', () => {
     [{ FAULTS: '*:latency=600001' }, /de 0 a 600000 \(10 minutos\)/],
     [{ PUBLIC_URL: 'demo.example' }, /PUBLIC_URL no válida/],
     [{ PUBLIC_URL: 'ftp://demo.example/' }, /PUBLIC_URL no válida/],
+    [{ TIME_ZONE: 'Mexico/Ciudad' }, /TIME_ZONE no válida "Mexico\/Ciudad"/],
   ])('refuses %j', (env, message) => {
     expect(() => readConfig(env)).toThrow(message);
   });

@@ -1,6 +1,7 @@
 import { DEFAULT_SESSION_TTL_MS } from './sessions';
 import { type Fault, parseFaults } from './faults';
 import { parsePublicUrl } from './public_url';
+import { DEFAULT_TIME_ZONE, readTimeZone } from './dates';
 
 export interface Config {
   port: number;
@@ -10,6 +11,8 @@ export interface Config {
   webDir?: string;
   corsOrigins: string[];
   publicUrl?: string;
+  /** The IANA zone whose calendar dates the sales. */
+  timeZone: string;
 }
 
 const UNITS: Record<string, number> = { ms: 1, s: 1000, m: 60_000, h: 3_600_000 };
@@ -39,5 +42,6 @@ export function readConfig(env: Record<string, string | undefined>): Config {
       .map((o) => o.trim())
       .filter(Boolean),
     publicUrl: env.PUBLIC_URL ? parsePublicUrl(env.PUBLIC_URL) : undefined,
+    timeZone: readTimeZone(env.TIME_ZONE || DEFAULT_TIME_ZONE),
   };
 }

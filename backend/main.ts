@@ -15,6 +15,7 @@ async function main(): Promise<void> {
     webDir,
     corsOrigins: config.corsOrigins,
     publicUrl: config.publicUrl,
+    timeZone: config.timeZone,
   });
   await app.listen({ port: config.port, host: config.host });
   const address = app.server.address();
@@ -24,6 +25,7 @@ async function main(): Promise<void> {
     `Vorlun Movil demo back end on http://localhost:${port}/`,
     webDir ? `Web build served from ${webDir}` : 'API only (set WEB_DIR to serve a web build)',
     `Sessions last ${Math.round(config.sessionTtlMs / 60000)} min`,
+    `Sales dated in ${config.timeZone}`,
     config.faults.length ? `Faults: ${formatFaults(config.faults)}` : 'Faults: none',
     'Demo logins (empresa "vorlunmovil"):',
     ...DEMO_LOGINS.map(

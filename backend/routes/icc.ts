@@ -2,7 +2,6 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { currentAgent } from '../auth';
 import type { AppContext } from '../context';
-import { dayOf } from '../dates';
 import { readIdempotencyKey, type StoredAnswer } from '../idempotency';
 import { messages } from '../messages';
 import {
@@ -58,7 +57,7 @@ export async function iccRoutes(app: FastifyInstance, context: AppContext): Prom
     const folio = `F${String(store.nextId()).padStart(6, '0')}`;
     store.reports.unshift({
       ownerId: agent.id,
-      day: dayOf(new Date(context.now())),
+      day: context.today(),
       codigoConfirmacion: `CC${folio.slice(1)}00`,
       compania: 'Telnova',
       contador: String(store.reports.length + 1),
