@@ -233,6 +233,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         return reply.code(200).type('application/json; charset=utf-8').send(MALFORMED_JSON);
       case 'nomensaje':
         return reply.code(400).send({ error: 'Bad Request', status: 400 });
+      case 'objectmensaje':
+        // A "mensaje" that is no text, with keys that shadow the methods a careless reader calls.
+        return reply.code(400).send({ mensaje: { toString: [], valueOf: [] } });
       case 'drop':
         return cutConnection(request, reply);
     }
