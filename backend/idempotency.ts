@@ -23,7 +23,10 @@ interface Entry {
 const KEY_PATTERN = /^[\x21-\x7e]{1,200}$/;
 
 const IDEMPOTENCY_KEY_TTL_MS = 24 * 60 * 60 * 1000;
-/** Far more top-ups than an agent makes in a day; past it a new key is refused, never a live one forgotten. */
+/**
+ * Far more top-ups than an agent makes in a day; past it a new key is refused, never a live one
+ * forgotten.
+ */
 const DEFAULT_KEYS_PER_AGENT = 1000;
 
 export type KeyHeader = { kind: 'none' } | { kind: 'valid'; key: string } | { kind: 'invalid' };
