@@ -1,4 +1,7 @@
+import { configurePropertyRuns } from './core/testing/property_runs';
 import { installTestPlatform } from './core/testing/test_platform';
+
+configurePropertyRuns(process.env);
 
 // Screen tests render the real controls; on a loaded CI machine the first render of a file alone
 // can take seconds. A stuck test still fails.

@@ -26,6 +26,7 @@ describe('readConfig', () => {
       webDir: undefined,
       corsOrigins: [],
       trustProxy: [],
+      timeZone: 'America/Mexico_City',
     });
   });
 
@@ -39,6 +40,7 @@ describe('readConfig', () => {
       CORS_ORIGINS: 'https://demo.example, https://otra.example',
       PUBLIC_URL: 'https://demo.example/movil',
       TRUST_PROXY: '10.0.0.5, 192.168.0.0/16,fd00::/8,::1, loopback',
+      TIME_ZONE: 'America/Cancun',
     });
     expect(config).toEqual({
       port: 9090,
@@ -49,6 +51,7 @@ describe('readConfig', () => {
       corsOrigins: ['https://demo.example', 'https://otra.example'],
       publicUrl: 'https://demo.example/movil/',
       trustProxy: ['10.0.0.5', '192.168.0.0/16', 'fd00::/8', '::1', 'loopback'],
+      timeZone: 'America/Cancun',
     });
   });
 
@@ -63,6 +66,7 @@ describe('readConfig', () => {
     [{ TRUST_PROXY: '10.0.0.0/33' }, /TRUST_PROXY no válido: "10.0.0.0\/33"/],
     [{ TRUST_PROXY: '10.0.0.1/8/8' }, /TRUST_PROXY no válido/],
     [{ TRUST_PROXY: '*' }, /TRUST_PROXY no válido/],
+    [{ TIME_ZONE: 'Mexico/Ciudad' }, /TIME_ZONE no válida "Mexico\/Ciudad"/],
   ])('refuses %j', (env, message) => {
     expect(() => readConfig(env)).toThrow(message);
   });

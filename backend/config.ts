@@ -3,6 +3,7 @@ import { isIP } from 'node:net';
 import { DEFAULT_SESSION_TTL_MS } from './sessions';
 import { type Fault, parseFaults } from './faults';
 import { parsePublicUrl } from './public_url';
+import { DEFAULT_TIME_ZONE, readTimeZone } from './dates';
 
 export interface Config {
   port: number;
@@ -14,6 +15,8 @@ export interface Config {
   publicUrl?: string;
   /** Proxies whose X-Forwarded-For names the caller: addresses, ranges or a named range. */
   trustProxy: string[];
+  /** The IANA zone whose calendar dates the sales. */
+  timeZone: string;
 }
 
 const UNITS: Record<string, number> = { ms: 1, s: 1000, m: 60_000, h: 3_600_000 };
@@ -67,5 +70,6 @@ export function readConfig(env: Record<string, string | undefined>): Config {
       .filter(Boolean),
     publicUrl: env.PUBLIC_URL ? parsePublicUrl(env.PUBLIC_URL) : undefined,
     trustProxy: parseTrustProxy(env.TRUST_PROXY ?? ''),
+    timeZone: readTimeZone(env.TIME_ZONE || DEFAULT_TIME_ZONE),
   };
 }

@@ -1,5 +1,6 @@
 import type { onRequestAsyncHookHandler } from 'fastify';
 
+import type { CalendarDay } from './dates';
 import type { EndpointName } from './faults';
 import type { IdempotentAnswers } from './idempotency';
 import type { LoginBackoff } from './login_backoff';
@@ -25,5 +26,7 @@ export interface AppContext {
   /** The URL the server is reached at, ending in "/". */
   publicUrl: () => string;
   now: () => number;
+  /** Today in the zone the sales are dated in. */
+  today: () => CalendarDay;
   authenticate: onRequestAsyncHookHandler;
 }

@@ -120,6 +120,13 @@ describe('fault switches over HTTP', () => {
     expect(answer.json).not.toHaveProperty('mensaje');
   });
 
+  it('objectmensaje answers 400 with a "mensaje" map that carries toString and valueOf keys', async () => {
+    await setFaults('checkOut:objectmensaje');
+    const answer = await topUp();
+    expect(answer.status).toBe(400);
+    expect(answer.text).toBe('{"mensaje":{"toString":[],"valueOf":[]}}');
+  });
+
   it('drop closes the connection without an answer', async () => {
     await setFaults('checkOut:drop');
     await expect(topUp()).rejects.toThrow();

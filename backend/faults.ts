@@ -29,6 +29,7 @@ export const ANSWER_FAULTS = [
   'commitmalformed200',
   'commithtml504',
   'nomensaje',
+  'objectmensaje',
 ] as const;
 export type AnswerFault = (typeof ANSWER_FAULTS)[number];
 

@@ -53,19 +53,37 @@ describe('IdempotentAnswers', () => {
     expect(replay).toEqual({ outcome: 'answered', answer: { status: 200, body: { mensaje } } });
   });
 
-  it('drops expired keys when pruned, and the oldest key of an agent past its cap', async () => {
+  it('at its cap refuses a new key, keeps every live one, and takes one again once the oldest expires', async () => {
+    const day = 24 * 3_600_000;
     let clock = 0;
     const answers = new IdempotentAnswers({ keysPerAgent: 3, now: () => clock });
-    for (const key of ['a', 'b', 'c', 'd']) await answers.run(1, key, {}, done(key));
-    expect(answers.size).toBe(3);
-    // "a" went first: it runs again; "d" is still known.
-    expect(await answers.run(1, 'd', {}, done('otra'))).toMatchObject({
+    for (const key of ['a', 'b', 'c']) {
+      await answers.run(1, key, {}, done(key));
+      clock += 60_000;
+    }
+    const work = jest.fn(done('d'));
+    expect(await answers.run(1, 'd', {}, work)).toEqual({
+      outcome: 'full',
+      retryAfterSeconds: (day - 180_000) / 1000,
+    });
+    expect(work).not.toHaveBeenCalled();
+    for (const key of ['a', 'b', 'c']) {
+      expect(await answers.run(1, key, {}, done('otra'))).toMatchObject({
+        answer: { body: { mensaje: key } },
+      });
+    }
+    expect(await answers.run(2, 'd', {}, done('otro agente'))).toMatchObject({
+      outcome: 'answered',
+    });
+
+    clock = day;
+    expect(await answers.run(1, 'd', {}, work)).toMatchObject({
       answer: { body: { mensaje: 'd' } },
     });
-    expect(await answers.run(1, 'a', {}, done('otra'))).toMatchObject({
-      answer: { body: { mensaje: 'otra' } },
+    expect(await answers.run(1, 'b', {}, done('otra'))).toMatchObject({
+      answer: { body: { mensaje: 'b' } },
     });
-    clock = 24 * 3_600_000;
+    clock = 2 * day;
     answers.pruneExpired();
     expect(answers.size).toBe(0);
   });

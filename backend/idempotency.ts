@@ -6,7 +6,11 @@ export interface StoredAnswer {
   body: unknown;
 }
 
-export type Replay = { outcome: 'answered'; answer: StoredAnswer } | { outcome: 'keyReused' };
+export type Replay =
+  | { outcome: 'answered'; answer: StoredAnswer }
+  | { outcome: 'keyReused' }
+  /** The agent holds its cap of live keys: nothing runs until the oldest one expires. */
+  | { outcome: 'full'; retryAfterSeconds: number };
 
 interface Entry {
   /** A hash of the request's content: what was sent need not be kept to recognise it. */
@@ -19,7 +23,10 @@ interface Entry {
 const KEY_PATTERN = /^[\x21-\x7e]{1,200}$/;
 
 const IDEMPOTENCY_KEY_TTL_MS = 24 * 60 * 60 * 1000;
-/** Far more top-ups than an agent makes in a day; the oldest key goes first past it. */
+/**
+ * Far more top-ups than an agent makes in a day; past it a new key is refused, never a live one
+ * forgotten.
+ */
 const DEFAULT_KEYS_PER_AGENT = 1000;
 
 export type KeyHeader = { kind: 'none' } | { kind: 'valid'; key: string } | { kind: 'invalid' };
@@ -68,7 +75,8 @@ export class IdempotentAnswers {
   /**
    * Runs the work once per key of the agent. A re-send with the same content gets the first
    * answer, waiting for it while the first request is still being processed; other content
-   * under a used key runs nothing.
+   * under a used key runs nothing, and so does a new key while the agent holds its cap of live
+   * ones: forgetting one could apply its re-send a second time.
    */
   async run(
     agentId: number,
@@ -84,9 +92,14 @@ export class IdempotentAnswers {
       return { outcome: 'answered', answer: await known.answer };
     }
     entries.delete(key);
+    if (entries.size >= this.keysPerAgent) {
+      this.dropExpired(entries);
+      if (entries.size >= this.keysPerAgent) {
+        return { outcome: 'full', retryAfterSeconds: this.secondsUntilOldestExpires(entries) };
+      }
+    }
     const answer = work();
     entries.set(key, { contentHash, answer, expiresAt: this.now() + this.ttlMs });
-    this.trim(entries);
     try {
       return { outcome: 'answered', answer: await answer };
     } catch (error) {
@@ -123,12 +136,17 @@ export class IdempotentAnswers {
     return entries;
   }
 
-  /** Maps keep insertion order, so the first entries are the oldest. */
-  private trim(entries: Map<string, Entry>): void {
-    for (const key of entries.keys()) {
-      if (entries.size <= this.keysPerAgent) return;
+  /** Maps keep insertion order, so the first entries are the oldest and expire first. */
+  private dropExpired(entries: Map<string, Entry>): void {
+    for (const [key, entry] of entries) {
+      if (!this.isExpired(entry)) return;
       entries.delete(key);
     }
+  }
+
+  private secondsUntilOldestExpires(entries: Map<string, Entry>): number {
+    const oldest = entries.values().next().value as Entry;
+    return Math.max(1, Math.ceil((oldest.expiresAt - this.now()) / 1000));
   }
 
   private isExpired(entry: Entry): boolean {

@@ -16,6 +16,7 @@ async function main(): Promise<void> {
     corsOrigins: config.corsOrigins,
     publicUrl: config.publicUrl,
     trustProxy: config.trustProxy,
+    timeZone: config.timeZone,
   });
   await app.listen({ port: config.port, host: config.host });
   const address = app.server.address();
@@ -25,6 +26,7 @@ async function main(): Promise<void> {
     `Vorlun Movil demo back end on http://localhost:${port}/`,
     webDir ? `Web build served from ${webDir}` : 'API only (set WEB_DIR to serve a web build)',
     `Sessions last ${Math.round(config.sessionTtlMs / 60000)} min`,
+    `Sales dated in ${config.timeZone}`,
     config.faults.length ? `Faults: ${formatFaults(config.faults)}` : 'Faults: none',
     config.trustProxy.length
       ? `X-Forwarded-For trusted from: ${config.trustProxy.join(', ')}`

@@ -44,6 +44,8 @@ export const messages = {
   topUpRejected: 'El número no pertenece a la compañía, no es posible realizar la recarga',
   idempotencyKeyReused: 'La clave de idempotencia ya se usó para otra recarga',
   invalidIdempotencyKey: 'La clave de idempotencia no es válida',
+  tooManyIdempotencyKeys: (seconds: number) =>
+    `Se alcanzó el límite de recargas por día. Intenta nuevamente en ${waitText(seconds)}`,
   // portabilities
   portabilityCreated: 'Portabilidad registrada correctamente',
   originDnRequired: 'El DN de origen es obligatorio',

@@ -1,5 +1,5 @@
 // Demo data. Every plain password of the demo lives here and only here.
-import { addDays, type CalendarDay, dayOf, formatDayTime } from './dates';
+import { addDays, type CalendarDay, formatDayTime } from './dates';
 import { hashPassword } from './passwords';
 import { iccKey } from './chips';
 import {
@@ -403,8 +403,7 @@ export function bulkClients(store: Store, count: number): ClientAccount[] {
 }
 
 /** Builds the in-memory data afresh; "today" anchors the dated rows. */
-export async function createStore(now: Date = new Date()): Promise<Store> {
-  const today = dayOf(now);
+export async function createStore(today: CalendarDay): Promise<Store> {
   const hashedAgents: Agent[] = await Promise.all(
     agents.map(async ({ password, description: _description, ...agent }) => ({
       ...agent,

@@ -10,6 +10,7 @@ import Fastify, {
 import { authenticate } from './auth';
 import type { AppContext } from './context';
 import { registerCors } from './cors';
+import { dayOf, DEFAULT_TIME_ZONE, readTimeZone } from './dates';
 import { errorAnswer, TryLater } from './errors';
 import { type AnswerFault, type Fault, FaultSwitches } from './faults';
 import { IdempotentAnswers } from './idempotency';
@@ -38,6 +39,8 @@ export interface ServerOptions {
   sessionTtlMs?: number;
   /** The clock for session expiry and for "today"; tests move it. */
   now?: () => number;
+  /** The IANA zone whose calendar dates the sales; America/Mexico_City by default. */
+  timeZone?: string;
   faults?: Fault[];
   /** An exported web build to serve next to the API. */
   webDir?: string;
@@ -132,7 +135,9 @@ function answerClientError(error: NodeJS.ErrnoException, socket: Socket): void {
 
 export async function buildServer(options: ServerOptions = {}): Promise<FastifyInstance> {
   const now = options.now ?? Date.now;
-  let store: Store = await createStore(new Date(now()));
+  const timeZone = readTimeZone(options.timeZone ?? DEFAULT_TIME_ZONE);
+  const today = () => dayOf(new Date(now()), timeZone);
+  let store: Store = await createStore(today());
   const sessions = new Sessions({ ttlMs: options.sessionTtlMs, now });
   const faults = new FaultSwitches(options.faults);
   const write = options.log ?? ((line: string) => console.log(line));
@@ -178,6 +183,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     loginBackoff,
     publicUrl: () => options.publicUrl ?? listeningUrl(app.server.address() as AddressInfo),
     now,
+    today,
     authenticate: authenticate(sessions, () => store),
   };
   app.decorateRequest('agent', null);
@@ -231,6 +237,9 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
         return reply.code(200).type('application/json; charset=utf-8').send(MALFORMED_JSON);
       case 'nomensaje':
         return reply.code(400).send({ error: 'Bad Request', status: 400 });
+      case 'objectmensaje':
+        // A "mensaje" that is no text, with keys that shadow the methods a careless reader calls.
+        return reply.code(400).send({ mensaje: { toString: [], valueOf: [] } });
       case 'drop':
         return cutConnection(request, reply);
     }
@@ -286,7 +295,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
     faults,
     requestLog,
     reset: async () => {
-      store = await createStore(new Date(now()));
+      store = await createStore(today());
       loginBackoff.clear();
       answers.clear();
     },

@@ -111,6 +111,7 @@ const ANSWER_FAULTS = [
   ['an HTML 500 page', 'html500', UNKNOWN_ERROR],
   ['a malformed 200', 'malformed200', UNKNOWN_ERROR],
   ['a dropped connection', 'drop', NO_ANSWER],
+  ['a 400 whose "mensaje" is a map with its own toString', 'objectmensaje', UNKNOWN_ERROR],
 ];
 
 describe.each(LIST_TABS)('the $name tab', (tab) => {
@@ -161,10 +162,13 @@ describe('the top-up tab', () => {
   it.each([
     ['a malformed 200', 'checkOut:malformed200'],
     ['an HTML 500 page', 'checkOut:html500'],
+    ['a 400 whose "mensaje" is a map with its own toString', 'checkOut:objectmensaje'],
   ])(
     'shows %s as an unconfirmed top-up, keeps both fields, and the next press reuses its key',
     async (_, faults) => {
       const page = journey.page();
+      const pageErrors: string[] = [];
+      page.on('pageerror', (error) => pageErrors.push(error.message));
       const sent = recordTopUpsSent(page);
       await fillTopUp(page);
       await admin('POST', 'faults', { faults });
@@ -183,6 +187,7 @@ describe('the top-up tab', () => {
       const keys = keysOf(sent);
       expect(keys).toHaveLength(2);
       expect(new Set(keys).size).toBe(1);
+      expect(pageErrors).toEqual([]);
     },
   );
 

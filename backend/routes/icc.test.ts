@@ -138,23 +138,35 @@ describe('POST checkOut with an Idempotency-Key', () => {
     expect(rowsFor(body.dn)).toHaveLength(before + topUps);
   });
 
-  it('keeps at most its cap of keys per agent, however large the bodies', async () => {
+  it('at its cap of keys refuses a new key with 429, and still replays every live one', async () => {
     const cap = 5;
     const small = await startServer({ idempotencyKeysPerAgent: cap });
     try {
       const as = await small.login('vendedor');
       // The origin is free text, so a body can be large and still be a valid top-up.
       const large = { ...body, origin: 'x'.repeat(200_000) };
-      for (let i = 0; i < cap * 4; i += 1) {
-        const answer = await small.call('checkOut', {
-          token: as,
-          body: large,
-          headers: { 'idempotency-key': `large-${i}` },
-        });
-        expect(answer.status).toBe(200);
-        expect(small.app.demo.answers.size).toBeLessThanOrEqual(cap);
+      const sendLarge = (key: string, who = as) =>
+        small.call('checkOut', { token: who, body: large, headers: { 'idempotency-key': key } });
+      const firsts = [];
+      for (let i = 0; i < cap; i += 1) firsts.push(await sendLarge(`large-${i}`));
+      expect(firsts.map((a) => a.status)).toEqual(Array(cap).fill(200));
+      const rows = small.app.demo.store().reports.length;
+
+      const refused = await sendLarge('large-new');
+      expect(answerOf(refused)).toEqual({
+        status: 429,
+        json: {
+          mensaje: 'Se alcanzó el límite de recargas por día. Intenta nuevamente en 1440 minutos',
+        },
+      });
+      expect(Number(refused.headers.get('retry-after'))).toBeGreaterThan(86_000);
+      for (let i = 0; i < cap; i += 1) {
+        expect(answerOf(await sendLarge(`large-${i}`))).toEqual(answerOf(firsts[i]));
       }
+      expect(small.app.demo.store().reports).toHaveLength(rows);
       expect(small.app.demo.answers.size).toBe(cap);
+
+      expect((await sendLarge('large-new', await small.login('promotor'))).status).toBe(200);
     } finally {
       await small.close();
     }

@@ -2,7 +2,6 @@ import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { currentAgent } from '../auth';
 import type { AppContext } from '../context';
-import { dayOf } from '../dates';
 import { readIdempotencyKey, type StoredAnswer } from '../idempotency';
 import { messages } from '../messages';
 import {
@@ -45,6 +44,9 @@ const checkOutBody: Schema = {
 
 const refused = (status: number, mensaje: string): StoredAnswer => ({ status, body: { mensaje } });
 
+/** What `checkOut` answers; a refusal to keep one more key says when to try again. */
+type CheckOutAnswer = StoredAnswer & { retryAfterSeconds?: number };
+
 export async function iccRoutes(app: FastifyInstance, context: AppContext): Promise<void> {
   /** Records the top-up in today's sales report, unless the rules across fields refuse it. */
   const topUp = async (request: FastifyRequest<{ Body: CheckOutBody }>): Promise<StoredAnswer> => {
@@ -58,7 +60,7 @@ export async function iccRoutes(app: FastifyInstance, context: AppContext): Prom
     const folio = `F${String(store.nextId()).padStart(6, '0')}`;
     store.reports.unshift({
       ownerId: agent.id,
-      day: dayOf(new Date(context.now())),
+      day: context.today(),
       codigoConfirmacion: `CC${folio.slice(1)}00`,
       compania: 'Telnova',
       contador: String(store.reports.length + 1),
@@ -77,7 +79,7 @@ export async function iccRoutes(app: FastifyInstance, context: AppContext): Prom
   /** A re-send under the same Idempotency-Key gets the first answer instead of a new top-up. */
   const answerOnce = async (
     request: FastifyRequest<{ Body: CheckOutBody }>,
-  ): Promise<StoredAnswer> => {
+  ): Promise<CheckOutAnswer> => {
     const key = readIdempotencyKey(request.headers['idempotency-key']);
     switch (key.kind) {
       case 'none':
@@ -89,9 +91,17 @@ export async function iccRoutes(app: FastifyInstance, context: AppContext): Prom
         const replay = await context.answers.run(agentId, key.key, request.body, () =>
           topUp(request),
         );
-        return replay.outcome === 'answered'
-          ? replay.answer
-          : refused(422, messages.idempotencyKeyReused);
+        switch (replay.outcome) {
+          case 'answered':
+            return replay.answer;
+          case 'keyReused':
+            return refused(422, messages.idempotencyKeyReused);
+          case 'full':
+            return {
+              ...refused(429, messages.tooManyIdempotencyKeys(replay.retryAfterSeconds)),
+              retryAfterSeconds: replay.retryAfterSeconds,
+            };
+        }
       }
     }
   };
@@ -105,6 +115,9 @@ export async function iccRoutes(app: FastifyInstance, context: AppContext): Prom
     },
     async (request, reply) => {
       const answer = await answerOnce(request);
+      if (answer.retryAfterSeconds !== undefined) {
+        void reply.header('retry-after', String(answer.retryAfterSeconds));
+      }
       return reply.code(answer.status).send(answer.body);
     },
   );

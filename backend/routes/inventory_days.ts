@@ -2,7 +2,7 @@ import type { FastifyInstance } from 'fastify';
 
 import { requirePermission } from '../auth';
 import type { AppContext } from '../context';
-import { dayOf, daysBetween } from '../dates';
+import { daysBetween } from '../dates';
 import { inventoryRows } from '../inventory_figures';
 import { messages } from '../messages';
 import { periodSchema, readPeriod } from '../period';
@@ -44,7 +44,7 @@ export async function inventoryDayRoutes(app: FastifyInstance, context: AppConte
         return reply.code(400).send({ mensaje: messages.periodTooLong });
       }
       const leader = body.leaderName ?? undefined;
-      const today = dayOf(new Date(context.now()));
+      const today = context.today();
       const rows = inventoryRows(context.store().network, period.start, period.end, today, leader);
       return { rows };
     },

@@ -1,10 +1,10 @@
-import { addDays, type CalendarDay, dayKey, dayOf, formatDdMmYyyy } from '../dates';
+import { addDays, type CalendarDay, dayKey, formatDdMmYyyy } from '../dates';
 import { REPORT_DAYS } from '../seed';
 import { kindOf, startServer, type TestServer } from '../test_server';
 
-// Late in the evening the UTC date is already the next day, so a UTC-based filter fails.
-const NOW = new Date(2024, 2, 5, 23, 30);
-const today = dayOf(NOW);
+// 23:30 in Mexico City: the UTC date, and Tokyo's, are already the next day.
+const NOW = new Date('2024-03-06T05:30:00Z');
+const today: CalendarDay = { year: 2024, month: 3, day: 5 };
 
 let server: TestServer;
 let token: string;
@@ -69,7 +69,7 @@ describe('GET /reportes', () => {
     expect(await reports(a, b)).toEqual(expected);
   });
 
-  it('dates today’s rows by the local calendar day', async () => {
+  it('dates today’s rows by the calendar day of Mexico City', async () => {
     const rows = await reports(today, today);
     expect(rows.map((r) => r.fechaExcel)).toEqual(rows.map(() => formatDdMmYyyy(today)));
   });
@@ -97,5 +97,32 @@ describe('GET /reportes', () => {
       status: 400,
       json: { mensaje: 'El periodo solicitado no es válido' },
     });
+  });
+});
+
+describe('the day sales are dated in', () => {
+  // The test process runs in Mexico City's zone; the server must follow its own setting.
+  it.each<[string, string | undefined, CalendarDay]>([
+    ['Mexico City by default', undefined, today],
+    ['UTC', 'UTC', { year: 2024, month: 3, day: 6 }],
+    ['Tokyo', 'Asia/Tokyo', { year: 2024, month: 3, day: 6 }],
+    ['Tijuana', 'America/Tijuana', today],
+  ])('is %s: the seed and a new top-up end on that day', async (_, timeZone, day) => {
+    const zoned = await startServer({ now: () => NOW.getTime(), timeZone });
+    try {
+      const as = await zoned.login('supervisor');
+      const topUp = await zoned.call('checkOut', {
+        token: as,
+        body: { icc: '', dn: '5512345678', origin: 'android' },
+      });
+      expect(topUp.status).toBe(200);
+      const answer = await zoned.call(query(addDays(day, -3), addDays(day, 3)), { token: as });
+      const rows = (answer.json as { reportes: Row[] }).reportes;
+      const latest = Math.max(...rows.map((r) => toKey(r.fechaExcel as string)));
+      expect(latest).toBe(dayKey(day));
+      expect(rows[0]).toMatchObject({ dn: '5512345678', fechaExcel: formatDdMmYyyy(day) });
+    } finally {
+      await zoned.close();
+    }
   });
 });

@@ -34,6 +34,8 @@ export interface BlocFaultCase<T> {
   checkResult: (result: T) => void;
   /** Throws when a failure is not the proper one for `reply`; by default, its message. */
   checkFailure?: (error: CustomError, reply: StubAnswer) => void;
+  /** Replays the run of one seed, one that once failed, instead of the suite's own. */
+  seed?: number;
 }
 
 /**
@@ -49,6 +51,7 @@ export async function assertOnlyResultsOrCustomErrors<T>(
     call,
     checkResult,
     checkFailure = (error, reply) => expect(error.message).toBe(failureMessageFor(reply)),
+    seed,
   }: BlocFaultCase<T>,
   setUp: () => void = () => {},
 ): Promise<void> {
@@ -69,6 +72,6 @@ export async function assertOnlyResultsOrCustomErrors<T>(
         checkFailure(outcome.error as CustomError, reply);
       }
     }),
-    { numRuns: HTTP_RUNS },
+    seed === undefined ? { numRuns: HTTP_RUNS } : { numRuns: HTTP_RUNS, seed },
   );
 }

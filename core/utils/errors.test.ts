@@ -72,6 +72,13 @@ describe('customErrorHandler', () => {
       'Error desconocido.',
       true,
     ],
+    [
+      'a "mensaje" with a toString of its own',
+      { status: 400, json: { mensaje: { toString: [], valueOf: [] } } },
+      'badAnswer',
+      'Error desconocido.',
+      true,
+    ],
     ['a list body', { status: 400, json: ['mensaje'] }, 'badAnswer', 'Error desconocido.', true],
     ['a dropped connection', { drop: true }, 'noAnswer', NO_ANSWER_MESSAGE, true],
   ])('turns %s into its kind and message', async (_, answer, kind, message, logged) => {

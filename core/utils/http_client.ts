@@ -1,4 +1,5 @@
 import type { DescribesItselfForLog } from '@core/platform/debug_log';
+import { isJsonMap } from './json_reader';
 
 /** How a request failed: no answer in time, no answer at all, or an answer outside 2xx. */
 export type HttpFailure = 'timeout' | 'network' | 'status';
@@ -25,8 +26,8 @@ export class HttpError extends Error implements DescribesItselfForLog {
   describeForLog(): string {
     const status = this.response?.status ?? 'sin respuesta';
     const data: unknown = this.response?.data;
-    const mensaje =
-      data !== null && typeof data === 'object' && 'mensaje' in data ? String(data.mensaje) : '';
+    // Only a text: the answer's own `toString` may be anything, even a list.
+    const mensaje = isJsonMap(data) && typeof data.mensaje === 'string' ? data.mensaje : '';
     return `HTTP ${this.method} ${this.path} ${status}${mensaje ? ` ${mensaje}` : ''} (${this.code})`;
   }
 }

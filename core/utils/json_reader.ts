@@ -153,8 +153,9 @@ export function optMapValue(value: unknown, key: string): JsonMap | undefined {
 export function anyValueAsText(value: unknown): string | undefined {
   if (typeof value === 'string') return value;
   if (value === undefined || value === null) return undefined;
-  if (typeof value === 'object') return JSON.stringify(value);
-  return String(value);
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  // Maps and lists as their JSON text, never through a `toString` of their own.
+  return JSON.stringify(value);
 }
 
 /** One field's rule: its value read, or a `DecodingError` naming `key`. */

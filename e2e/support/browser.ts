@@ -45,17 +45,19 @@ export interface PhoneOptions {
    * the polyfill.
    */
   barcodeReader?: 'stand-in' | 'none';
+  /** The phone's own time zone. */
+  timezoneId?: string;
 }
 
 /** A fresh context (empty storage) sized like a phone. */
 export async function phoneContext(
   browser: Browser,
-  { barcodeReader = 'stand-in' }: PhoneOptions = {},
+  { barcodeReader = 'stand-in', timezoneId = 'America/Mexico_City' }: PhoneOptions = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'es-MX',
-    timezoneId: 'America/Mexico_City',
+    timezoneId,
   });
   // Plain strings: the test's own transpiler must not rewrite code that runs in the page.
   await context.addInitScript(

@@ -15,6 +15,8 @@ export interface DemoSite {
 export interface DemoSiteOptions {
   /** A server put in front of the back end (a CDN, a compressing host); the build targets it. */
   front?: (backendUrl: string) => Promise<DemoSite>;
+  /** Settings of the back end's own (`TIME_ZONE`, …), over those of this process. */
+  backendEnv?: Readonly<Record<string, string>>;
 }
 
 /**
@@ -26,7 +28,7 @@ export async function startDemoSite(
   options: DemoSiteOptions = {},
 ): Promise<DemoSite & { webDir: string }> {
   const webDir = await mkdtemp(join(tmpdir(), 'vorlun-web-'));
-  const backend = await serveWebDir(webDir);
+  const backend = await serveWebDir(webDir, options.backendEnv);
   const front = await options.front?.(backend.url);
   const url = front?.url ?? backend.url;
 
@@ -60,10 +62,13 @@ export async function startDemoSite(
 }
 
 /** The demo back end on a free loopback port, serving the web build in `webDir`. */
-export async function serveWebDir(webDir: string): Promise<DemoSite> {
+export async function serveWebDir(
+  webDir: string,
+  backendEnv: Readonly<Record<string, string>> = {},
+): Promise<DemoSite> {
   const backend = spawn(join(root, 'node_modules/.bin/tsx'), ['backend/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', WEB_DIR: webDir },
+    env: { ...process.env, ...backendEnv, PORT: '0', HOST: '127.0.0.1', WEB_DIR: webDir },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const port = await printedPort(backend);

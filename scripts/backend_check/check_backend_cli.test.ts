@@ -73,6 +73,21 @@ it.each<[string, () => string[], string | undefined, number, RegExp]>([
     /--company is required/,
   ],
   ['an unknown option', against('--verbose'), 'x', 2, /Unknown option '--verbose'/],
+  ['--confirm-keys without a number', against('--confirm-keys'), 'x', 2, /needs --test-dn/],
+  [
+    'a test number that is no phone number',
+    against('--confirm-keys', '--test-dn', '55-1234-5678'),
+    'x',
+    2,
+    /--test-dn must be a phone number of 10 digits: "55-1234-5678"/,
+  ],
+  [
+    'a test number without --confirm-keys',
+    against('--test-dn', '5512345678'),
+    'x',
+    2,
+    /--test-dn is only used with --confirm-keys/,
+  ],
 ])(
   'exits non-zero with a reason and no stack trace on %s',
   async (_, args, password, code, reason) => {
@@ -82,3 +97,20 @@ it.each<[string, () => string[], string | undefined, number, RegExp]>([
     expect(run.stdout + run.stderr).not.toMatch(/\n\s+at /);
   },
 );
+
+it('says before anything is sent that --confirm-keys makes a real top-up, then confirms the key', async () => {
+  const rows = () => server.app.demo.store().reports.filter((r) => r.dn === '5576543210').length;
+  const before = rows();
+  const run = await runCli(
+    against('--confirm-keys', '--test-dn', '5576543210', '--json')(),
+    passwordOf('supervisor'),
+  );
+  expect(run.code).toBe(0);
+  expect(run.stderr).toBe(
+    '--confirm-keys makes one real top-up to 5576543210: it is sent twice under one ' +
+      'Idempotency-Key, and the sales report must then list exactly one new row for the number.\n',
+  );
+  const result = JSON.parse(run.stdout) as { lines: { check: string; verdict: string }[] };
+  expect(result.lines.at(-1)).toMatchObject({ check: 'Idempotency-Key honoured', verdict: 'pass' });
+  expect(rows()).toBe(before + 1);
+});

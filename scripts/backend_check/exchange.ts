@@ -1,7 +1,7 @@
 import { toCustomError } from '@core/utils/errors';
 import { HttpClient, HttpError } from '@core/utils/http_client';
 import { isJsonMap } from '@core/utils/json_reader';
-import { requestTimeoutMs } from '@core/utils/request_timeouts';
+import { type RequestKind, requestTimeoutMs } from '@core/utils/request_timeouts';
 
 export type Exchange =
   | { answered: true; status: number; ms: number; data: unknown }
@@ -12,8 +12,9 @@ export async function exchange(
   baseUrl: string,
   request: { method: 'GET' | 'POST'; path: string; body?: unknown },
   headers: Record<string, string>,
+  kind: RequestKind = 'standard',
 ): Promise<Exchange> {
-  const client = new HttpClient({ baseUrl, timeoutMs: requestTimeoutMs('standard') });
+  const client = new HttpClient({ baseUrl, timeoutMs: requestTimeoutMs(kind) });
   const started = performance.now();
   const elapsed = () => Math.round(performance.now() - started);
   try {

@@ -8,7 +8,9 @@ export interface CommandLine extends CheckOptions {
 }
 
 export const USAGE =
-  'npm run check:backend -- --base-url <url> --company <key> --user <agent> [--web-origin <origin>] [--json]\n' +
+  'npm run check:backend -- --base-url <url> --company <key> --user <agent> [--web-origin <origin>]\n' +
+  '  [--confirm-keys --test-dn <number>] [--json]\n' +
+  '--confirm-keys makes one real top-up to the --test-dn number to see that Idempotency-Key is honoured.\n' +
   `The password comes from ${PASSWORD_VARIABLE}, or is asked for on the terminal.`;
 
 export class UsageError extends Error {}
@@ -29,6 +31,8 @@ export function parseCommandLine(args: readonly string[]): CommandLine {
         company: { type: 'string' },
         user: { type: 'string' },
         'web-origin': { type: 'string' },
+        'confirm-keys': { type: 'boolean', default: false },
+        'test-dn': { type: 'string' },
         json: { type: 'boolean', default: false },
       },
       strict: true,
@@ -53,8 +57,24 @@ export function parseCommandLine(args: readonly string[]): CommandLine {
     company: required('company'),
     user: required('user'),
     webOrigin,
+    keyTestDn: keyTestDn(values['confirm-keys'], values['test-dn']),
     json: values.json,
   };
+}
+
+/** The number to top up for the key check: both options or neither. */
+function keyTestDn(confirmKeys: boolean, dn: string | undefined): string | undefined {
+  if (!confirmKeys) {
+    if (dn !== undefined) throw new UsageError('--test-dn is only used with --confirm-keys');
+    return undefined;
+  }
+  if (dn === undefined) {
+    throw new UsageError('--confirm-keys needs --test-dn <number>: the number it tops up once');
+  }
+  if (!/^[0-9]{10}$/.test(dn)) {
+    throw new UsageError(`--test-dn must be a phone number of 10 digits: "${dn}"`);
+  }
+  return dn;
 }
 
 function isOrigin(text: string): boolean {

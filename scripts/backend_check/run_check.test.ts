@@ -1,7 +1,9 @@
 import { parseFaults } from '@backend/faults';
+import { REJECTED_DN } from '@backend/seed';
 import { passwordOf, startServer, type TestServer } from '@backend/test_server';
 import type { CheckResult } from './check_result';
 import { formatReport } from './report_text';
+import { KEY_CHECK } from './key_confirmation';
 import { runBackendCheck } from './run_check';
 import {
   type ProxiedAnswer,
@@ -236,4 +238,86 @@ it('leaves the base-URL rule to decide, and checks nothing else on a URL the app
   const result = await check(server.base.replace('127.0.0.1', 'localhost.example.mx'));
   expect(verdicts(result)).toEqual([['base URL', 'fail']]);
   expect(result.lines[0].reason).toMatch(/must use https/);
+});
+
+describe('--confirm-keys', () => {
+  const TEST_DN = '5587654321';
+  const checkKeys = (baseUrl: string, dn = TEST_DN, password = passwordOf('supervisor')) =>
+    runBackendCheck(
+      { baseUrl, company: 'vorlunmovil', user: 'supervisor', webOrigin: WEB_ORIGIN, keyTestDn: dn },
+      password,
+    );
+  const rowsOf = (dn: string) => server.app.demo.store().reports.filter((r) => r.dn === dn);
+  const topUpsSent = () =>
+    server.app.demo.requestLog.list().filter((r) => r.path === '/checkOut').length;
+  const keyLine = (result: CheckResult) => result.lines.find((l) => l.check === KEY_CHECK)!;
+
+  beforeEach(() => server.app.demo.requestLog.clear());
+
+  it('passes against the demo back end: two sends under one key, one top-up', async () => {
+    const before = rowsOf(TEST_DN).length;
+    const result = await checkKeys(server.base);
+    expect(verdicts(result)).toEqual([...EVERY_LINE, KEY_CHECK].map((line) => [line, 'pass']));
+    expect(keyLine(result).reason).toBe(
+      'one top-up for two sends under one key (HTTP 200, then HTTP 200)',
+    );
+    expect(topUpsSent()).toBe(2);
+    expect(rowsOf(TEST_DN)).toHaveLength(before + 1);
+  });
+
+  it('fails when the key does not reach the back end: two top-ups', async () => {
+    const proxy = await startRewritingProxy(server.base, (_, __, answer) => answer, [
+      'idempotency-key',
+    ]);
+    try {
+      const before = rowsOf(TEST_DN).length;
+      const result = await checkKeys(proxy.base);
+      expect(notPassed(result).map((l) => [l.check, l.verdict])).toEqual([[KEY_CHECK, 'fail']]);
+      expect(keyLine(result).reason).toBe(
+        `2 top-ups to ${TEST_DN} for two sends under one key (HTTP 200, then HTTP 200): the back end does not honour Idempotency-Key`,
+      );
+      expect(rowsOf(TEST_DN)).toHaveLength(before + 2);
+    } finally {
+      await proxy.close();
+    }
+  });
+
+  it.each<
+    [string, { faults?: string; dn?: string; password?: string }, 'fail' | 'skip', RegExp, number]
+  >([
+    [
+      'a number the back end refuses, sent once',
+      { dn: REJECTED_DN },
+      'fail',
+      /^the back end refused the test top-up \(HTTP 422, "mensaje": "El número no pertenece a la compañía, no es posible realizar la recarga"; .*\): use a number it tops up$/,
+      1,
+    ],
+    [
+      'a sales report it cannot read, with nothing sent',
+      { faults: 'reportes:html500' },
+      'fail',
+      /^the sales report could not be read, so nothing was sent: HTTP 500, body is not JSON/,
+      0,
+    ],
+    [
+      'answers lost after the commit, the row still counted once',
+      { faults: 'checkOut:commitdrop' },
+      'fail',
+      /^one top-up, but the re-send was not answered as applied: two sends under one key \(no answer \(connection failed\).*, then no answer/,
+      2,
+    ],
+    [
+      'a refused login, with nothing sent',
+      { password: 'otra' },
+      'skip',
+      /^no session: the login failed$/,
+      0,
+    ],
+  ])('on %s says so', async (_, { faults, dn, password }, verdict, reason, sent) => {
+    if (faults) server.app.demo.faults.set(parseFaults(faults));
+    const result = await checkKeys(server.base, dn, password);
+    expect(keyLine(result)).toMatchObject({ verdict });
+    expect(keyLine(result).reason).toMatch(reason);
+    expect(topUpsSent()).toBe(sent);
+  });
 });

@@ -20,6 +20,7 @@ import {
 import type { CheckLine, CheckResult } from './check_result';
 import { baseUrlLine, preflightLine, sessionExpiryLine, WEB_REQUESTS } from './deployment_checks';
 import { agentSees, exchange, failureText } from './exchange';
+import { KEY_CHECK, keyConfirmationLine } from './key_confirmation';
 import { inspectRows } from './row_inspection';
 
 export interface CheckOptions {
@@ -28,6 +29,8 @@ export interface CheckOptions {
   user: string;
   /** The origin the web build is served from; without it the preflight is not checked. */
   webOrigin?: string;
+  /** With a number, one real top-up to it confirms that Idempotency-Key is honoured. */
+  keyTestDn?: string;
 }
 
 /** The days the list tabs are asked for. */
@@ -35,26 +38,39 @@ const PERIOD_DAYS = 10;
 
 /**
  * Logs in as the agent and makes each read the app makes, then checks what only the deployment
- * can tell. Nothing that changes data is ever sent.
+ * can tell. Nothing that changes data is sent, but for the one top-up of `keyTestDn` when given.
  */
 export async function runBackendCheck(
   options: CheckOptions,
   password: string,
   now: Date = new Date(),
 ): Promise<CheckResult> {
-  const { baseUrl, company, user, webOrigin } = options;
+  const { baseUrl, company, user, webOrigin, keyTestDn } = options;
   const lines: CheckLine[] = [baseUrlLine(baseUrl)];
   // The app cannot be built with such a URL, nor is it sure where requests would go.
   if (lines[0].verdict === 'pass') {
     lines.push((await readLine(baseUrl, brandingRead(company))).line);
-    lines.push(...(await sessionLines(baseUrl, loginRead(company, user, password), now)));
+    const session = await sessionLines(baseUrl, loginRead(company, user, password), now);
+    lines.push(...session.lines);
     lines.push(...(await preflightLines(baseUrl, webOrigin)));
     lines.push(await sessionExpiryLine(baseUrl, permissionsRead.path));
+    // Last: the one request that changes data goes out only once everything was read.
+    if (keyTestDn !== undefined) {
+      lines.push(
+        session.token === undefined
+          ? { check: KEY_CHECK, verdict: 'skip', reason: 'no session: the login failed' }
+          : await keyConfirmationLine(baseUrl, session.token, keyTestDn, now),
+      );
+    }
   }
   return { baseUrl, company, user, ok: lines.every((l) => l.verdict !== 'fail'), lines };
 }
 
-async function sessionLines(baseUrl: string, login: AppRead, now: Date): Promise<CheckLine[]> {
+async function sessionLines(
+  baseUrl: string,
+  login: AppRead,
+  now: Date,
+): Promise<{ lines: CheckLine[]; token?: string }> {
   const loggedIn = await readLine(baseUrl, login);
   const period = lastDays(PERIOD_DAYS, now);
   if (loggedIn.line.verdict !== 'pass') {
@@ -66,7 +82,8 @@ async function sessionLines(baseUrl: string, login: AppRead, now: Date): Promise
       inventoryDaysRead(period),
       inventoryDaysRead(period, ''),
     ];
-    return [loggedIn.line, ...reads.map((read) => skipped(read, 'no session: the login failed'))];
+    const notRead = reads.map((read) => skipped(read, 'no session: the login failed'));
+    return { lines: [loggedIn.line, ...notRead] };
   }
   const token = sessionToken(loggedIn.rows[0]);
   const permissions = await readLine(baseUrl, permissionsRead, token);
@@ -86,7 +103,7 @@ async function sessionLines(baseUrl: string, login: AppRead, now: Date): Promise
   }
   if (!tabs.includes('inventoryDays')) {
     const reads = [inventoryDaysRead(period), inventoryDaysRead(period, '')];
-    return [...lines, ...reads.map(notSeen)];
+    return { lines: [...lines, ...reads.map(notSeen)], token };
   }
   // The tab opens on every leader's rows; a tap on a leader's card asks for that leader's.
   const all = await readLine(baseUrl, inventoryDaysRead(period), token);
@@ -95,7 +112,7 @@ async function sessionLines(baseUrl: string, login: AppRead, now: Date): Promise
     leader === undefined
       ? skipped(inventoryDaysRead(period, ''), 'no leader row in the first list')
       : (await readLine(baseUrl, inventoryDaysRead(period, leader), token)).line;
-  return [...lines, all.line, ofLeader];
+  return { lines: [...lines, all.line, ofLeader], token };
 }
 
 async function preflightLines(

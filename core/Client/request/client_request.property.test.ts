@@ -7,6 +7,7 @@ import { clientJson, fakeClient } from '@core/testing/factories';
 import { shapeViolations } from '@core/testing/record_shape';
 import { clientShape } from '@core/testing/record_shapes';
 import { stubServerPerFile } from '@core/testing/stub_server';
+import { CustomError, UNKNOWN_ERROR_MESSAGE } from '@core/utils/errors';
 import { ClientBloc } from '../bloc/client_bloc';
 
 const stub = stubServerPerFile();
@@ -63,5 +64,18 @@ const operations: [string, BlocFaultCase<unknown>][] = [
 describe('ClientBloc against a misbehaving back end', () => {
   it.each(operations)('%s ends in a proper result or a CustomError', async (_, operation) => {
     await assertOnlyResultsOrCustomErrors(stub, operation);
+  });
+
+  // Found on a fresh seed: a 400 whose "mensaje" is {"toString": []} ended as a TypeError.
+  it('editClient on seed -1379328302 ends in a proper result or a CustomError', async () => {
+    const [, editClient] = operations.find(([name]) => name === 'editClient')!;
+    await assertOnlyResultsOrCustomErrors(stub, { ...editClient, seed: -1379328302 });
+  });
+
+  it('editClient on a 400 whose "mensaje" has a toString of its own says "Error desconocido."', async () => {
+    stub.on('POST /editarUsuario', { status: 400, json: { mensaje: { toString: [] } } });
+    await expect(new ClientBloc().editClient(fakeClient())).rejects.toEqual(
+      new CustomError(UNKNOWN_ERROR_MESSAGE),
+    );
   });
 });

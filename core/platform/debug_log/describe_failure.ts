@@ -14,5 +14,7 @@ function describesItself(error: unknown): error is DescribesItselfForLog {
 export function describeFailure(error: unknown): string {
   if (describesItself(error)) return error.describeForLog();
   if (error instanceof Error) return `${error.name}: ${error.message}`;
+  // A thrown object's own `toString` may fail or lie; only primitives are written out.
+  if (typeof error === 'object' && error !== null) return 'un valor lanzado que no es Error';
   return String(error);
 }

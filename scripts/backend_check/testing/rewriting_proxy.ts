@@ -19,10 +19,17 @@ const HOP_HEADERS = [
   'keep-alive',
 ];
 
-/** A proxy on 127.0.0.1 in front of `target` that passes every request on and rewrites answers. */
-export async function startRewritingProxy(target: string, rewrite: Rewrite) {
+/**
+ * A proxy on 127.0.0.1 in front of `target` that passes every request on, without the request
+ * headers named in `dropHeaders` (lower case), and rewrites answers.
+ */
+export async function startRewritingProxy(
+  target: string,
+  rewrite: Rewrite,
+  dropHeaders: readonly string[] = [],
+) {
   const server = createServer((request, response) => {
-    void forward(target, request).then(
+    void forward(target, request, dropHeaders).then(
       (answer) => {
         const changed = rewrite(request.method ?? '', request.url ?? '', answer);
         response.writeHead(changed.status, changed.headers);
@@ -42,13 +49,20 @@ export async function startRewritingProxy(target: string, rewrite: Rewrite) {
   };
 }
 
-async function forward(target: string, request: IncomingMessage): Promise<ProxiedAnswer> {
+async function forward(
+  target: string,
+  request: IncomingMessage,
+  dropHeaders: readonly string[],
+): Promise<ProxiedAnswer> {
   const chunks: Buffer[] = [];
   for await (const chunk of request) chunks.push(chunk as Buffer);
   const headers = Object.fromEntries(
     Object.entries(request.headers).filter(
       (entry): entry is [string, string] =>
-        typeof entry[1] === 'string' && entry[0] !== 'host' && !HOP_HEADERS.includes(entry[0]),
+        typeof entry[1] === 'string' &&
+        entry[0] !== 'host' &&
+        !HOP_HEADERS.includes(entry[0]) &&
+        !dropHeaders.includes(entry[0]),
     ),
   );
   const upstream = await fetch(new URL(request.url ?? '/', target), {

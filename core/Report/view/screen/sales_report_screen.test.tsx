@@ -14,7 +14,8 @@ import { NO_REPORTS_TEXT, SalesReportScreen } from './sales_report_screen';
 
 const stub = stubServerPerFile();
 const NOW = new Date(2024, 1, 10, 12);
-const FIRST_QUERY = 'anioIni=2024&mesIni=1&diaIni=31&anioFin=2024&mesFin=2&diaFin=10';
+// A period that reaches today asks for tomorrow too: the back end's day may be ahead of the phone's.
+const FIRST_QUERY = 'anioIni=2024&mesIni=1&diaIni=31&anioFin=2024&mesFin=2&diaFin=11';
 
 fixClockPerTest(NOW);
 afterEach(() => jest.restoreAllMocks());
@@ -110,7 +111,7 @@ describe('SalesReportScreen period', () => {
     pickDay('31 / 1 / 2024', '03/02/2024');
 
     expect(await screen.findByText('5588880008')).toBeOnTheScreen();
-    expect(queries()[1]).toBe('anioIni=2024&mesIni=2&diaIni=3&anioFin=2024&mesFin=2&diaFin=10');
+    expect(queries()[1]).toBe('anioIni=2024&mesIni=2&diaIni=3&anioFin=2024&mesFin=2&diaFin=11');
     expect(shownDns()).toEqual(['5588880008', '5599990009']);
     expect(screen.getByPlaceholderText('Buscar')).toHaveDisplayValue('5511');
     expect(screen.getByText('3 / 2 / 2024')).toBeOnTheScreen();
@@ -146,6 +147,53 @@ describe('SalesReportScreen period', () => {
 
     expect(loads).toHaveLength(3);
     expect(shownDns()).toEqual(['5530303030']);
+  });
+});
+
+describe("SalesReportScreen and the back end's day", () => {
+  // Answers as a back end does: only the rows whose day falls in the period asked for.
+  function answerRowsOfPeriod(rows: JsonRow[]) {
+    const dayNumber = (y: string, m: string, d: string) => Number(y) * 10000 + +m * 100 + +d;
+    answerReports((query) => {
+      const q = Object.fromEntries(new URLSearchParams(query));
+      const from = dayNumber(q.anioIni, q.mesIni, q.diaIni);
+      const to = dayNumber(q.anioFin, q.mesFin, q.diaFin);
+      return rowsAnswer(
+        rows.filter((r) => {
+          const [d, m, y] = String(r.fechaExcel).split('-');
+          const day = dayNumber(y, m, d);
+          return day >= from && day <= to;
+        }),
+      );
+    });
+  }
+
+  const DAYS_ROWS = [
+    row(1, { dn: '5511110001', fechaExcel: '11-02-2024' }),
+    row(2, { dn: '5522220002', fechaExcel: '10-02-2024' }),
+    row(3, { dn: '5533330003', fechaExcel: '05-02-2024' }),
+    row(4, { dn: '5544440004', fechaExcel: '06-02-2024' }),
+  ];
+
+  it("shows a sale the back end already dates on the phone's tomorrow in a period ending today", async () => {
+    answerRowsOfPeriod(DAYS_ROWS);
+    await renderScreen();
+
+    expect(await screen.findByText('5511110001')).toBeOnTheScreen();
+    expect(shownDns()).toEqual(['5511110001', '5522220002', '5533330003', '5544440004']);
+  });
+
+  it('asks a period that ends before today for exactly its days', async () => {
+    answerRowsOfPeriod(DAYS_ROWS);
+    await renderScreen();
+    await screen.findAllByTestId('sales-report-card');
+
+    pickDay('10 / 2 / 2024', '05/02/2024');
+
+    expect(await screen.findByText('5533330003')).toBeOnTheScreen();
+    await act(async () => {});
+    expect(queries()[1]).toBe('anioIni=2024&mesIni=1&diaIni=31&anioFin=2024&mesFin=2&diaFin=5');
+    expect(shownDns()).toEqual(['5533330003']);
   });
 });
 

@@ -11,6 +11,7 @@ import { ReportBloc } from '../../bloc/report_bloc';
 import type { Report } from '../../model/report';
 import { SalesReportCard } from '../cards/sales_report_card';
 import { SalesAtAGlance } from '../summary/sales_at_a_glance';
+import { periodAsked } from './period_asked';
 import { reportSearchTexts } from './report_search_texts';
 import { useOwnedBloc } from '@core/utils/use_owned_bloc';
 
@@ -33,15 +34,14 @@ export function SalesReportScreen({ panelController }: SalesReportScreenProps) {
   const rowsArePeriods = useStreamValue(reports.loadedFor) === periodKey(period);
 
   const { load, freshness } = useCachedListLoad(reports);
-  const getReports = useCallback(
-    () =>
-      load({
-        key: periodKey(period),
-        fetch: () => reportBloc.getReports(period.startDay, period.endDay),
-        readCached: () => reportBloc.getCachedReports(period.startDay, period.endDay),
-      }),
-    [reportBloc, load, period],
-  );
+  const getReports = useCallback(() => {
+    const { startDay, endDay } = periodAsked(period);
+    return load({
+      key: periodKey(period),
+      fetch: () => reportBloc.getReports(startDay, endDay),
+      readCached: () => reportBloc.getCachedReports(startDay, endDay),
+    });
+  }, [reportBloc, load, period]);
 
   // At the start and after every date change.
   useEffect(() => {
