@@ -1,7 +1,13 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
-import { Animated, BackHandler, StyleSheet, View } from 'react-native';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar } from 'react-native-paper';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -182,26 +188,18 @@ function HomeAppBar({
   );
 }
 
-/** The panel button: a menu icon that turns into a close icon as the panel rises. */
+/**
+ * The panel button: the list panel covers the search and the period at first, and this button
+ * lowers it to show them, or raises it again.
+ */
 function PanelToggle({ controller, color }: { controller: PanelController; color: string }) {
-  const menuOpacity = useMemo(
-    () => controller.value.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
-    [controller],
-  );
+  const panelRaised = useSyncExternalStore(controller.subscribe, () => controller.isPanelVisible);
   return (
     <Appbar.Action
-      icon={({ size }) => (
-        <View style={{ width: size, height: size }}>
-          <Animated.View style={[styles.overlay, { opacity: controller.value }]}>
-            <MaterialCommunityIcons name="close" size={size} color={color} />
-          </Animated.View>
-          <Animated.View style={[styles.overlay, { opacity: menuOpacity }]}>
-            <MaterialCommunityIcons name="menu" size={size} color={color} />
-          </Animated.View>
-        </View>
-      )}
+      icon={panelRaised ? 'magnify' : 'search-off'}
+      color={color}
       onPress={() => controller.toggle()}
-      accessibilityLabel="Mostrar u ocultar la lista"
+      accessibilityLabel={panelRaised ? 'Mostrar búsqueda' : 'Ocultar búsqueda'}
       testID="panel-toggle"
     />
   );
@@ -228,5 +226,4 @@ function useExitConfirmation(ui: Ui) {
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  overlay: StyleSheet.absoluteFill,
 });
