@@ -8,9 +8,14 @@ import { STRIP_MAX_FONT_SCALE } from './font_scale';
 
 // Spanish month and day names as in Mexico; weeks start on Sunday there, the calendar's default.
 const LOCALE = 'es-MX';
-registerTranslation(LOCALE, es);
 /** The typing hint, in the Spanish letters of day, month and year. */
 const DATE_TYPING_HINT = 'DD/MM/AAAA';
+/** A typed date that is cut short of the format or names a day that does not exist (31/02). */
+export const INVALID_TYPED_DATE_MESSAGE = `Escribe una fecha que exista, como ${DATE_TYPING_HINT}`;
+// The library's own text names the format in English letters (YYYY).
+registerTranslation(LOCALE, { ...es, notAccordingToDateFormat: () => INVALID_TYPED_DATE_MESSAGE });
+
+const SPOKEN_DATE = new Intl.DateTimeFormat(LOCALE, { dateStyle: 'long' });
 
 export interface GenericDatePickerProps {
   /** Earliest day the calendar offers. */
@@ -21,10 +26,18 @@ export interface GenericDatePickerProps {
   onChange: (date: Date) => void;
   /** The date shown; absent means the current moment. */
   date?: Date;
+  /** Which end of the period it picks, said before the date: "Desde 23 de diciembre de 2026". */
+  end: 'Desde' | 'Hasta';
 }
 
 /** A date field of a period: shows one day and lets the agent pick another in the calendar. */
-export function GenericDatePicker({ firstDate, lastDate, onChange, date }: GenericDatePickerProps) {
+export function GenericDatePicker({
+  firstDate,
+  lastDate,
+  onChange,
+  date,
+  end,
+}: GenericDatePickerProps) {
   const theme = useAppTheme();
   const [shown, setShown] = useShownDate(date);
   const [calendarOpen, setCalendarOpen] = useState(false);
@@ -41,6 +54,7 @@ export function GenericDatePicker({ firstDate, lastDate, onChange, date }: Gener
     <View style={[styles.box, { backgroundColor: theme.brand.background }]}>
       <TouchableRipple
         accessibilityRole="button"
+        accessibilityLabel={`${end} ${SPOKEN_DATE.format(shown)}`}
         rippleColor={theme.brand.accent}
         style={styles.button}
         onPress={() => setCalendarOpen(true)}
