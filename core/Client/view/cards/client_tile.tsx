@@ -11,10 +11,12 @@ export const CLIENT_TILE_HEIGHT = 72;
 const EDIT_BUTTON_SIZE = 48;
 // The rows keep one height for a cheap scroll: their two lines fit it up to this font scale.
 const TILE_MAX_FONT_SCALE = 1.5;
-const EDIT_LABEL = 'Editar';
 const HAND_OVER_HINT = 'Entrega un chip al cliente';
-// A screen reader that reads the row as one item offers the pencil as an action of its own.
-const TILE_ACTIONS = [{ name: 'activate' }, { name: 'edit', label: EDIT_LABEL }];
+
+/** The pencil names its client, so a list of them does not read as many plain "Editar". */
+export function editLabel(client: Client | undefined): string {
+  return client?.nombre ? `Editar ${client.nombre}` : 'Editar';
+}
 
 export interface ClientTileProps {
   client?: Client;
@@ -40,7 +42,8 @@ export const ClientTile = memo(function ClientTile({ client, onTap, onEdit }: Cl
       role="listitem"
       aria-label={clientTileLabel(client)}
       accessibilityHint={HAND_OVER_HINT}
-      accessibilityActions={TILE_ACTIONS}
+      // A screen reader that reads the row as one item offers the pencil as an action of its own.
+      accessibilityActions={[{ name: 'activate' }, { name: 'edit', label: editLabel(client) }]}
       onAccessibilityAction={({ nativeEvent }) =>
         (nativeEvent.actionName === 'edit' ? onEdit : onTap)()
       }
@@ -54,17 +57,23 @@ export const ClientTile = memo(function ClientTile({ client, onTap, onEdit }: Cl
           {client?.username ?? '-'}
         </Text>
       </View>
-      <EditButton theme={theme} onPress={onEdit} />
+      <EditButton theme={theme} label={editLabel(client)} onPress={onEdit} />
     </Pressable>
   );
 });
 
-function EditButton({ theme, onPress }: { theme: AppTheme; onPress: () => void }) {
+interface EditButtonProps {
+  theme: AppTheme;
+  label: string;
+  onPress: () => void;
+}
+
+function EditButton({ theme, label, onPress }: EditButtonProps) {
   return (
     <Pressable
       onPress={onPress}
       accessibilityRole="button"
-      accessibilityLabel={EDIT_LABEL}
+      accessibilityLabel={label}
       android_ripple={{ color: theme.colors.surfaceVariant, borderless: true }}
       hitSlop={4}
       style={styles.edit}
