@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppTheme } from './app_theme';
@@ -16,13 +16,17 @@ export interface AddNewHeaderProps {
 /** A list tab's header that opens its form: "Agregar Nuevo" across the tab, in the brand. */
 export function AddNewHeader({ onAdd, borderColor, testID, children }: AddNewHeaderProps) {
   const { brand } = useAppTheme();
+  // On a window this narrow (a phone at 200 % zoom) the margins give way to the whole label.
+  const narrow = useWindowDimensions().width < NARROW_WIDTH;
   return (
-    <View style={[styles.header, { backgroundColor: brand.primary }]}>
+    <View
+      style={[styles.header, narrow && styles.narrowHeader, { backgroundColor: brand.primary }]}
+    >
       <Button
         mode="contained"
         onPress={onAdd}
         buttonColor={brand.raisedButton.fill}
-        labelStyle={brand.raisedButton.label}
+        labelStyle={[brand.raisedButton.label, narrow && styles.narrowLabel]}
         style={[styles.addButton, { borderColor }]}
         testID={testID}
       >
@@ -33,7 +37,11 @@ export function AddNewHeader({ onAdd, borderColor, testID, children }: AddNewHea
   );
 }
 
+const NARROW_WIDTH = 260;
+
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 20, paddingBottom: 10 },
+  narrowHeader: { paddingHorizontal: 8 },
+  narrowLabel: { marginHorizontal: 12 },
   addButton: { alignSelf: 'stretch', borderWidth: 2 },
 });

@@ -68,7 +68,7 @@ describe('GenericDatePicker to a screen reader', () => {
   it('names the end of the period before the whole date', () => {
     renderPicker(new Date(2024, 1, 5, 10, 15));
 
-    expect(screen.getByRole('button', { name: 'Desde 5 de febrero de 2024' })).toBeOnTheScreen();
+    expect(screen.getByRole('button', { name: 'Desde 5 / 2 / 2024' })).toBeOnTheScreen();
   });
 });
 

@@ -15,8 +15,6 @@ export const INVALID_TYPED_DATE_MESSAGE = `Escribe una fecha que exista, como ${
 // The library's own text names the format in English letters (YYYY).
 registerTranslation(LOCALE, { ...es, notAccordingToDateFormat: () => INVALID_TYPED_DATE_MESSAGE });
 
-const SPOKEN_DATE = new Intl.DateTimeFormat(LOCALE, { dateStyle: 'long' });
-
 export interface GenericDatePickerProps {
   /** Earliest day the calendar offers. */
   firstDate: Date;
@@ -26,7 +24,7 @@ export interface GenericDatePickerProps {
   onChange: (date: Date) => void;
   /** The date shown; absent means the current moment. */
   date?: Date;
-  /** Which end of the period it picks, said before the date: "Desde 23 de diciembre de 2026". */
+  /** Which end of the period it picks, said before the date: "Desde 23 / 12 / 2026". */
   end: 'Desde' | 'Hasta';
 }
 
@@ -54,7 +52,8 @@ export function GenericDatePicker({
     <View style={[styles.box, { backgroundColor: theme.brand.background }]}>
       <TouchableRipple
         accessibilityRole="button"
-        accessibilityLabel={`${end} ${SPOKEN_DATE.format(shown)}`}
+        // The shown date stays part of the name, so that a voice command naming it works.
+        accessibilityLabel={`${end} ${datePickerText(shown)}`}
         rippleColor={theme.brand.accent}
         style={styles.button}
         onPress={() => setCalendarOpen(true)}

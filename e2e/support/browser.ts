@@ -39,9 +39,23 @@ export function launchChromium(): Promise<Browser> {
  * A fresh context (empty storage) sized like a phone. Headless Chromium has no BarcodeDetector
  * and the camera library would fetch a polyfill from the internet, so a stand-in is installed.
  */
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+/** A phone's page as the browser lays it out: 390 × 844, or a phone zoomed to 200 %. */
+export interface PhoneView {
+  viewport: { width: number; height: number };
+  deviceScaleFactor?: number;
+}
+
+const PHONE: PhoneView = { viewport: { width: 390, height: 844 } };
+
+/** A 360 × 740 phone at 200 % zoom: half the CSS pixels on each side, each drawn twice as large. */
+export const PHONE_AT_200_PERCENT: PhoneView = {
+  viewport: { width: 180, height: 370 },
+  deviceScaleFactor: 4,
+};
+
+export async function phoneContext(browser: Browser, view = PHONE): Promise<BrowserContext> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    ...view,
     locale: 'es-MX',
     timezoneId: 'America/Mexico_City',
   });

@@ -1,6 +1,6 @@
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 
-import { admin, launchChromium, phoneContext } from './browser';
+import { admin, launchChromium, phoneContext, type PhoneView } from './browser';
 
 export interface Journey {
   /** The page of the running test, in a fresh context with empty storage. */
@@ -12,7 +12,10 @@ export interface Journey {
  * once per file (or before every test with `reseedEachTest`), and fault switches never outlive
  * the test that set them.
  */
-export function browserJourney({ reseedEachTest = false } = {}): Journey {
+export function browserJourney({
+  reseedEachTest = false,
+  view,
+}: { reseedEachTest?: boolean; view?: PhoneView } = {}): Journey {
   let browser: Browser | undefined;
   let context: BrowserContext | undefined;
   let current: Page | undefined;
@@ -28,7 +31,7 @@ export function browserJourney({ reseedEachTest = false } = {}): Journey {
 
   beforeEach(async () => {
     if (reseedEachTest) await admin('POST', 'reset');
-    context = await phoneContext(browser!);
+    context = await phoneContext(browser!, view);
     current = await context.newPage();
   });
 

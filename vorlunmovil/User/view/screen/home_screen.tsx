@@ -7,8 +7,8 @@ import {
   useSyncExternalStore,
   type ComponentType,
 } from 'react';
-import { BackHandler, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
+import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { ClientsScreen } from '@core/Client/view/screen/clients_screen';
@@ -167,15 +167,20 @@ function HomeAppBar({
   onLogout: () => void;
 }) {
   const { brand } = useAppTheme();
+  const narrow = useWindowDimensions().width < NARROW_APP_BAR_WIDTH;
   const isListTab = tab !== 'scanner';
   return (
     <Appbar.Header style={brand.appBar.header} elevated>
       {isListTab && <PanelToggle controller={panelController} color={brand.appBar.foreground} />}
-      <Appbar.Content
-        title={TAB_TITLES[tab]}
-        titleStyle={brand.appBar.title}
-        titleMaxFontSizeMultiplier={STRIP_MAX_FONT_SCALE}
-      />
+      {narrow ? (
+        <Appbar.Content title={<WrappedTitle text={TAB_TITLES[tab]} />} />
+      ) : (
+        <Appbar.Content
+          title={TAB_TITLES[tab]}
+          titleStyle={brand.appBar.title}
+          titleMaxFontSizeMultiplier={STRIP_MAX_FONT_SCALE}
+        />
+      )}
       {!isListTab && (
         <Appbar.Action
           icon="logout"
@@ -185,6 +190,25 @@ function HomeAppBar({
         />
       )}
     </Appbar.Header>
+  );
+}
+
+// Below this width (a phone at 200 % zoom) a title such as "Reportes de venta" needs two lines.
+const NARROW_APP_BAR_WIDTH = 260;
+
+/** The app bar's title on two lines, which its height holds at the title's size. */
+function WrappedTitle({ text }: { text: string }) {
+  const { brand } = useAppTheme();
+  return (
+    <Text
+      variant="titleLarge"
+      role="heading"
+      numberOfLines={2}
+      style={brand.appBar.title}
+      maxFontSizeMultiplier={1}
+    >
+      {text}
+    </Text>
   );
 }
 
