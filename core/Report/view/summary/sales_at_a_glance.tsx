@@ -57,7 +57,7 @@ function SummaryPanel({ rows, period, open, onToggle }: SummaryPanelProps) {
           style={styles.toggle}
           onPress={onToggle}
           accessibilityRole="button"
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           accessibilityHint={
             open ? 'Oculta el resumen del periodo' : 'Muestra el resumen del periodo'
           }
