@@ -2,7 +2,7 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { baseUrl, PHONE_AT_200_PERCENT } from './support/browser';
+import { baseUrl, PHONES_AT_200_PERCENT } from './support/browser';
 import { browserJourney } from './support/journey';
 import { textLayout, unreadableCuts } from './support/large_text';
 import { daysAgo, pickerText } from './support/period_tabs';
@@ -229,8 +229,8 @@ const SCREENS: [string, (page: Page) => Promise<void>][] = [
   ],
 ];
 
-describe('large text: a phone at 200 % zoom', () => {
-  const zoomed = browserJourney({ view: PHONE_AT_200_PERCENT });
+describe.each(PHONES_AT_200_PERCENT)('large text: a %s phone at 200 %% zoom', (_, view) => {
+  const zoomed = browserJourney({ view });
 
   it.each(SCREENS)(
     'shows %s with nothing critical or serious, no text over another and names whole',

@@ -1,8 +1,9 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppTheme } from './app_theme';
+import { useNarrowWindow } from './narrow_window';
 
 export interface AddNewHeaderProps {
   onAdd: () => void;
@@ -16,8 +17,7 @@ export interface AddNewHeaderProps {
 /** A list tab's header that opens its form: "Agregar Nuevo" across the tab, in the brand. */
 export function AddNewHeader({ onAdd, borderColor, testID, children }: AddNewHeaderProps) {
   const { brand } = useAppTheme();
-  // On a window this narrow (a phone at 200 % zoom) the margins give way to the whole label.
-  const narrow = useWindowDimensions().width < NARROW_WIDTH;
+  const narrow = useNarrowWindow();
   return (
     <View
       style={[styles.header, narrow && styles.narrowHeader, { backgroundColor: brand.primary }]}
@@ -36,8 +36,6 @@ export function AddNewHeader({ onAdd, borderColor, testID, children }: AddNewHea
     </View>
   );
 }
-
-const NARROW_WIDTH = 260;
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 20, paddingBottom: 10 },

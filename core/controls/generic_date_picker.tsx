@@ -5,6 +5,7 @@ import { DatePickerModal, es, registerTranslation } from 'react-native-paper-dat
 
 import { useAppTheme } from './app_theme';
 import { STRIP_MAX_FONT_SCALE } from './font_scale';
+import { useNarrowWindow } from './narrow_window';
 
 // Spanish month and day names as in Mexico; weeks start on Sunday there, the calendar's default.
 const LOCALE = 'es-MX';
@@ -37,6 +38,7 @@ export function GenericDatePicker({
   end,
 }: GenericDatePickerProps) {
   const theme = useAppTheme();
+  const narrow = useNarrowWindow();
   const [shown, setShown] = useShownDate(date);
   const [calendarOpen, setCalendarOpen] = useState(false);
 
@@ -49,7 +51,9 @@ export function GenericDatePicker({
   };
 
   return (
-    <View style={[styles.box, { backgroundColor: theme.brand.background }]}>
+    <View
+      style={[styles.box, narrow && styles.narrowBox, { backgroundColor: theme.brand.background }]}
+    >
       <TouchableRipple
         accessibilityRole="button"
         // The shown date stays part of the name, so that a voice command naming it works.
@@ -58,7 +62,7 @@ export function GenericDatePicker({
         style={styles.button}
         onPress={() => setCalendarOpen(true)}
       >
-        <View style={styles.label}>
+        <View style={[styles.label, narrow && styles.narrowLabel]}>
           <Text
             style={theme.brand.textStyles.body2}
             numberOfLines={2}
@@ -130,4 +134,7 @@ const styles = StyleSheet.create({
     width: '100%',
     paddingLeft: 12,
   },
+  // Two pickers side by side on a narrow window keep "23 / 12 / 2026" on its two lines.
+  narrowBox: { marginHorizontal: 4 },
+  narrowLabel: { paddingLeft: 6 },
 });

@@ -47,11 +47,11 @@ export interface PhoneView {
 
 const PHONE: PhoneView = { viewport: { width: 390, height: 844 } };
 
-/** A 360 × 740 phone at 200 % zoom: half the CSS pixels on each side, each drawn twice as large. */
-export const PHONE_AT_200_PERCENT: PhoneView = {
-  viewport: { width: 180, height: 370 },
-  deviceScaleFactor: 4,
-};
+/** Phones at 200 % zoom: half their CSS pixels on each side, each drawn twice as large. */
+export const PHONES_AT_200_PERCENT: [string, PhoneView][] = [
+  ['360 × 740', { viewport: { width: 180, height: 370 }, deviceScaleFactor: 4 }],
+  ['320 × 640', { viewport: { width: 160, height: 320 }, deviceScaleFactor: 4 }],
+];
 
 export async function phoneContext(browser: Browser, view = PHONE): Promise<BrowserContext> {
   const context = await browser.newContext({

@@ -11,7 +11,7 @@ afterEach(() => act(() => Dimensions.set({ window, screen: Dimensions.get('scree
 
 function renderList(width: number, fontScale: number) {
   act(() => Dimensions.set({ window: { ...window, width, fontScale }, screen: window }));
-  const rows = new Subject<readonly Client[]>();
+  const rows = new Subject<Client[] | undefined>();
   rows.sink.add([new Client({ id: 1, nombre: 'Abarrotes Lupita', username: 'abarrotes.lupita' })]);
   renderWithProviders(
     <ClientList rows={rows.stream} onTap={() => {}} onEdit={() => {}} onRefresh={async () => {}} />,

@@ -7,7 +7,7 @@ import {
   useSyncExternalStore,
   type ComponentType,
 } from 'react';
-import { BackHandler, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
@@ -22,6 +22,7 @@ import {
 import { showQuestionDialog } from '@core/controls/dialogs';
 import { PanelController } from '@core/controls/panel_controller';
 import { LoadFailure } from '@core/controls/load_failure';
+import { useNarrowWindow } from '@core/controls/narrow_window';
 import { useUi, type Ui } from '@core/controls/ui';
 import { useRetryOnResume } from '@core/controls/use_retry_on_resume';
 import { ScannerScreen } from '@core/Icc/view/screen/scanner_screen';
@@ -167,7 +168,8 @@ function HomeAppBar({
   onLogout: () => void;
 }) {
   const { brand } = useAppTheme();
-  const narrow = useWindowDimensions().width < NARROW_APP_BAR_WIDTH;
+  // A title such as "Reportes de venta" needs two lines there.
+  const narrow = useNarrowWindow();
   const isListTab = tab !== 'scanner';
   return (
     <Appbar.Header style={brand.appBar.header} elevated>
@@ -192,9 +194,6 @@ function HomeAppBar({
     </Appbar.Header>
   );
 }
-
-// Below this width (a phone at 200 % zoom) a title such as "Reportes de venta" needs two lines.
-const NARROW_APP_BAR_WIDTH = 260;
 
 /** The app bar's title on two lines, which its height holds at the title's size. */
 function WrappedTitle({ text }: { text: string }) {
