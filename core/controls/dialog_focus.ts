@@ -11,7 +11,7 @@ export function useFocusMovedIn(ref: RefObject<View | null>): void {
     if (dialog === null) return undefined;
     if (Platform.OS !== 'web') {
       const tag = findNodeHandle(dialog);
-      if (tag !== null) AccessibilityInfo.setAccessibilityFocus(tag);
+      if (tag != null) AccessibilityInfo.setAccessibilityFocus(tag);
       return undefined;
     }
     // On the web a View is its DOM element.
