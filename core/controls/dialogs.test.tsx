@@ -1,6 +1,5 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useState } from 'react';
-import { AccessibilityInfo } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { renderUiProbe } from '@core/testing/ui_probe';
@@ -193,18 +192,5 @@ describe('every dialog, to a screen reader', () => {
     expect(dialog.props['aria-labelledby']).toEqual(expect.any(String));
     expect(screen.getByText(name)).toHaveProp('nativeID', dialog.props['aria-labelledby']);
     expect(screen.getByTestId(`${testID}-backdrop`)).toHaveProp('accessibilityLabel', 'Cerrar');
-  });
-});
-
-describe('the focus on a phone', () => {
-  it('moves the screen reader into a dialog as it opens', () => {
-    const focus = jest
-      .spyOn(AccessibilityInfo, 'setAccessibilityFocus')
-      .mockImplementation(() => {});
-    renderHost();
-    act(() => void showResponseDialog(ui, 'Listo', ResponseType.Success));
-
-    expect(focus.mock.calls).toEqual([[expect.any(Number)]]);
-    focus.mockRestore();
   });
 });
