@@ -2,8 +2,9 @@ import { readFileSync } from 'node:fs';
 
 import type { Page } from 'playwright-core';
 
-import { baseUrl } from './support/browser';
+import { baseUrl, PHONES_AT_200_PERCENT } from './support/browser';
 import { browserJourney } from './support/journey';
+import { textLayout, unreadableCuts } from './support/large_text';
 import { daysAgo, pickerText } from './support/period_tabs';
 import { DEMO_PASSWORD, loginAs, submitLogin } from './support/session';
 
@@ -156,4 +157,94 @@ describe('the web build against axe-core (WCAG 2.1 A and AA)', () => {
     await expect(englishNames(page)).resolves.toEqual([]);
     await expect(page.getByText(/YYYY/).count()).resolves.toBe(0);
   });
+});
+
+/** Every screen the checks above visit, each reached as an agent would. */
+const SCREENS: [string, (page: Page) => Promise<void>][] = [
+  [
+    'the login',
+    async (page) => {
+      await page.goto(baseUrl());
+      await page.getByTestId('login-username').waitFor();
+    },
+  ],
+  [
+    'the failed login dialog',
+    async (page) => {
+      await submitLogin(page, 'supervisor', `${DEMO_PASSWORD}-wrong`);
+      await page.getByText('Usuario o contraseña incorrectos').waitFor();
+    },
+  ],
+  [
+    'the top-up tab',
+    async (page) => {
+      await loginAs(page, 'supervisor');
+      await openTab(page, 'Scanner');
+      await page.getByText('Pide tu recarga!').waitFor();
+    },
+  ],
+  ...[
+    ['Reportes de venta', 'sales-report-card'],
+    ['Portabilidades', 'portability-card'],
+    ['Dias de inventario', 'inventory-day-card'],
+    ['Clientes', 'client-tile'],
+  ].flatMap(([name, rowTestId]): [string, (page: Page) => Promise<void>][] => {
+    const open = async (page: Page) => {
+      await loginAs(page, 'supervisor');
+      await openTab(page, name);
+      await page.getByTestId(rowTestId).first().waitFor();
+    };
+    return [
+      [`the tab ${name}`, open],
+      [
+        `the tab ${name} with its search shown`,
+        async (page) => {
+          await open(page);
+          await lowerPanel(page);
+        },
+      ],
+    ];
+  }),
+  ...[
+    ['Clientes', 'clients-add', 'Username'],
+    ['Portabilidades', 'portability-add', 'Registrar'],
+  ].map(([name, add, shown]): [string, (page: Page) => Promise<void>] => [
+    `the form of the tab ${name}`,
+    async (page) => {
+      await loginAs(page, 'supervisor');
+      await openTab(page, name);
+      await lowerPanel(page);
+      await page.getByTestId(add).click();
+      await page.getByText(shown, { exact: true }).first().waitFor();
+    },
+  ]),
+  [
+    'the date picker',
+    async (page) => {
+      await loginAs(page, 'supervisor');
+      await openTab(page, 'Reportes de venta');
+      await lowerPanel(page);
+      await page.getByRole('button', { name: /^Desde / }).click();
+      await page.getByText('Guardar', { exact: true }).waitFor();
+    },
+  ],
+];
+
+describe.each(PHONES_AT_200_PERCENT)('large text: a %s phone at 200 %% zoom', (_, view) => {
+  const zoomed = browserJourney({ view });
+
+  it.each(SCREENS)(
+    'shows %s with nothing critical or serious, no text over another and names whole',
+    async (_, visit) => {
+      const page = zoomed.page();
+      await visit(page);
+      // Let the panel and the selection settle before the boxes are read.
+      await page.waitForTimeout(400);
+
+      await expect(blockingFindings(page)).resolves.toEqual([]);
+      const layout = await textLayout(page);
+      expect(layout.overlaps).toEqual([]);
+      expect(unreadableCuts(layout)).toEqual([]);
+    },
+  );
 });

@@ -79,7 +79,7 @@ describe('the clients tab in a browser', () => {
     await page.getByRole('button', { name: 'Registrar' }).click();
 
     await page.getByText('Cliente registrado correctamente').waitFor();
-    await page.getByRole('button', { name: 'Cerrar' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Cerrar' }).click();
     await page.waitForURL(/\/home$/);
     await row(page, NEW_CLIENT._txtName).waitFor();
     await screenshot(page, 'clients-listed');
@@ -94,18 +94,18 @@ describe('the clients tab in a browser', () => {
     await page.getByRole('button', { name: 'Continuar' }).click();
     await page.getByText('Chip entregado exitosamente').waitFor();
     await screenshot(page, 'clients-chip-handed');
-    await page.getByRole('button', { name: 'Cerrar' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Cerrar' }).click();
     await page.getByText(QUESTION).waitFor();
 
     // Another chip for the same client: the dialog starts empty; the same ICC again is refused.
-    await page.getByRole('button', { name: 'Sí' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Sí' }).click();
     await expect(page.getByTestId('icc-field').inputValue()).resolves.toBe('');
     await page.getByTestId('icc-field').fill(HANDED_ICC);
     await page.getByRole('button', { name: 'Continuar' }).click();
     await page.getByText('El ICC ya fue entregado anteriormente').waitFor();
     await screenshot(page, 'clients-chip-refused');
-    await page.getByRole('button', { name: 'Cerrar' }).click();
-    await page.getByRole('button', { name: 'No' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Cerrar' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'No' }).click();
     await page.getByText(QUESTION).waitFor({ state: 'detached' });
 
     const handOvers = await loggedRequests('/api/entregarIcc');

@@ -50,7 +50,7 @@ describe('the portability tab in a browser', () => {
 
     await page.getByText('Portabilidad registrada correctamente').waitFor();
     await screenshot(page, 'portability-created');
-    await page.getByRole('button', { name: 'Cerrar' }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Cerrar' }).click();
 
     await page.waitForURL(/\/home$/);
     await card(page, NEW_ORIGIN_DN).getByText('Registrada').waitFor();

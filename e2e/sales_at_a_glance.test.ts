@@ -201,7 +201,7 @@ async function topUpAndShare(): Promise<string> {
   const shownMessage = await page
     .getByText(/^Recarga realizada exitosamente\. Folio F\d+$/)
     .textContent();
-  await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
+  await page.getByRole('dialog').getByRole('button', { name: 'Cerrar', exact: true }).click();
   await page.getByRole('button', { name: 'Compartir comprobante' }).click();
   return shownMessage!;
 }

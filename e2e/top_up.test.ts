@@ -37,7 +37,11 @@ describe('top-up tab', () => {
     await expect(journey.page().getByTestId('response-icon-check-circle').count()).resolves.toBe(1);
     expect(await checkOutsSent()).toEqual([{ icc: '', dn: '5512345678', origin: 'unknown' }]);
 
-    await journey.page().getByRole('button', { name: 'Cerrar', exact: true }).click();
+    await journey
+      .page()
+      .getByRole('dialog')
+      .getByRole('button', { name: 'Cerrar', exact: true })
+      .click();
     await message.waitFor({ state: 'detached' });
     await expect(dnField().inputValue()).resolves.toBe('');
   });
@@ -58,7 +62,11 @@ describe('top-up tab', () => {
     await journey.page().getByText(shown, { exact: true }).waitFor();
     await screenshot(journey.page(), `top_up_refused_${faults ?? 'carrier'}`);
     await expect(journey.page().getByTestId('response-icon-close-circle').count()).resolves.toBe(1);
-    await journey.page().getByRole('button', { name: 'Cerrar', exact: true }).click();
+    await journey
+      .page()
+      .getByRole('dialog')
+      .getByRole('button', { name: 'Cerrar', exact: true })
+      .click();
     await expect(iccField().inputValue()).resolves.toBe(ICC);
     await expect(dnField().inputValue()).resolves.toBe(REFUSED_DN);
   });

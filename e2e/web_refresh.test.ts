@@ -32,7 +32,7 @@ describe('list tabs in a browser', () => {
     await page.getByTestId('dn-input').fill('5512345678');
     await page.getByRole('button', { name: 'Realizar recarga' }).click();
     await page.getByText(/^Recarga realizada exitosamente\./).waitFor();
-    await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Cerrar', exact: true }).click();
 
     await page.getByRole('tab', { name: 'Reportes de venta' }).click();
     const report = sheetWith(page, page.getByTestId('sales-summary'));

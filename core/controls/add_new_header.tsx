@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import { useAppTheme } from './app_theme';
+import { useNarrowWindow } from './narrow_window';
 
 export interface AddNewHeaderProps {
   onAdd: () => void;
@@ -16,13 +17,16 @@ export interface AddNewHeaderProps {
 /** A list tab's header that opens its form: "Agregar Nuevo" across the tab, in the brand. */
 export function AddNewHeader({ onAdd, borderColor, testID, children }: AddNewHeaderProps) {
   const { brand } = useAppTheme();
+  const narrow = useNarrowWindow();
   return (
-    <View style={[styles.header, { backgroundColor: brand.primary }]}>
+    <View
+      style={[styles.header, narrow && styles.narrowHeader, { backgroundColor: brand.primary }]}
+    >
       <Button
         mode="contained"
         onPress={onAdd}
         buttonColor={brand.raisedButton.fill}
-        labelStyle={brand.raisedButton.label}
+        labelStyle={[brand.raisedButton.label, narrow && styles.narrowLabel]}
         style={[styles.addButton, { borderColor }]}
         testID={testID}
       >
@@ -35,5 +39,7 @@ export function AddNewHeader({ onAdd, borderColor, testID, children }: AddNewHea
 
 const styles = StyleSheet.create({
   header: { paddingHorizontal: 20, paddingBottom: 10 },
+  narrowHeader: { paddingHorizontal: 8 },
+  narrowLabel: { marginHorizontal: 12 },
   addButton: { alignSelf: 'stretch', borderWidth: 2 },
 });

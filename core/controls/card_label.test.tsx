@@ -85,7 +85,8 @@ describe('a list card read as one item', () => {
     );
     const row = screen.getByRole('listitem', { name: 'Lupita' });
 
-    fireEvent.press(screen.getByRole('button', { name: 'Editar' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Editar Lupita' }));
+    expect(row.props.accessibilityActions).toContainEqual({ name: 'edit', label: 'Editar Lupita' });
     fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'edit' } });
     expect(onEdit).toHaveBeenCalledTimes(2);
     fireEvent(row, 'accessibilityAction', { nativeEvent: { actionName: 'activate' } });

@@ -135,6 +135,19 @@ describe('CustomNavigatorBar for screen readers and fingers', () => {
       expect(style.minHeight).toBeGreaterThanOrEqual(48);
     }
   });
+
+  it.each([
+    [360, false],
+    // A phone at 200 % zoom: five tabs of 48 do not fit.
+    [180, true],
+  ])('at %i px shows its scroll bar only when its tabs do not fit: %s', (width, scrolls) => {
+    setWindowWidth(width);
+    renderBar({ currentIndex: 0 });
+
+    const row = screen.getByTestId('navigator-bar');
+    expect(row.props.showsHorizontalScrollIndicator).toBe(scrolls);
+    expect(row.props.persistentScrollbar).toBe(scrolls);
+  });
 });
 
 type HostElement = ReturnType<typeof screen.getByText>;

@@ -71,7 +71,9 @@ export function CustomNavigatorBar({
     >
       <ScrollView
         horizontal
-        showsHorizontalScrollIndicator={false}
+        // A row wider than the bar shows its scroll bar, so the items out of sight are known to be there.
+        showsHorizontalScrollIndicator={!layout.fits}
+        persistentScrollbar={!layout.fits}
         // Centred while it fits; a row wider than the bar starts at its first item.
         contentContainerStyle={[styles.row, !layout.fits && styles.rowFromStart]}
         testID="navigator-bar"

@@ -51,6 +51,29 @@ describe('the snackbar queue', () => {
     expect(screen.getByText('segundo')).toBeOnTheScreen();
   });
 
+  it.each([
+    ['shown', 'show'],
+    ['waiting', 'show'],
+    ['waiting', 'replace'],
+  ] as const)('queues no text already %s again through %s', (state, how) => {
+    renderHost();
+    const repeated = 'Revisa los campos nuevamente.';
+
+    act(() => {
+      if (state === 'waiting') ui.snackbars.show(red('primero'));
+      ui.snackbars.show(red(repeated));
+      ui.snackbars.show(red(repeated));
+      ui.snackbars[how](red(repeated));
+    });
+    // Each snackbar shows for a few seconds: one round shows the text once, then nothing is left.
+    for (let round = 0; round < 3 && screen.queryByText(repeated) === null; round++) {
+      act(() => jest.advanceTimersByTime(10_000));
+    }
+    expect(screen.getByText(repeated)).toBeOnTheScreen();
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
   it('replaces the snackbar shown now at once', () => {
     renderHost();
 
@@ -85,6 +108,53 @@ describe('nested snackbar hosts', () => {
       </>
     );
   }
+
+  function FormFrame() {
+    const shown = useUi();
+    useEffect(() => {
+      formUi = shown;
+    }, [shown]);
+    return <Text>Formulario</Text>;
+  }
+  let formUi: Ui;
+
+  function FramesWithForm({ form }: { form: boolean }) {
+    return (
+      <>
+        <SnackbarHost testID="first">
+          <UiCatcher />
+        </SnackbarHost>
+        {form && (
+          <SnackbarHost testID="second">
+            <FormFrame />
+          </SnackbarHost>
+        )}
+      </>
+    );
+  }
+
+  it("takes a frame's snackbars, shown and waiting, away with it, and keeps the others", () => {
+    jest.useFakeTimers();
+    const { rerender } = renderWithProviders(<FramesWithForm form />);
+
+    act(() => {
+      formUi.snackbars.show(customSnackbar(SignalColors.red, 'Revisa los campos nuevamente.'));
+      ui.snackbars.show(customSnackbar(SignalColors.yellow, 'Aviso de la pantalla de abajo'));
+      formUi.snackbars.show(customSnackbar(SignalColors.red, 'Las contraseñas no coinciden'));
+    });
+    expect(screen.getByTestId('second')).toContainElement(
+      screen.getByText('Revisa los campos nuevamente.'),
+    );
+
+    rerender(<FramesWithForm form={false} />);
+    expect(screen.queryByText('Revisa los campos nuevamente.')).toBeNull();
+    expect(screen.getByTestId('first')).toContainElement(
+      screen.getByText('Aviso de la pantalla de abajo'),
+    );
+    act(() => jest.advanceTimersByTime(10_000));
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+    jest.useRealTimers();
+  });
 
   it('show the queue in the frame mounted last, and in the one below once it goes', () => {
     const { rerender } = renderWithProviders(<Frames second />);

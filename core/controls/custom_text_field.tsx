@@ -18,6 +18,7 @@ import { HelperText, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from './app_theme';
 import { fieldError } from './field_patterns';
+import { useNarrowWindow } from './narrow_window';
 import { errorDescription } from './field_error_description';
 import { useControllerText, type TextController } from './text_controller';
 
@@ -52,6 +53,9 @@ const KEYBOARDS: Record<
 };
 
 const DEFAULT_MARGIN: EdgeInsets = { left: 20, top: 15, right: 20, bottom: 10 };
+// On a narrow window the sides give way, so that a label such as "Nombre Completo" shows whole.
+const NARROW_DEFAULT_MARGIN: EdgeInsets = { ...DEFAULT_MARGIN, left: 8, right: 8 };
+const NARROW_CONTENT_PADDING = 8;
 
 /** Validates every field registered inside its `<Form>` at once. */
 export class FormController {
@@ -124,7 +128,7 @@ export function CustomTextField({
   onSubmitted,
   filled = false,
   floatingLabelBehavior = 'auto',
-  margin = DEFAULT_MARGIN,
+  margin,
   textInputAction = 'next',
   textInputType,
   ref,
@@ -133,6 +137,11 @@ export function CustomTextField({
   testID,
 }: CustomTextFieldProps) {
   const theme = useAppTheme();
+  const narrow = useNarrowWindow();
+  const sides = margin ?? (narrow ? NARROW_DEFAULT_MARGIN : DEFAULT_MARGIN);
+  const { paddingLeft, paddingRight } = narrow
+    ? { paddingLeft: NARROW_CONTENT_PADDING, paddingRight: NARROW_CONTENT_PADDING }
+    : theme.brand.textField.contentPadding;
   const text = useControllerText(controller);
   const [showPassword, setShowPassword] = useState(isPassword);
   const [interacted, setInteracted] = useState(false);
@@ -180,10 +189,10 @@ export function CustomTextField({
   return (
     <View
       style={{
-        marginLeft: margin.left ?? 0,
-        marginTop: margin.top ?? 0,
-        marginRight: margin.right ?? 0,
-        marginBottom: margin.bottom ?? 0,
+        marginLeft: sides.left ?? 0,
+        marginTop: sides.top ?? 0,
+        marginRight: sides.right ?? 0,
+        marginBottom: sides.bottom ?? 0,
       }}
     >
       <TextInput
@@ -209,8 +218,8 @@ export function CustomTextField({
         contentStyle={[
           styles.centred,
           {
-            paddingLeft: theme.brand.textField.contentPadding.paddingLeft,
-            paddingRight: theme.brand.textField.contentPadding.paddingRight,
+            paddingLeft,
+            paddingRight,
           },
         ]}
         testID={testID}

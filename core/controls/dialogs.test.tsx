@@ -159,3 +159,38 @@ describe('showDialog', () => {
     expect(dialog.settled()).toEqual({ answer: 2 });
   });
 });
+
+describe('every dialog, to a screen reader', () => {
+  it.each([
+    [
+      'a result, named by its message',
+      () => showResponseDialog(ui, 'Recarga realizada exitosamente', ResponseType.Success),
+      'Recarga realizada exitosamente',
+      'response-dialog',
+    ],
+    [
+      'a question, named by its title',
+      () =>
+        showQuestionDialog(ui, {
+          message: '¿Desea entregar otro chip?',
+          title: 'Entregar otro chip a Ana',
+          yes: 'Sí',
+          no: 'No',
+        }),
+      'Entregar otro chip a Ana',
+      'question-dialog',
+    ],
+    ['the progress dialog', () => showLoadDialogNow().close, 'Cargando', 'load-dialog'],
+  ])('is a modal dialog: %s, with a Spanish backdrop', (_, show, name, testID) => {
+    renderHost();
+    act(() => void show());
+
+    // A dialog on the phones holds its controls apart, so it is no single element to query by role.
+    const dialog = screen.getByTestId(`${testID}-frame`);
+    expect(dialog).toHaveProp('role', 'dialog');
+    expect(dialog).toHaveProp('aria-modal', true);
+    expect(dialog.props['aria-labelledby']).toEqual(expect.any(String));
+    expect(screen.getByText(name)).toHaveProp('nativeID', dialog.props['aria-labelledby']);
+    expect(screen.getByTestId(`${testID}-backdrop`)).toHaveProp('accessibilityLabel', 'Cerrar');
+  });
+});

@@ -1,10 +1,12 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
-import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
-import { ActivityIndicator, Button, Dialog, Text } from 'react-native-paper';
+import { createContext, useContext, useRef, useState, type ReactNode } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Button, Dialog, Modal, Text, useTheme } from 'react-native-paper';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Announcement, type AnnouncementUrgency } from './announcement';
 import { SignalColors, useAppTheme } from './app_theme';
+import { useFocusMovedIn } from './dialog_focus';
 import type { Ui } from './ui';
 
 export enum ResponseType {
@@ -36,23 +38,83 @@ function openDialog<T>(
     resolve(value);
   };
   const opened = ui.dialogs.open(() => (
-    <Dialog
-      visible
-      dismissable={dismissable}
-      dismissableBackButton
-      onDismiss={() => close()}
-      testID={testID}
-    >
-      {title !== undefined && <Dialog.Title>{title}</Dialog.Title>}
-      <DialogBody>{render(close)}</DialogBody>
-    </Dialog>
+    <DialogFrame dismissable={dismissable} onDismiss={() => close()} title={title} testID={testID}>
+      {render(close)}
+    </DialogFrame>
   ));
   return { answer, close: () => close() };
 }
 
-// Paper styles the dialog's first child, which may be a fragment; this takes the style for it.
-function DialogBody({ style, children }: { style?: StyleProp<ViewStyle>; children: ReactNode }) {
-  return <View style={style}>{children}</View>;
+// Each dialog names itself after its title or, without one, its first text.
+let nextDialogId = 0;
+
+interface DialogFrameProps {
+  dismissable: boolean;
+  onDismiss: () => void;
+  title?: string;
+  testID?: string;
+  children: ReactNode;
+}
+
+/**
+ * Paper's dialog surface on its modal, as a modal dialog that screen readers know: it takes the
+ * focus while it is open, and its backdrop is named in Spanish.
+ */
+function DialogFrame({ dismissable, onDismiss, title, testID, children }: DialogFrameProps) {
+  const theme = useTheme();
+  const { left, right } = useSafeAreaInsets();
+  const frame = useRef<View>(null);
+  const [labelId] = useState(() => `dialog-label-${++nextDialogId}`);
+  useFocusMovedIn(frame);
+  return (
+    <Modal
+      visible
+      dismissable={dismissable}
+      dismissableBackButton
+      onDismiss={onDismiss}
+      overlayAccessibilityLabel="Cerrar"
+      contentContainerStyle={[
+        styles.surface,
+        {
+          borderRadius: 7 * theme.roundness,
+          backgroundColor: theme.colors.elevation.level3,
+          marginHorizontal: Math.max(left, right, 26),
+        },
+      ]}
+      testID={testID}
+    >
+      <DialogLabelContext.Provider value={title === undefined ? labelId : undefined}>
+        <View
+          ref={frame}
+          role="dialog"
+          aria-modal
+          aria-labelledby={labelId}
+          tabIndex={-1}
+          testID={testID === undefined ? undefined : `${testID}-frame`}
+          style={title === undefined && styles.untitled}
+        >
+          {title !== undefined && (
+            <Dialog.Title nativeID={labelId} style={styles.title}>
+              {title}
+            </Dialog.Title>
+          )}
+          {children}
+        </View>
+      </DialogLabelContext.Provider>
+    </Modal>
+  );
+}
+
+const DialogLabelContext = createContext<string | undefined>(undefined);
+
+/** A dialog's message, which names the dialog when it has no title. */
+function DialogMessage({ children }: { children: string }) {
+  const labelId = useContext(DialogLabelContext);
+  return (
+    <Text variant="bodyMedium" nativeID={labelId}>
+      {children}
+    </Text>
+  );
 }
 
 /**
@@ -99,7 +161,7 @@ export async function showResponseDialog(
             />
           </View>
           <Announcement urgency={RESPONSE_URGENCY[type]} message={message}>
-            <Text variant="bodyMedium">{message}</Text>
+            <DialogMessage>{message}</DialogMessage>
           </Announcement>
         </Dialog.Content>
         <Dialog.Actions style={styles.centredActions}>
@@ -153,7 +215,7 @@ export function showQuestionDialog(
     (close) => (
       <>
         <Dialog.Content>
-          <Text variant="bodyMedium">{message}</Text>
+          <DialogMessage>{message}</DialogMessage>
         </Dialog.Content>
         <Dialog.Actions>
           <RaisedButton label={no} onPress={() => close(false)} compact />
@@ -195,6 +257,15 @@ export function RaisedButton({
 }
 
 const styles = StyleSheet.create({
+  // As Paper's own dialog: room for the shadow on Android, the highest elevation.
+  surface: {
+    marginVertical: Platform.OS === 'android' ? 44 : 0,
+    elevation: 24,
+    justifyContent: 'flex-start',
+  },
+  // Paper gives its dialog's first child this room above.
+  untitled: { paddingTop: 24 },
+  title: { marginTop: 24 },
   iconBox: {
     width: 50,
     height: 50,

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '@core/testing/render_with_providers';
-import { GenericDatePicker } from './generic_date_picker';
+import { GenericDatePicker, INVALID_TYPED_DATE_MESSAGE } from './generic_date_picker';
 
 // The calendar's colour helper ships as an ES module that the Jest config leaves untransformed;
 // the top-level CommonJS build of the same package stands in for it.
@@ -14,7 +14,13 @@ const mar31 = new Date(2024, 2, 31);
 function renderPicker(date: Date | undefined, range: [Date, Date] = [jan1, mar31]) {
   const onChange = jest.fn<void, [Date]>();
   renderWithProviders(
-    <GenericDatePicker firstDate={range[0]} lastDate={range[1]} date={date} onChange={onChange} />,
+    <GenericDatePicker
+      firstDate={range[0]}
+      lastDate={range[1]}
+      date={date}
+      onChange={onChange}
+      end="Desde"
+    />,
   );
   return onChange;
 }
@@ -52,6 +58,17 @@ describe('GenericDatePicker text', () => {
     } finally {
       jest.useRealTimers();
     }
+  });
+});
+
+const RANGE_MESSAGE = 'Debe estar entre 01/01/2024 - 31/03/2024';
+
+describe('GenericDatePicker to a screen reader', () => {
+  // The calendar lays out its days only once it is measured: the browser tests read them.
+  it('names the end of the period before the whole date', () => {
+    renderPicker(new Date(2024, 1, 5, 10, 15));
+
+    expect(screen.getByRole('button', { name: 'Desde 5 / 2 / 2024' })).toBeOnTheScreen();
   });
 });
 
@@ -95,16 +112,25 @@ describe('GenericDatePicker calendar', () => {
   });
 
   it.each([
-    ['the day before the first', '31/12/2023'],
-    ['the day after the last', '01/04/2024'],
-  ])('refuses %s', (_, typed) => {
+    ['the day before the first', '31/12/2023', RANGE_MESSAGE],
+    ['the day after the last', '01/04/2024', RANGE_MESSAGE],
+    ['a day February does not have', '30/02/2024', INVALID_TYPED_DATE_MESSAGE],
+    ['a thirteenth month', '05/13/2024', INVALID_TYPED_DATE_MESSAGE],
+    ['a day zero', '00/02/2024', INVALID_TYPED_DATE_MESSAGE],
+  ])('refuses %s, staying open with the reason on "Guardar"', (_, typed, reason) => {
     const onChange = renderPicker(new Date(2024, 1, 5, 10, 15));
     openCalendar('5 / 2 / 2024');
     typeDay(typed);
     save();
 
     expect(onChange).not.toHaveBeenCalled();
-    expect(screen.getByText('5 / 2 / 2024')).toBeTruthy();
+    expect(screen.getByText('Guardar')).toBeOnTheScreen();
+    expect(screen.getByText(reason)).toBeOnTheScreen();
+
+    fireEvent.changeText(screen.getByTestId('text-input-outlined'), '29/02/2024');
+    save();
+    expect(onChange.mock.calls).toEqual([[new Date(2024, 1, 29)]]);
+    expect(screen.queryByText('Guardar')).toBeNull();
   });
 
   it.each([
@@ -138,7 +164,13 @@ describe('GenericDatePicker owner', () => {
     return (
       <>
         <Text>{`Dueño: ${date.getDate()}`}</Text>
-        <GenericDatePicker firstDate={jan1} lastDate={mar31} date={date} onChange={setDate} />
+        <GenericDatePicker
+          firstDate={jan1}
+          lastDate={mar31}
+          date={date}
+          onChange={setDate}
+          end="Hasta"
+        />
       </>
     );
   }

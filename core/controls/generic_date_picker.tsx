@@ -5,12 +5,16 @@ import { DatePickerModal, es, registerTranslation } from 'react-native-paper-dat
 
 import { useAppTheme } from './app_theme';
 import { STRIP_MAX_FONT_SCALE } from './font_scale';
+import { useNarrowWindow } from './narrow_window';
 
 // Spanish month and day names as in Mexico; weeks start on Sunday there, the calendar's default.
 const LOCALE = 'es-MX';
-registerTranslation(LOCALE, es);
 /** The typing hint, in the Spanish letters of day, month and year. */
 const DATE_TYPING_HINT = 'DD/MM/AAAA';
+/** A typed date that is cut short of the format or names a day that does not exist (31/02). */
+export const INVALID_TYPED_DATE_MESSAGE = `Escribe una fecha que exista, como ${DATE_TYPING_HINT}`;
+// The library's own text names the format in English letters (YYYY).
+registerTranslation(LOCALE, { ...es, notAccordingToDateFormat: () => INVALID_TYPED_DATE_MESSAGE });
 
 export interface GenericDatePickerProps {
   /** Earliest day the calendar offers. */
@@ -21,11 +25,20 @@ export interface GenericDatePickerProps {
   onChange: (date: Date) => void;
   /** The date shown; absent means the current moment. */
   date?: Date;
+  /** Which end of the period it picks, said before the date: "Desde 23 / 12 / 2026". */
+  end: 'Desde' | 'Hasta';
 }
 
 /** A date field of a period: shows one day and lets the agent pick another in the calendar. */
-export function GenericDatePicker({ firstDate, lastDate, onChange, date }: GenericDatePickerProps) {
+export function GenericDatePicker({
+  firstDate,
+  lastDate,
+  onChange,
+  date,
+  end,
+}: GenericDatePickerProps) {
   const theme = useAppTheme();
+  const narrow = useNarrowWindow();
   const [shown, setShown] = useShownDate(date);
   const [calendarOpen, setCalendarOpen] = useState(false);
 
@@ -38,14 +51,18 @@ export function GenericDatePicker({ firstDate, lastDate, onChange, date }: Gener
   };
 
   return (
-    <View style={[styles.box, { backgroundColor: theme.brand.background }]}>
+    <View
+      style={[styles.box, narrow && styles.narrowBox, { backgroundColor: theme.brand.background }]}
+    >
       <TouchableRipple
         accessibilityRole="button"
+        // The shown date stays part of the name, so that a voice command naming it works.
+        accessibilityLabel={`${end} ${datePickerText(shown)}`}
         rippleColor={theme.brand.accent}
         style={styles.button}
         onPress={() => setCalendarOpen(true)}
       >
-        <View style={styles.label}>
+        <View style={[styles.label, narrow && styles.narrowLabel]}>
           <Text
             style={theme.brand.textStyles.body2}
             numberOfLines={2}
@@ -117,4 +134,7 @@ const styles = StyleSheet.create({
     width: '100%',
     paddingLeft: 12,
   },
+  // Two pickers side by side on a narrow window keep "23 / 12 / 2026" on its two lines.
+  narrowBox: { marginHorizontal: 4 },
+  narrowLabel: { paddingLeft: 6 },
 });

@@ -1,4 +1,4 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { setPlatformForTests } from '@core/platform/registry';
@@ -65,9 +65,11 @@ describe('ListPanel', () => {
       fireEvent.press(screen.getByLabelText('Actualizar'));
       expect(onRefresh).toHaveBeenCalledTimes(1);
       expect(screen.getByLabelText('Actualizar')).toBeDisabled();
+      expect(within(screen.getByLabelText('Actualizar')).getByRole('progressbar')).toBeTruthy();
 
       await act(async () => load.resolve());
       expect(screen.getByLabelText('Actualizar')).toBeEnabled();
+      expect(within(screen.getByLabelText('Actualizar')).queryByRole('progressbar')).toBeNull();
     });
   });
 

@@ -12,7 +12,7 @@ export interface ListRefreshButtonProps {
 
 /**
  * A browser has no pull-to-refresh: there this button reloads the list, in any state of it, and
- * waits for the load before it can be pressed again. Phones pull instead.
+ * shows a spinner until the load ends before it can be pressed again. Phones pull instead.
  */
 export function ListRefreshButton({ onRefresh }: ListRefreshButtonProps) {
   const { refreshing, refresh } = useRefreshing(onRefresh);
@@ -26,6 +26,8 @@ export function ListRefreshButton({ onRefresh }: ListRefreshButtonProps) {
       style={styles.button}
       accessibilityLabel="Actualizar"
       disabled={refreshing}
+      // The spinner stands in for the icon while the load runs.
+      loading={refreshing}
       onPress={refresh}
       testID="list-refresh"
     />

@@ -7,6 +7,7 @@ import { Animated } from 'react-native';
 export class PanelController {
   readonly value = new Animated.Value(1);
   private target = 1;
+  private readonly listeners = new Set<() => void>();
 
   /** True when the panel stands at 1 or is moving towards 1. */
   get isPanelVisible(): boolean {
@@ -15,7 +16,11 @@ export class PanelController {
 
   /** Springs the panel towards 0 (negative velocity) or 1 (positive velocity). */
   fling(velocity: -1 | 1): void {
-    this.target = velocity < 0 ? 0 : 1;
+    const target = velocity < 0 ? 0 : 1;
+    if (target !== this.target) {
+      this.target = target;
+      this.listeners.forEach((listener) => listener());
+    }
     Animated.spring(this.value, {
       toValue: this.target,
       velocity,
@@ -27,6 +32,12 @@ export class PanelController {
   toggle(): void {
     this.fling(this.isPanelVisible ? -1 : 1);
   }
+
+  /** Calls `listener` whenever the panel turns towards the other end; returns its removal. */
+  subscribe = (listener: () => void): (() => void) => {
+    this.listeners.add(listener);
+    return () => this.listeners.delete(listener);
+  };
 
   dispose(): void {
     this.value.stopAnimation();

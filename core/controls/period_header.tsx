@@ -50,6 +50,7 @@ export function PeriodHeader({
             firstDate={daysBefore(now, EARLIEST_PICKABLE_DAYS)}
             lastDate={period.endDay}
             onChange={onStartDay}
+            end="Desde"
           />
         </View>
         <View style={styles.picker}>
@@ -58,6 +59,7 @@ export function PeriodHeader({
             firstDate={period.startDay}
             lastDate={now}
             onChange={onEndDay}
+            end="Hasta"
           />
         </View>
       </View>

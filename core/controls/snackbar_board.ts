@@ -1,12 +1,14 @@
 import type { SnackbarDescription } from '@core/utils/ui_handle';
 
+/** A host that can show the queue's snackbars. */
+export type PresenterKey = symbol;
+
 export interface ShownSnackbar {
   id: number;
   snackbar: SnackbarDescription;
+  /** The host whose screen raised it; none for the root, which never goes. */
+  owner?: PresenterKey;
 }
-
-/** A host that can show the queue's snackbars. */
-export type PresenterKey = symbol;
 
 interface Presenter {
   key: PresenterKey;
@@ -16,7 +18,8 @@ interface Presenter {
 /**
  * The app's one snackbar queue, and the hosts that can present it. Like a messenger over several
  * page frames, the queue is shared; the deepest host, the latest among equals, presents it, so
- * the snackbar shows in the frame on top whichever component raised it.
+ * the snackbar shows in the frame on top whichever component raised it. A text already shown or
+ * waiting is not queued twice, and a host that goes takes its screen's snackbars with it.
  */
 export class SnackbarBoard {
   private queue: ShownSnackbar[] = [];
@@ -27,13 +30,16 @@ export class SnackbarBoard {
   /** The snackbar to show now, and the host that shows it (none: the root). */
   private snapshot: { shown?: ShownSnackbar; presenter?: PresenterKey } = {};
 
-  show(snackbar: SnackbarDescription): void {
-    this.queue = [...this.queue, { id: ++this.nextId, snackbar }];
+  show(snackbar: SnackbarDescription, owner?: PresenterKey): void {
+    if (this.queue.some((entry) => entry.snackbar.message === snackbar.message)) return;
+    this.queue = [...this.queue, this.entry(snackbar, owner)];
     this.changed();
   }
 
-  replace(snackbar: SnackbarDescription): void {
-    this.queue = [...this.queue.slice(1), { id: ++this.nextId, snackbar }];
+  replace(snackbar: SnackbarDescription, owner?: PresenterKey): void {
+    const waiting = this.queue.slice(1);
+    const isWaiting = waiting.some((entry) => entry.snackbar.message === snackbar.message);
+    this.queue = isWaiting ? waiting : [...waiting, this.entry(snackbar, owner)];
     this.changed();
   }
 
@@ -43,12 +49,13 @@ export class SnackbarBoard {
     this.changed();
   }
 
-  /** Registers a host at the given nesting depth; returns its removal. */
+  /** Registers a host at the given nesting depth; returns its removal, which drops its snackbars. */
   addPresenter(key: PresenterKey, depth: number): () => void {
     this.presenters = [...this.presenters, { key, depth }];
     this.changed();
     return () => {
       this.presenters = this.presenters.filter((presenter) => presenter.key !== key);
+      this.queue = this.queue.filter((entry) => entry.owner !== key);
       this.changed();
     };
   }
@@ -59,6 +66,10 @@ export class SnackbarBoard {
   };
 
   getSnapshot = () => this.snapshot;
+
+  private entry(snackbar: SnackbarDescription, owner: PresenterKey | undefined): ShownSnackbar {
+    return { id: ++this.nextId, snackbar, owner };
+  }
 
   private changed(): void {
     const top = this.presenters.reduce<Presenter | undefined>(

@@ -14,7 +14,7 @@ import { Portal, Snackbar, Text } from 'react-native-paper';
 
 import type { DialogStack, SnackbarQueue, Ui } from '@core/utils/ui_handle';
 import { Announcement } from './announcement';
-import { SnackbarBoard } from './snackbar_board';
+import { SnackbarBoard, type ShownSnackbar } from './snackbar_board';
 
 export type { Ui };
 
@@ -99,58 +99,98 @@ const SnackbarBoardContext = createContext<{ board: SnackbarBoard; depth: number
   undefined,
 );
 
+interface PresentedSnackbar {
+  shown?: ShownSnackbar;
+  dismiss(id: number): void;
+}
+
+const PresentedSnackbarContext = createContext<PresentedSnackbar | undefined>(undefined);
+
+export interface SnackbarHostProps {
+  children: ReactNode;
+  testID?: string;
+  /** The children place a `SnackbarSlot` themselves (above a bottom bar); else it ends the host. */
+  slotted?: boolean;
+}
+
 /**
- * Shows snackbars at its bottom edge, one at a time. The outermost host owns the queue; a host
- * nested in it (a page frame) shows the queue's snackbars while it is the deepest one mounted.
+ * Shows snackbars one at a time, at its bottom edge or in its `SnackbarSlot`. The outermost host
+ * owns the queue; a host nested in it (a page frame) shows the queue's snackbars while it is the
+ * deepest one mounted, and the snackbars raised under it go when it goes.
  */
-export function SnackbarHost({ children, testID }: { children: ReactNode; testID?: string }) {
+export function SnackbarHost({ children, testID, slotted = false }: SnackbarHostProps) {
   const outer = useContext(SnackbarBoardContext);
   const [board] = useState(() => outer?.board ?? new SnackbarBoard());
   const depth = outer === undefined ? 0 : outer.depth + 1;
   const [self] = useState(() => Symbol('snackbar host'));
+  const owner = outer === undefined ? undefined : self;
 
   useEffect(
-    () => (outer === undefined ? undefined : board.addPresenter(self, depth)),
-    [board, depth, outer, self],
+    () => (owner === undefined ? undefined : board.addPresenter(owner, depth)),
+    [board, depth, owner],
   );
 
   const { shown, presenter } = useSyncExternalStore(board.subscribe, board.getSnapshot);
-  const isPresenting = presenter === (outer === undefined ? undefined : self);
   const queue = useMemo<SnackbarQueue>(
     () => ({
-      show: (snackbar) => board.show(snackbar),
-      replace: (snackbar) => board.replace(snackbar),
+      show: (snackbar) => board.show(snackbar, owner),
+      replace: (snackbar) => board.replace(snackbar, owner),
     }),
-    [board],
+    [board, owner],
   );
   const level = useMemo(() => ({ board, depth }), [board, depth]);
+  const presented = useMemo<PresentedSnackbar>(
+    () => ({
+      shown: presenter === owner ? shown : undefined,
+      dismiss: (id) => board.dismiss(id),
+    }),
+    [board, owner, presenter, shown],
+  );
 
   return (
     <SnackbarBoardContext.Provider value={level}>
       <SnackbarContext.Provider value={queue}>
-        <View style={styles.fill} testID={testID}>
-          {children}
-          {isPresenting && shown !== undefined && (
-            <Snackbar
-              key={shown.id}
-              visible
-              onDismiss={() => board.dismiss(shown.id)}
-              elevation={SNACKBAR_ELEVATION}
-              style={{ backgroundColor: shown.snackbar.color }}
-              testID="snackbar"
-            >
-              <Announcement urgency={shown.snackbar.urgency} message={shown.snackbar.message}>
-                <Text style={{ color: shown.snackbar.textColor }}>{shown.snackbar.message}</Text>
-              </Announcement>
-            </Snackbar>
-          )}
-        </View>
+        <PresentedSnackbarContext.Provider value={presented}>
+          <View style={styles.fill} testID={testID}>
+            {children}
+            {!slotted && <SnackbarSlot />}
+          </View>
+        </PresentedSnackbarContext.Provider>
       </SnackbarContext.Provider>
     </SnackbarBoardContext.Provider>
+  );
+}
+
+/**
+ * Where the nearest host draws its snackbar: along the bottom of the view that holds the slot.
+ * Only the snackbar takes touches; a tap beside it reaches what lies below.
+ */
+export function SnackbarSlot({ insetsApplied = false }: { insetsApplied?: boolean }) {
+  const presented = useContext(PresentedSnackbarContext);
+  const shown = presented?.shown;
+  if (presented === undefined || shown === undefined) return null;
+  return (
+    <Snackbar
+      key={shown.id}
+      visible
+      onDismiss={() => presented.dismiss(shown.id)}
+      elevation={SNACKBAR_ELEVATION}
+      style={{ backgroundColor: shown.snackbar.color }}
+      wrapperStyle={insetsApplied ? styles.noInsets : undefined}
+      testID="snackbar"
+    >
+      <Announcement urgency={shown.snackbar.urgency} message={shown.snackbar.message}>
+        <Text style={{ color: shown.snackbar.textColor }}>{shown.snackbar.message}</Text>
+      </Announcement>
+    </Snackbar>
   );
 }
 
 // Material 3's highest level, the nearest to the raised look of the original bars.
 const SNACKBAR_ELEVATION = 5;
 
-const styles = StyleSheet.create({ fill: { flex: 1 } });
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  // The page frame pads the safe area already.
+  noInsets: { paddingBottom: 0, paddingHorizontal: 0 },
+});

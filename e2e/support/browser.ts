@@ -38,6 +38,20 @@ export function launchChromium(): Promise<Browser> {
   });
 }
 
+/** A phone's page as the browser lays it out: 390 × 844, or a phone zoomed to 200 %. */
+export interface PhoneView {
+  viewport: { width: number; height: number };
+  deviceScaleFactor?: number;
+}
+
+const PHONE: PhoneView = { viewport: { width: 390, height: 844 } };
+
+/** Phones at 200 % zoom: half their CSS pixels on each side, each drawn twice as large. */
+export const PHONES_AT_200_PERCENT: [string, PhoneView][] = [
+  ['360 × 740', { viewport: { width: 180, height: 370 }, deviceScaleFactor: 4 }],
+  ['320 × 640', { viewport: { width: 160, height: 320 }, deviceScaleFactor: 4 }],
+];
+
 export interface PhoneOptions {
   /**
    * Whether the browser has a barcode reader of its own. Headless Chromium has none, and without
@@ -47,15 +61,20 @@ export interface PhoneOptions {
   barcodeReader?: 'stand-in' | 'none';
   /** The phone's own time zone. */
   timezoneId?: string;
+  view?: PhoneView;
 }
 
 /** A fresh context (empty storage) sized like a phone. */
 export async function phoneContext(
   browser: Browser,
-  { barcodeReader = 'stand-in', timezoneId = 'America/Mexico_City' }: PhoneOptions = {},
+  {
+    barcodeReader = 'stand-in',
+    timezoneId = 'America/Mexico_City',
+    view = PHONE,
+  }: PhoneOptions = {},
 ): Promise<BrowserContext> {
   const context = await browser.newContext({
-    viewport: { width: 390, height: 844 },
+    ...view,
     locale: 'es-MX',
     timezoneId,
   });

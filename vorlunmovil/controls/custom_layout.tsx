@@ -3,7 +3,7 @@ import { KeyboardAvoidingView, Platform, Pressable, StyleSheet, View } from 'rea
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppTheme } from '@core/controls/app_theme';
-import { SnackbarHost, useUi } from '@core/controls/ui';
+import { SnackbarHost, SnackbarSlot, useUi } from '@core/controls/ui';
 import { closeKeyboard } from '@core/utils/utils';
 
 export interface CustomLayoutProps {
@@ -12,10 +12,13 @@ export interface CustomLayoutProps {
   bottomBar?: ReactNode;
 }
 
-/** The page frame: app bar, content, optional bottom bar, and a snackbar host of its own. */
+/**
+ * The page frame: app bar, content, optional bottom bar, and a snackbar host of its own whose
+ * snackbars sit above the bottom bar, never over it.
+ */
 export function CustomLayout(props: CustomLayoutProps) {
   return (
-    <SnackbarHost testID="custom-layout">
+    <SnackbarHost testID="custom-layout" slotted>
       <Page {...props} />
     </SnackbarHost>
   );
@@ -44,14 +47,17 @@ function Page({ body, appBar, bottomBar }: CustomLayoutProps) {
         style={styles.fill}
         behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       >
-        <Pressable
-          style={styles.fill}
-          onPress={() => closeKeyboard(ui)}
-          accessible={false}
-          testID="custom-layout-content"
-        >
-          {body}
-        </Pressable>
+        <View style={styles.fill}>
+          <Pressable
+            style={styles.fill}
+            onPress={() => closeKeyboard(ui)}
+            accessible={false}
+            testID="custom-layout-content"
+          >
+            {body}
+          </Pressable>
+          <SnackbarSlot insetsApplied />
+        </View>
       </KeyboardAvoidingView>
       {bottomBar}
     </View>

@@ -1,11 +1,11 @@
-import { memo, useCallback } from 'react';
-import type { ListRenderItem } from 'react-native';
+import { memo, useCallback, useMemo } from 'react';
+import { useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { ListArea } from '@core/controls/list_area';
 import { useStream } from '@core/utils/use_stream';
 import type { Stream } from '@core/utils/subject';
 import type { Client } from '../../model/client';
-import { CLIENT_TILE_HEIGHT, ClientTile } from '../cards/client_tile';
+import { ClientTile, clientTileLayout, type ClientTileLayout } from '../cards/client_tile';
 
 export const NO_CLIENTS_TEXT = 'Aun no hay clientes, intenta nuevamente mas tarde.';
 
@@ -24,9 +24,12 @@ export interface ClientListProps {
  */
 export function ClientList({ rows, onTap, onEdit, onRefresh }: ClientListProps) {
   const event = useStream(rows);
+  const { width, fontScale } = useWindowDimensions();
+  const { lines, height } = clientTileLayout(width, fontScale);
+  const layout = useMemo(() => ({ lines, height }), [lines, height]);
   const renderItem = useCallback<ListRenderItem<Client>>(
-    ({ item }) => <ClientRow client={item} onTap={onTap} onEdit={onEdit} />,
-    [onTap, onEdit],
+    ({ item }) => <ClientRow client={item} onTap={onTap} onEdit={onEdit} layout={layout} />,
+    [onTap, onEdit, layout],
   );
   return (
     <ListArea
@@ -34,7 +37,7 @@ export function ClientList({ rows, onTap, onEdit, onRefresh }: ClientListProps) 
       emptyText={NO_CLIENTS_TEXT}
       renderItem={renderItem}
       onRefresh={onRefresh}
-      rowHeight={CLIENT_TILE_HEIGHT}
+      rowHeight={layout.height}
     />
   );
 }
@@ -43,11 +46,12 @@ interface ClientRowProps {
   client: Client;
   onTap: (client: Client) => void;
   onEdit: (client: Client) => void;
+  layout: ClientTileLayout;
 }
 
 // Binds the row's client once, so the memoised tile is not rebuilt while the list is filtered.
-const ClientRow = memo(function ClientRow({ client, onTap, onEdit }: ClientRowProps) {
+const ClientRow = memo(function ClientRow({ client, onTap, onEdit, layout }: ClientRowProps) {
   const tap = useCallback(() => onTap(client), [client, onTap]);
   const edit = useCallback(() => onEdit(client), [client, onEdit]);
-  return <ClientTile client={client} onTap={tap} onEdit={edit} />;
+  return <ClientTile client={client} onTap={tap} onEdit={edit} layout={layout} />;
 });

@@ -185,7 +185,12 @@ describe('ClientsScreen search', () => {
 describe('ClientsScreen form routes', () => {
   it.each([
     ['"Agregar Nuevo" reloads the list', () => screen.getByText('Agregar Nuevo'), 'Registrar', 2],
-    ['the pencil does not reload', () => screen.getByLabelText('Editar'), 'Guardar cambios', 1],
+    [
+      'the pencil does not reload',
+      () => screen.getByLabelText('Editar Mariana López'),
+      'Guardar cambios',
+      1,
+    ],
   ])('returning from the form opened by %s', async (_, button, formButton, loads) => {
     const getClients = jest.spyOn(ClientBloc.prototype, 'getClients');
     answerList(listed(1, 'Mariana López', 'mlopez'));

@@ -325,6 +325,19 @@ describe('SalesReportScreen at a glance', () => {
     expect(screen.getByTestId('sales-counts')).toHaveTextContent(counts);
   });
 
+  it('names the days it sums, and tells a screen reader whether it is open', async () => {
+    answerReports(() => rowsAnswer([sale(1, '$30.00')]));
+    await renderScreen();
+    await screen.findByTestId('sales-summary');
+
+    expect(screen.getByTestId('sales-total-title')).toHaveTextContent(
+      'Total vendido del 31/01 al 10/02',
+    );
+    expect(screen.getByTestId('sales-summary-toggle')).toBeCollapsed();
+    openSummary();
+    expect(screen.getByTestId('sales-summary-toggle')).toBeExpanded();
+  });
+
   it('opens on the split by carrier and the chart of the amount per day, told in words', async () => {
     answerReports(() =>
       rowsAnswer([

@@ -1,4 +1,5 @@
 import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
+import { format } from 'date-fns';
 import { useDeferredValue, useMemo, useState } from 'react';
 import { Pressable, StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Text } from 'react-native-paper';
@@ -13,6 +14,12 @@ import { DailySalesChart } from './daily_sales_chart';
 import { ExportSalesButton } from './export_sales_button';
 
 export const NO_CARRIER_TEXT = 'Sin carrier';
+
+/** The headline names the days it sums: "Total vendido del 23/12 al 02/01". */
+export function totalSoldTitle(period: Period): string {
+  const day = (date: Date) => format(date, 'dd/MM');
+  return `Total vendido del ${day(period.startDay)} al ${day(period.endDay)}`;
+}
 
 export interface SalesAtAGlanceProps {
   /** The list's latest event: the summary covers exactly the rows the list shows. */
@@ -50,14 +57,16 @@ function SummaryPanel({ rows, period, open, onToggle }: SummaryPanelProps) {
           style={styles.toggle}
           onPress={onToggle}
           accessibilityRole="button"
-          accessibilityState={{ expanded: open }}
+          aria-expanded={open}
           accessibilityHint={
             open ? 'Oculta el resumen del periodo' : 'Muestra el resumen del periodo'
           }
           testID="sales-summary-toggle"
         >
-          <View>
-            <Text style={brand.textStyles.heading2}>Total vendido</Text>
+          <View style={styles.headlineTexts}>
+            <Text style={brand.textStyles.heading2} testID="sales-total-title">
+              {totalSoldTitle(period)}
+            </Text>
             <Text style={brand.textStyles.heading1} testID="sales-total">
               {formatCents(summary.totalCents)}
             </Text>
@@ -107,8 +116,15 @@ function count(n: number, one: string, many: string): string {
 
 const styles = StyleSheet.create({
   panel: { marginHorizontal: 10, marginBottom: 5 },
-  headline: { flexDirection: 'row', alignItems: 'center', justifyContent: 'space-between' },
+  // With large text "Exportar" moves under the total rather than over it.
+  headline: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+  },
   toggle: { flexDirection: 'row', alignItems: 'center', flexShrink: 1 },
+  headlineTexts: { flexShrink: 1 },
   section: { marginTop: 10 },
   carrier: { flexDirection: 'row', justifyContent: 'space-between' },
 });

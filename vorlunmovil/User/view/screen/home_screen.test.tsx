@@ -99,6 +99,16 @@ describe('HomeScreen', () => {
     expect(screen.queryByLabelText('Cerrar sesión')).toBeNull();
   });
 
+  it('names what the panel button does: it shows the search, then hides it again', async () => {
+    renderHome(2, ['USUARIO_CLIENTE', 'PORTABILIDADES']);
+    await waitFor(() => expect(tabLabels()).toContain('Clientes'));
+    fireEvent.press(screen.getByRole('tab', { name: 'Clientes' }));
+
+    fireEvent.press(await screen.findByLabelText('Mostrar búsqueda'));
+    fireEvent.press(await screen.findByLabelText('Ocultar búsqueda'));
+    expect(await screen.findByLabelText('Mostrar búsqueda')).toBeOnTheScreen();
+  });
+
   it('logs out on "Si": the store is cleared and the login replaces the home', async () => {
     const { currentRoute } = renderHome(1, []);
     await waitFor(() => expect(tabLabels()).toHaveLength(2));

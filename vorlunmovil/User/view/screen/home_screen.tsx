@@ -1,8 +1,14 @@
-import MaterialCommunityIcons from '@expo/vector-icons/MaterialCommunityIcons';
 import { useFocusEffect, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useMemo, useState, type ComponentType } from 'react';
-import { Animated, BackHandler, StyleSheet, View } from 'react-native';
-import { ActivityIndicator, Appbar } from 'react-native-paper';
+import {
+  useCallback,
+  useEffect,
+  useMemo,
+  useState,
+  useSyncExternalStore,
+  type ComponentType,
+} from 'react';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
 import { ClientsScreen } from '@core/Client/view/screen/clients_screen';
@@ -16,6 +22,7 @@ import {
 import { showQuestionDialog } from '@core/controls/dialogs';
 import { PanelController } from '@core/controls/panel_controller';
 import { LoadFailure } from '@core/controls/load_failure';
+import { useNarrowWindow } from '@core/controls/narrow_window';
 import { useUi, type Ui } from '@core/controls/ui';
 import { useRetryOnResume } from '@core/controls/use_retry_on_resume';
 import { ScannerScreen } from '@core/Icc/view/screen/scanner_screen';
@@ -161,15 +168,21 @@ function HomeAppBar({
   onLogout: () => void;
 }) {
   const { brand } = useAppTheme();
+  // A title such as "Reportes de venta" needs two lines there.
+  const narrow = useNarrowWindow();
   const isListTab = tab !== 'scanner';
   return (
     <Appbar.Header style={brand.appBar.header} elevated>
       {isListTab && <PanelToggle controller={panelController} color={brand.appBar.foreground} />}
-      <Appbar.Content
-        title={TAB_TITLES[tab]}
-        titleStyle={brand.appBar.title}
-        titleMaxFontSizeMultiplier={STRIP_MAX_FONT_SCALE}
-      />
+      {narrow ? (
+        <Appbar.Content title={<WrappedTitle text={TAB_TITLES[tab]} />} />
+      ) : (
+        <Appbar.Content
+          title={TAB_TITLES[tab]}
+          titleStyle={brand.appBar.title}
+          titleMaxFontSizeMultiplier={STRIP_MAX_FONT_SCALE}
+        />
+      )}
       {!isListTab && (
         <Appbar.Action
           icon="logout"
@@ -182,26 +195,34 @@ function HomeAppBar({
   );
 }
 
-/** The panel button: a menu icon that turns into a close icon as the panel rises. */
-function PanelToggle({ controller, color }: { controller: PanelController; color: string }) {
-  const menuOpacity = useMemo(
-    () => controller.value.interpolate({ inputRange: [0, 1], outputRange: [1, 0] }),
-    [controller],
+/** The app bar's title on two lines, which its height holds at the title's size. */
+function WrappedTitle({ text }: { text: string }) {
+  const { brand } = useAppTheme();
+  return (
+    <Text
+      variant="titleLarge"
+      role="heading"
+      numberOfLines={2}
+      style={brand.appBar.title}
+      maxFontSizeMultiplier={1}
+    >
+      {text}
+    </Text>
   );
+}
+
+/**
+ * The panel button: the list panel covers the search and the period at first, and this button
+ * lowers it to show them, or raises it again.
+ */
+function PanelToggle({ controller, color }: { controller: PanelController; color: string }) {
+  const panelRaised = useSyncExternalStore(controller.subscribe, () => controller.isPanelVisible);
   return (
     <Appbar.Action
-      icon={({ size }) => (
-        <View style={{ width: size, height: size }}>
-          <Animated.View style={[styles.overlay, { opacity: controller.value }]}>
-            <MaterialCommunityIcons name="close" size={size} color={color} />
-          </Animated.View>
-          <Animated.View style={[styles.overlay, { opacity: menuOpacity }]}>
-            <MaterialCommunityIcons name="menu" size={size} color={color} />
-          </Animated.View>
-        </View>
-      )}
+      icon={panelRaised ? 'magnify' : 'search-off'}
+      color={color}
       onPress={() => controller.toggle()}
-      accessibilityLabel="Mostrar u ocultar la lista"
+      accessibilityLabel={panelRaised ? 'Mostrar búsqueda' : 'Ocultar búsqueda'}
       testID="panel-toggle"
     />
   );
@@ -228,5 +249,4 @@ function useExitConfirmation(ui: Ui) {
 
 const styles = StyleSheet.create({
   centred: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  overlay: StyleSheet.absoluteFill,
 });
