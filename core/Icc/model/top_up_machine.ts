@@ -66,9 +66,6 @@ export interface Tracked {
 
 export interface TopUpState {
   readonly tracked: readonly Tracked[];
-  /** Today's report as read when the tab opened or after a top-up ended, while still valid. */
-  readonly known?: readonly Report[];
-  readonly endedSinceRead?: boolean;
   /** Report rows taken as some attempt's top-up: none is taken twice. */
   readonly claims: readonly { readonly folio: string; readonly key: string; readonly at: number }[];
 }
@@ -170,9 +167,6 @@ export function transition(state: TopUpState, event: TopUpEvent, rules: TopUpRul
     case 'confirmResend':
       return confirmResend(state, event.attempt, event.now);
     case 'baselineRead':
-      if (event.key === 'tab') {
-        return same(event.rows && !state.endedSinceRead ? { ...state, known: event.rows } : state);
-      }
       return update(state, event.key, 'baseline', (entry) => {
         const attempt: TopUpAttempt = {
           ...entry.attempt,
@@ -262,17 +256,15 @@ function press(state: TopUpState, event: TopUpEvent & { type: 'press' }): Transi
   if (entries.some(({ phase }) => isBusy(phase)))
     return same(state, { type: 'tell', what: 'running' });
   if (event.offline) return same(state, { type: 'tell', what: 'offline' });
-  const shownFound = entries.find((t) => t.phase.kind === 'found');
-  if (shownFound !== undefined) {
-    const back: Tracked = { ...shownFound, phase: unknownPhase(now, { kind: 'checking' }) };
-    return resend(replace(state, shownFound, back), back, 'agent', now);
-  }
   const unresolved = entries.find((t) => t.phase.kind === 'unknown');
   if (unresolved?.phase.kind === 'unknown') {
     if (unresolved.phase.finding.kind === 'reportUnavailable') {
       return same(state, { type: 'askResend', attempt: unresolved.attempt, elsewhere: false });
     }
     return resend(state, unresolved, 'agent', now);
+  }
+  if (entries.some((t) => mayHaveBeenMade(t.phase, now))) {
+    return same(state, { type: 'askNew', values });
   }
   return startAttempt(state, values, event.newKey, now);
 }
@@ -288,12 +280,11 @@ function startAttempt(
     dn: values.dn,
     idempotencyKey: key,
     startedAt: now,
-    knownFolios:
-      state.known && !state.endedSinceRead ? foliosFor(values, state.known, now) : undefined,
+    knownFolios: undefined,
   };
   return {
-    state: { ...state, tracked: [...state.tracked, { attempt, phase: { kind: 'reserving' } }] },
-    effects: [{ type: 'reserve', attempt }],
+    state: { ...state, tracked: [...state.tracked, { attempt, phase: { kind: 'baseline' } }] },
+    effects: [{ type: 'readBaseline', key, window: reportWindowOf(now) }],
   };
 }
 
@@ -346,7 +337,6 @@ function answer(
       effects: [
         { type: 'forget', attempt },
         { type: 'succeeded', attempt, receipt },
-        { type: 'readBaseline', key: 'tab', window: reportWindowOf(now) },
         { type: 'readReport', window: windowOf(done) },
       ],
     };
@@ -433,7 +423,7 @@ function reportRead(
       ),
     });
   }
-  const claimed = new Set<string>();
+  const claimed = new Set(state.claims.map((c) => c.folio));
   const contenders = state.tracked.filter((entry) => contends(entry, now));
   const rowsOf = new Map(contenders.map((c) => [c, candidates(c.attempt, rows, claimed)]));
   const contest = new Map<string, number>();
@@ -512,9 +502,6 @@ function settleUnknown(state: TopUpState, key: string, how: HowSettled, now: num
 }
 
 function restored(state: TopUpState, attempts: readonly TopUpAttempt[], now: number): Transition {
-  if (attempts.length === 0) {
-    return same(state, { type: 'readBaseline', key: 'tab', window: reportWindowOf(now) });
-  }
   const fresh = attempts.filter(
     (a) => find(state, a.idempotencyKey) === undefined && now - a.startedAt <= KEPT_FOR_MS,
   );
@@ -537,7 +524,12 @@ function expire(state: TopUpState, now: number): TopUpState {
     return phase.kind !== 'unknown' || now - attempt.startedAt <= KEPT_FOR_MS;
   });
   const claims = state.claims.filter((c) => now - c.at <= KEPT_FOR_MS);
-  return { ...state, tracked, claims };
+  return { tracked, claims };
+}
+
+function mayHaveBeenMade(phase: Phase, now: number): boolean {
+  if (phase.kind === 'found') return phase.finding.kind === 'applied';
+  return phase.kind === 'settled' && phase.how !== 'refused' && now - phase.at <= ASK_NEW_WITHIN_MS;
 }
 
 function isBusy(phase: Phase): boolean {
