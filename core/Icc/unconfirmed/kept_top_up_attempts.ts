@@ -1,7 +1,7 @@
 import { debugLog, describeFailure } from '@core/platform/debug_log';
 import { platform } from '@core/platform/registry';
 import { asMap, decodeList, optList, reqInt, reqText, reqTextValue } from '@core/utils/json_reader';
-import type { TopUpAttempt } from '../model/top_up_outcome';
+import type { TopUpAttempt, TopUpValues } from '../model/top_up_outcome';
 
 /** How long an unresolved top-up is kept: a day-old one is settled with support, not here. */
 const KEPT_ATTEMPT_MAX_AGE_MS = 24 * 60 * 60_000;
@@ -45,6 +45,11 @@ export class KeptTopUpAttempts {
       // It is only shown again at the next open, and resolved again there.
       debugLog(describeFailure(error));
     }
+  }
+
+  /** The name under which windows write an attempt for these values one at a time. */
+  lockName({ icc, dn }: TopUpValues): string {
+    return `${this.prefix}${dn}:${icc.toUpperCase()}`;
   }
 
   private get prefix(): string {

@@ -6,11 +6,15 @@ import { sameValues, type TopUpAttempt } from '../../model/top_up_outcome';
 import { KeptTopUpAttempts } from '../../unconfirmed/kept_top_up_attempts';
 
 export interface KeptAttempts {
-  /** Writes the attempt to the device; resolves once it is there. */
-  keep: (attempt: TopUpAttempt) => Promise<void>;
+  /**
+   * Another window's unresolved attempt for the same values, or none once this one is written to
+   * the device. Windows do this one at a time, so two presses at once make one attempt.
+   */
+  reserve: (
+    attempt: TopUpAttempt,
+    isOwn: (key: string) => boolean,
+  ) => Promise<TopUpAttempt | undefined>;
   forget: (attempt: TopUpAttempt) => void;
-  /** A kept attempt for these values, another window's included. */
-  keptFor: (values: Pick<TopUpAttempt, 'icc' | 'dn'>) => TopUpAttempt | undefined;
   /** Whether the attempt is still on the device: no window has settled it. */
   isKept: (attempt: TopUpAttempt) => boolean;
 }
@@ -68,19 +72,27 @@ export function useKeptAttempts(
     };
   }, [loadAgent, onRestored, onGone]);
 
-  const keep = useCallback(async (attempt: TopUpAttempt) => {
+  const reserve = useCallback(async (attempt: TopUpAttempt, isOwn: (key: string) => boolean) => {
     try {
       // A press right after the open waits for the agent, so nothing goes out unwritten.
       const agentsAttempts = await storeReady.current;
-      if (agentsAttempts === undefined) return;
-      await agentsAttempts.save(attempt);
-      kept.current = [
-        ...kept.current.filter((k) => k.idempotencyKey !== attempt.idempotencyKey),
-        attempt,
-      ];
+      if (agentsAttempts === undefined) return undefined;
+      return await platform().keptRecords.exclusively(
+        agentsAttempts.lockName(attempt),
+        async () => {
+          const stored = await agentsAttempts.list();
+          kept.current = stored;
+          const other = stored.find((k) => !isOwn(k.idempotencyKey) && sameValues(k, attempt));
+          if (other !== undefined) return other;
+          await agentsAttempts.save(attempt);
+          kept.current = [...stored, attempt];
+          return undefined;
+        },
+      );
     } catch (error) {
-      // The top-up still goes out; only a reload would not find it.
+      // The top-up still goes out; only a reload or another window would not find it.
       debugLog(describeFailure(error));
+      return undefined;
     }
   }, []);
 
@@ -89,16 +101,11 @@ export function useKeptAttempts(
     void store.current?.forget(attempt);
   }, []);
 
-  const keptFor = useCallback(
-    (values: Pick<TopUpAttempt, 'icc' | 'dn'>) => kept.current.find((k) => sameValues(k, values)),
-    [],
-  );
-
   const isKept = useCallback(
     ({ idempotencyKey }: TopUpAttempt) =>
       kept.current.some((k) => k.idempotencyKey === idempotencyKey),
     [],
   );
 
-  return useMemo(() => ({ keep, forget, keptFor, isKept }), [keep, forget, keptFor, isKept]);
+  return useMemo(() => ({ reserve, forget, isKept }), [reserve, forget, isKept]);
 }
