@@ -3,6 +3,7 @@
 set -euo pipefail
 cd "$(dirname "$0")/.."
 export PORT="${PORT:-8080}"
-EXPO_PUBLIC_SERVICE_BASE_URL="http://localhost:$PORT/" npx expo export --platform web --clear --output-dir dist/web
+# The demo back end replays a top-up re-sent under its key, so the tab may settle one by re-sending.
+EXPO_PUBLIC_BACKEND_HONOURS_IDEMPOTENCY=1 EXPO_PUBLIC_SERVICE_BASE_URL="http://localhost:$PORT/" npx expo export --platform web --clear --output-dir dist/web
 npx tsx scripts/web_app_shell.ts dist/web
 WEB_DIR=dist/web exec npx tsx backend/main.ts

@@ -39,11 +39,14 @@ export function launchChromium(): Promise<Browser> {
  * A fresh context (empty storage) sized like a phone. Headless Chromium has no BarcodeDetector
  * and the camera library would fetch a polyfill from the internet, so a stand-in is installed.
  */
-export async function phoneContext(browser: Browser): Promise<BrowserContext> {
+export async function phoneContext(
+  browser: Browser,
+  timezoneId = 'America/Mexico_City',
+): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     locale: 'es-MX',
-    timezoneId: 'America/Mexico_City',
+    timezoneId,
   });
   // A plain string: the test's own transpiler must not rewrite code that runs in the page.
   await context.addInitScript(`

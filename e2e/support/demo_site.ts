@@ -15,6 +15,8 @@ export interface DemoSite {
 export interface DemoSiteOptions {
   /** A server put in front of the back end (a CDN, a compressing host); the build targets it. */
   front?: (backendUrl: string) => Promise<DemoSite>;
+  /** More environment for the back end, e.g. the zone it dates sales in. */
+  backendEnv?: Record<string, string>;
 }
 
 /**
@@ -25,7 +27,7 @@ export async function startDemoSite(
   options: DemoSiteOptions = {},
 ): Promise<DemoSite & { webDir: string }> {
   const webDir = await mkdtemp(join(tmpdir(), 'vorlun-web-'));
-  const backend = await serveWebDir(webDir);
+  const backend = await serveWebDir(webDir, options.backendEnv);
   const front = await options.front?.(backend.url);
   const url = front?.url ?? backend.url;
 
@@ -42,8 +44,9 @@ export async function startDemoSite(
         ...process.env,
         TMPDIR: bundlerTmp,
         EXPO_PUBLIC_SERVICE_BASE_URL: url,
-        // The default build, whatever this shell has set.
+        // The default build, whatever this shell has set, for a back end that honours the key.
         EXPO_PUBLIC_IDEMPOTENCY_HEADER: undefined,
+        EXPO_PUBLIC_BACKEND_HONOURS_IDEMPOTENCY: '1',
         CI: '1',
       },
       maxBuffer: 64 * 1024 * 1024,
@@ -63,10 +66,13 @@ export async function startDemoSite(
 }
 
 /** The demo back end on a free loopback port, serving the web build in `webDir`. */
-export async function serveWebDir(webDir: string): Promise<DemoSite> {
+export async function serveWebDir(
+  webDir: string,
+  env: Record<string, string> = {},
+): Promise<DemoSite> {
   const backend = spawn(join(root, 'node_modules/.bin/tsx'), ['backend/main.ts'], {
     cwd: root,
-    env: { ...process.env, PORT: '0', HOST: '127.0.0.1', WEB_DIR: webDir },
+    env: { ...process.env, ...env, PORT: '0', HOST: '127.0.0.1', WEB_DIR: webDir },
     stdio: ['ignore', 'pipe', 'pipe'],
   });
   const port = await printedPort(backend);
