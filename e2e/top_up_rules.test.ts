@@ -80,7 +80,10 @@ describe('what the tab says of a top-up, whatever else happens meanwhile', () =>
     await pressTopUp(page);
     await panels(page).nth(1).waitFor();
 
+    // Well before the tab's first re-send: a few milliseconds without the fault, for the sale.
+    await admin('DELETE', 'faults');
     await sellElsewhere(page, dn);
+    await admin('POST', 'faults', { faults: 'checkOut:drop' });
     await page.getByText(UNCLEAR).nth(1).waitFor({ timeout: TWO_LOOKS_MS });
     await screenshot(page, 'top_up_one_row_two_attempts');
     await expect(page.getByText(APPLIED).count()).resolves.toBe(0);
