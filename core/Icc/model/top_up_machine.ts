@@ -26,7 +26,7 @@ export const ASK_NEW_WITHIN_MS = 5 * 60_000;
 /** A late commit shows in the report within minutes: a settled top-up may own a row that long. */
 const ROW_MAY_APPEAR_MS = 15 * 60_000;
 /** Unresolved top-ups older than this are settled with support, not here. */
-const KEPT_FOR_MS = 24 * 60 * 60_000;
+export const KEPT_FOR_MS = 24 * 60 * 60_000;
 
 type HowSettled = 'succeeded' | 'refused' | 'accepted' | 'discarded' | 'elsewhere';
 
@@ -399,12 +399,12 @@ function contends(entry: Tracked, now: number): boolean {
 
 /** Rows that may be this attempt's: new since just before its first send, and claimed by none. */
 function candidates(attempt: TopUpAttempt, rows: readonly Report[], claimed: ReadonlySet<string>) {
-  const known = attempt.knownFolios;
+  const known = new Set(attempt.knownFolios);
   return rowsFor(attempt, rows, attempt.startedAt).filter(
     (row): row is Report & { folioConfirmacion: string } =>
       row.folioConfirmacion !== undefined &&
       !claimed.has(row.folioConfirmacion) &&
-      !(known ?? []).includes(row.folioConfirmacion),
+      !known.has(row.folioConfirmacion),
   );
 }
 

@@ -1,10 +1,8 @@
 import { debugLog, describeFailure } from '@core/platform/debug_log';
 import { platform } from '@core/platform/registry';
 import { asMap, decodeList, optList, reqInt, reqText, reqTextValue } from '@core/utils/json_reader';
+import { KEPT_FOR_MS } from '../model/top_up_machine';
 import type { TopUpAttempt, TopUpValues } from '../model/top_up_outcome';
-
-/** How long an unresolved top-up is kept: a day-old one is settled with support, not here. */
-const KEPT_ATTEMPT_MAX_AGE_MS = 24 * 60 * 60_000;
 
 const PREFIX = 'topUp:';
 
@@ -24,7 +22,7 @@ export class KeptTopUpAttempts {
     const stale: string[] = [];
     for (const key of keys) {
       const attempt = decodeAttempt(await storage.read(key));
-      if (attempt === undefined || now - attempt.startedAt > KEPT_ATTEMPT_MAX_AGE_MS) {
+      if (attempt === undefined || now - attempt.startedAt > KEPT_FOR_MS) {
         stale.push(key);
       } else if (key.startsWith(this.prefix)) {
         mine.push(attempt);

@@ -21,7 +21,12 @@ import {
   REPORT_READS_AFTER_MS,
   type TopUpRules,
 } from '../../model/top_up_machine';
-import type { TopUpAttempt, TopUpValues, UnconfirmedTopUp } from '../../model/top_up_outcome';
+import {
+  sameIcc,
+  type TopUpAttempt,
+  type TopUpValues,
+  type UnconfirmedTopUp,
+} from '../../model/top_up_outcome';
 import type { TopUpReceipt } from '../../receipt/top_up_receipt';
 import { TopUpDriver } from './top_up_driver';
 import { useKeptAttempts } from './use_kept_attempts';
@@ -103,7 +108,7 @@ export function useTopUp({
   const clearFieldsOf = useCallback(
     ({ icc, dn }: TopUpValues) => {
       // A field the agent changed while the top-up was in flight keeps the new text.
-      if (iccText.text === icc) iccText.clear();
+      if (sameIcc(iccText.text, icc)) iccText.clear();
       if (dnText.text === dn) dnText.clear();
     },
     [iccText, dnText],
