@@ -3,14 +3,16 @@ import * as fc from 'fast-check';
 import { Report } from '@core/Report/model/report';
 import {
   INITIAL_TOP_UP_STATE,
+  KEPT_FOR_MS,
   shownTopUps,
   transition,
+  type Claim,
   type TopUpEffect,
   type TopUpEvent,
   type TopUpRules,
   type TopUpState,
 } from './top_up_machine';
-import type { TopUpAttempt, TopUpValues } from './top_up_outcome';
+import { sameValues, type TopUpAttempt, type TopUpValues } from './top_up_outcome';
 
 // A fixed seed keeps CI from turning red by chance; FC_SEED replays or explores another one.
 const SEED = process.env.FC_SEED !== undefined ? Number(process.env.FC_SEED) : 20270103;
@@ -35,7 +37,10 @@ type Action =
   | { a: 'pick'; i: number; j: number }
   | { a: 'discard'; i: number }
   | { a: 'retry'; i: number }
-  | { a: 'dismiss'; i: number };
+  | { a: 'dismiss'; i: number }
+  | { a: 'otherWindowPress'; v: number; outcome: Outcome }
+  | { a: 'otherWindowSettles'; i: number }
+  | { a: 'reload' };
 
 const index = fc.nat({ max: 5 });
 const value = fc.nat({ max: VALUES.length - 1 });
@@ -63,7 +68,7 @@ const action: fc.Arbitrary<Action> = fc.oneof(
     2,
     fc.record({
       a: fc.constant('wait' as const),
-      ms: fc.constantFrom(1_000, 6_000, 20_000, 90_000, 400_000),
+      ms: fc.constantFrom(1_000, 6_000, 20_000, 90_000, 400_000, 90_000_000),
     }),
   ),
   weighted(
@@ -74,6 +79,16 @@ const action: fc.Arbitrary<Action> = fc.oneof(
   weighted(1, fc.record({ a: fc.constant('discard' as const), i: index })),
   weighted(1, fc.record({ a: fc.constant('retry' as const), i: index })),
   weighted(1, fc.record({ a: fc.constant('dismiss' as const), i: index })),
+  weighted(
+    1,
+    fc.record({
+      a: fc.constant('otherWindowPress' as const),
+      v: value,
+      outcome: fc.constantFrom<Outcome>('answered', 'lostBefore', 'lostAfter', 'refused'),
+    }),
+  ),
+  weighted(1, fc.record({ a: fc.constant('otherWindowSettles' as const), i: index })),
+  weighted(1, fc.record({ a: fc.constant('reload' as const) })),
 );
 
 interface Row {
@@ -124,6 +139,7 @@ class ModelBackEnd {
     }
   }
 
+  /** Rows dated `day`: the back end's day, which may be the phone's tomorrow. */
   report(day: Date): Report[] {
     return this.rows.map(
       (row) =>
@@ -146,18 +162,29 @@ class ModelBackEnd {
 type Question = { kind: 'new'; values: TopUpValues } | { kind: 'resend'; attempt: TopUpAttempt };
 
 /** Runs one schedule of the agent, the network and the back end, checking after every step. */
-function runSchedule(actions: readonly Action[], honoursKeys: boolean): void {
+function runSchedule(actions: readonly Action[], honoursKeys: boolean, dayAhead: boolean): void {
   const rules: TopUpRules = {
     resolvesByKey: honoursKeys,
     checksAfterMs: honoursKeys ? [5_000, 15_000, 45_000] : [10_000, 30_000, 60_000],
   };
   const backEnd = new ModelBackEnd(honoursKeys);
-  const today = new Date(2027, 0, 3);
+  const backEndDay = new Date(2027, 0, dayAhead ? 4 : 3);
   let now = new Date(2027, 0, 3, 17, 0).getTime();
   let step = 0;
   let keys = 0;
   let state: TopUpState = INITIAL_TOP_UP_STATE;
-  const sends: { attempt: TopUpAttempt }[] = [];
+  // Sends on the wire; a reload leaves them to the back end, with no page to answer.
+  const sends: { attempt: TopUpAttempt; orphan: boolean }[] = [];
+  // The device's kept attempts, this window's and another's, by key.
+  const kept = new Map<string, { attempt: TopUpAttempt; here: boolean }>();
+  let otherKeys = 0;
+  // The rows taken, as the device keeps them for every window.
+  const claimsKept: Claim[] = [];
+  // The device drops a day-old attempt whenever it lists them.
+  const listKept = () => {
+    for (const [key, k] of kept) if (now - k.attempt.startedAt > KEPT_FOR_MS) kept.delete(key);
+    return [...kept.values()];
+  };
   const reads: ({ kind: 'baseline'; key: string } | { kind: 'report' })[] = [];
   const questions: Question[] = [];
   const ourKeys = new Set<string>();
@@ -186,9 +213,19 @@ function runSchedule(actions: readonly Action[], honoursKeys: boolean): void {
       case 'readBaseline':
         reads.push({ kind: 'baseline', key: effect.key });
         return;
-      case 'reserve':
-        dispatch({ type: 'reserved', key: effect.attempt.idempotencyKey });
+      case 'reserve': {
+        const { attempt } = effect;
+        const other = listKept().find(
+          (k) => !k.here && sameValues(k.attempt, attempt) && !tracks(k.attempt.idempotencyKey),
+        );
+        if (other !== undefined) {
+          dispatch({ type: 'keptElsewhere', key: attempt.idempotencyKey, other: other.attempt });
+          return;
+        }
+        kept.set(attempt.idempotencyKey, { attempt, here: true });
+        dispatch({ type: 'reserved', key: attempt.idempotencyKey });
         return;
+      }
       case 'send': {
         const key = effect.attempt.idempotencyKey;
         if (settledKeys.has(key)) throw new Error(`settled attempt ${key} sent again`);
@@ -196,7 +233,8 @@ function runSchedule(actions: readonly Action[], honoursKeys: boolean): void {
         else if (!honoursKeys) throw new Error('re-sent by itself to a back end without keys');
         ourKeys.add(key);
         if (!firstSentAt.has(key)) firstSentAt.set(key, step);
-        sends.push({ attempt: effect.attempt });
+        if (!kept.has(key)) throw new Error(`${key} sent without being kept on the device`);
+        sends.push({ attempt: effect.attempt, orphan: false });
         return;
       }
       case 'readReport':
@@ -208,8 +246,12 @@ function runSchedule(actions: readonly Action[], honoursKeys: boolean): void {
       case 'askResend':
         questions.push({ kind: 'resend', attempt: effect.attempt });
         return;
+      case 'claim':
+        claimsKept.push(effect.claim);
+        return;
       case 'forget':
         settledKeys.add(effect.attempt.idempotencyKey);
+        kept.delete(effect.attempt.idempotencyKey);
         return;
       case 'receipt':
         take(effect.receipt.folio, effect.attempt.idempotencyKey);
@@ -234,6 +276,10 @@ function runSchedule(actions: readonly Action[], honoursKeys: boolean): void {
       take(folio, key);
       settledKeys.add(key);
     }
+    const keptValues = listKept().map((k) => k.attempt);
+    if (keptValues.some((a, i) => keptValues.slice(i + 1).some((b) => sameValues(a, b)))) {
+      throw new Error('two attempts kept for the same values at once');
+    }
     if (backEnd.madeByKeys(ourKeys) > agentSends) {
       throw new Error(
         `${backEnd.madeByKeys(ourKeys)} top-ups made for ${agentSends} sends of the agent`,
@@ -241,12 +287,14 @@ function runSchedule(actions: readonly Action[], honoursKeys: boolean): void {
     }
   };
 
+  const tracks = (key: string) => state.tracked.some((t) => t.attempt.idempotencyKey === key);
+
   const shownAt = (i: number) => {
     const shown = shownTopUps(state, rules);
     return shown.length === 0 ? undefined : shown[i % shown.length];
   };
 
-  dispatch({ type: 'restored', attempts: [], now });
+  dispatch({ type: 'restored', attempts: [], claims: [], now });
   for (const act of actions) {
     step += 1;
     switch (act.a) {
@@ -264,15 +312,15 @@ function runSchedule(actions: readonly Action[], honoursKeys: boolean): void {
         break;
       case 'deliverSend': {
         if (sends.length === 0) break;
-        const [{ attempt }] = sends.splice(act.i % sends.length, 1);
+        const [{ attempt, orphan }] = sends.splice(act.i % sends.length, 1);
         const reply = backEnd.receive(attempt.idempotencyKey, attempt, act.outcome, step);
-        dispatch({ type: 'answer', key: attempt.idempotencyKey, answer: reply, now });
+        if (!orphan) dispatch({ type: 'answer', key: attempt.idempotencyKey, answer: reply, now });
         break;
       }
       case 'deliverRead': {
         if (reads.length === 0) break;
         const [read] = reads.splice(act.i % reads.length, 1);
-        const rows = act.fails ? undefined : backEnd.report(today);
+        const rows = act.fails ? undefined : backEnd.report(backEndDay);
         if (read.kind === 'baseline') dispatch({ type: 'baselineRead', key: read.key, rows, now });
         else dispatch({ type: 'reportRead', rows, now });
         break;
@@ -293,7 +341,8 @@ function runSchedule(actions: readonly Action[], honoursKeys: boolean): void {
         if (!act.yes) break;
         if (question.kind === 'new') {
           dispatch({ type: 'confirmNew', values: question.values, now, newKey: `k${++keys}` });
-        } else {
+        } else if (kept.has(question.attempt.idempotencyKey)) {
+          // As the tab does: an attempt settled or dropped meanwhile is not sent again.
           dispatch({ type: 'confirmResend', attempt: question.attempt, now });
         }
         break;
@@ -333,6 +382,44 @@ function runSchedule(actions: readonly Action[], honoursKeys: boolean): void {
         }
         break;
       }
+      case 'otherWindowPress': {
+        // Another window of the app asks first when the device has an attempt for these values.
+        const values = VALUES[act.v];
+        if (listKept().some((k) => sameValues(k.attempt, values))) break;
+        const attempt: TopUpAttempt = {
+          ...values,
+          idempotencyKey: `w${++otherKeys}`,
+          startedAt: now,
+          knownFolios: undefined,
+        };
+        kept.set(attempt.idempotencyKey, { attempt, here: false });
+        ourKeys.add(attempt.idempotencyKey);
+        agentSends += 1;
+        const reply = backEnd.receive(attempt.idempotencyKey, attempt, act.outcome, step);
+        if (reply.kind !== 'unclear') kept.delete(attempt.idempotencyKey);
+        break;
+      }
+      case 'otherWindowSettles': {
+        const others = [...kept.values()].filter((k) => !k.here);
+        if (others.length === 0) break;
+        const { attempt } = others[act.i % others.length];
+        kept.delete(attempt.idempotencyKey);
+        settledKeys.add(attempt.idempotencyKey);
+        dispatch({ type: 'goneElsewhere', key: attempt.idempotencyKey, now });
+        break;
+      }
+      case 'reload':
+        state = INITIAL_TOP_UP_STATE;
+        reads.length = 0;
+        questions.length = 0;
+        sends.forEach((send) => (send.orphan = true));
+        dispatch({
+          type: 'restored',
+          attempts: listKept().map((k) => k.attempt),
+          claims: claimsKept,
+          now,
+        });
+        break;
       case 'dismiss': {
         const shown = shownAt(act.i);
         if (shown !== undefined)
@@ -348,10 +435,12 @@ describe('the top-up rules over random schedules of presses, faults and report r
   it.each([
     ['a back end that honours the key', true],
     ['a back end that ignores it', false],
-  ])('hold with %s', (_, honoursKeys) => {
+  ])('hold with %s, whatever its day', (_, honoursKeys) => {
     fc.assert(
-      fc.property(fc.array(action, { minLength: 10, maxLength: 60, size: 'max' }), (actions) =>
-        runSchedule(actions, honoursKeys),
+      fc.property(
+        fc.array(action, { minLength: 10, maxLength: 60, size: 'max' }),
+        fc.boolean(),
+        (actions, dayAhead) => runSchedule(actions, honoursKeys, dayAhead),
       ),
       { seed: SEED, numRuns: 400 },
     );

@@ -308,7 +308,7 @@ describe('after a clear success', () => {
       },
       read([row('F1'), row('F2', { monto: '$100.00' })]),
     ]);
-    expect(effects.at(-1)).toMatchObject({
+    expect(effects.find((e) => e.type === 'receipt')).toMatchObject({
       type: 'receipt',
       receipt: { dn: DN, message: 'Recarga aplicada', folio: 'F2', amount: '$100.00' },
     });

@@ -27,6 +27,8 @@ export const ASK_NEW_WITHIN_MS = 5 * 60_000;
 const ROW_MAY_APPEAR_MS = 15 * 60_000;
 /** Unresolved top-ups older than this are settled with support, not here. */
 export const KEPT_FOR_MS = 24 * 60 * 60_000;
+/** A taken row stays in the report window, from yesterday to tomorrow, for up to three days. */
+export const CLAIMS_KEPT_MS = 3 * KEPT_FOR_MS;
 
 type HowSettled = 'succeeded' | 'refused' | 'accepted' | 'discarded' | 'elsewhere';
 
@@ -64,10 +66,17 @@ export interface Tracked {
   readonly phase: Phase;
 }
 
+/** A report row taken as one attempt's top-up. */
+export interface Claim {
+  readonly folio: string;
+  readonly key: string;
+  readonly at: number;
+}
+
 export interface TopUpState {
   readonly tracked: readonly Tracked[];
-  /** Report rows taken as some attempt's top-up: none is taken twice. */
-  readonly claims: readonly { readonly folio: string; readonly key: string; readonly at: number }[];
+  /** Report rows taken as some attempt's top-up, here or in another window: none twice. */
+  readonly claims: readonly Claim[];
 }
 
 export const INITIAL_TOP_UP_STATE: TopUpState = { tracked: [], claims: [] };
@@ -120,7 +129,14 @@ export type TopUpEvent =
   | { readonly type: 'discard'; readonly key: string; readonly now: number }
   /** The agent took note of a top-up found in the report. */
   | { readonly type: 'dismiss'; readonly key: string; readonly now: number }
-  | { readonly type: 'restored'; readonly attempts: readonly TopUpAttempt[]; readonly now: number }
+  | {
+      readonly type: 'restored';
+      readonly attempts: readonly TopUpAttempt[];
+      readonly claims: readonly Claim[];
+      readonly now: number;
+    }
+  /** The rows other windows took, as the device has them now. */
+  | { readonly type: 'claimedElsewhere'; readonly claims: readonly Claim[]; readonly now: number }
   | { readonly type: 'goneElsewhere'; readonly key: string; readonly now: number };
 
 export type Answer =
@@ -136,6 +152,8 @@ export interface ReportWindow {
 export type TopUpEffect =
   | { readonly type: 'readBaseline'; readonly key: string; readonly window: ReportWindow }
   | { readonly type: 'reserve'; readonly attempt: TopUpAttempt }
+  /** Keeps on the device, for every window and past a reload, that a row was taken. */
+  | { readonly type: 'claim'; readonly claim: Claim }
   | { readonly type: 'send'; readonly attempt: TopUpAttempt; readonly by: 'agent' | 'tab' }
   | { readonly type: 'forget'; readonly attempt: TopUpAttempt }
   | { readonly type: 'readReport'; readonly window: ReportWindow }
@@ -152,12 +170,13 @@ export interface Transition {
 }
 
 /** The one place the rules of a top-up live: what an event does to the attempts, and what to do. */
-export function transition(state: TopUpState, event: TopUpEvent, rules: TopUpRules): Transition {
+export function transition(before: TopUpState, event: TopUpEvent, rules: TopUpRules): Transition {
+  const state = 'now' in event ? expire(before, event.now) : before;
   switch (event.type) {
     case 'press':
-      return press(expire(state, event.now), event);
+      return press(state, event);
     case 'confirmNew':
-      return startAttempt(expire(state, event.now), event.values, event.newKey, event.now);
+      return startAttempt(state, event.values, event.newKey, event.now);
     case 'retry': {
       const entry = find(state, event.key);
       if (entry === undefined || entry.phase.kind !== 'unknown') return same(state);
@@ -167,6 +186,7 @@ export function transition(state: TopUpState, event: TopUpEvent, rules: TopUpRul
     case 'confirmResend':
       return confirmResend(state, event.attempt, event.now);
     case 'baselineRead':
+      if (hasRival(state, event.key)) return dropDraft(state, event.key);
       return update(state, event.key, 'baseline', (entry) => {
         const attempt: TopUpAttempt = {
           ...entry.attempt,
@@ -206,7 +226,9 @@ export function transition(state: TopUpState, event: TopUpEvent, rules: TopUpRul
       return same(replace(state, entry, settled(entry, 'accepted', event.now)));
     }
     case 'restored':
-      return restored(state, event.attempts, event.now);
+      return restored(withClaims(state, event.claims), event.attempts, event.now);
+    case 'claimedElsewhere':
+      return same(withClaims(state, event.claims));
   }
 }
 
@@ -288,7 +310,28 @@ function startAttempt(
   };
 }
 
+// Another attempt for the same values went out while this one's report was read (the agent said
+// yes to another window's): this one must not become a second.
+function hasRival(state: TopUpState, key: string): boolean {
+  const entry = find(state, key);
+  if (entry === undefined) return false;
+  return state.tracked.some(
+    (t) =>
+      t !== entry &&
+      sameValues(t.attempt, entry.attempt) &&
+      ['reserving', 'sending', 'unknown'].includes(t.phase.kind),
+  );
+}
+
+function dropDraft(state: TopUpState, key: string): Transition {
+  return same(
+    { ...state, tracked: state.tracked.filter((t) => t.attempt.idempotencyKey !== key) },
+    { type: 'tell', what: 'running' },
+  );
+}
+
 function confirmResend(state: TopUpState, attempt: TopUpAttempt, now: number): Transition {
+  if (now - attempt.startedAt > KEPT_FOR_MS) return same(state);
   const entry = find(state, attempt.idempotencyKey);
   if (entry !== undefined) {
     // Settled while the question was open: nothing goes out again.
@@ -462,7 +505,11 @@ function reportRead(
       list.length === 0 ? { kind: 'notYetSeen' } : { kind: 'unclear', rows: list };
     return { attempt, phase: { ...phase, finding } };
   });
-  return { state: { tracked, claims }, effects };
+  const added = claims.slice(state.claims.length);
+  return {
+    state: { tracked, claims },
+    effects: [...effects, ...added.map((claim): TopUpEffect => ({ type: 'claim', claim }))],
+  };
 }
 
 function accept(state: TopUpState, key: string, row: Report, now: number): Transition {
@@ -480,25 +527,35 @@ function accept(state: TopUpState, key: string, row: Report, now: number): Trans
   }
   const claims =
     isFound || folio === undefined ? state.claims : [...state.claims, { folio, key, at: now }];
-  const done = replace({ ...state, claims }, entry, {
+  const settledHere = replace({ ...state, claims }, entry, {
     attempt,
     phase: settledPhase('accepted', now, undefined, false),
   });
+  const added = claims.slice(state.claims.length);
   return {
-    state: done,
+    state: settledHere,
     effects: [
       { type: 'forget', attempt },
       { type: 'receipt', attempt, receipt: receiptOf(attempt, undefined, row, new Date(now)) },
+      ...added.map((claim): TopUpEffect => ({ type: 'claim', claim })),
     ],
   };
 }
 
 function settleUnknown(state: TopUpState, key: string, how: HowSettled, now: number): Transition {
   const entry = find(state, key);
-  if (entry?.phase.kind !== 'unknown' || entry.phase.resending !== undefined) return same(state);
+  if (entry?.phase.kind !== 'unknown') return same(state);
+  // Another window's settlement holds even over a re-send on its way; the agent's waits for it.
+  if (how === 'discarded' && entry.phase.resending !== undefined) return same(state);
   const effects: TopUpEffect[] =
     how === 'discarded' ? [{ type: 'forget', attempt: entry.attempt }] : [];
   return { state: replace(state, entry, settled(entry, how, now)), effects };
+}
+
+function withClaims(state: TopUpState, claims: readonly Claim[]): TopUpState {
+  const known = new Set(state.claims.map((c) => c.folio));
+  const added = claims.filter((c) => !known.has(c.folio));
+  return added.length === 0 ? state : { ...state, claims: [...state.claims, ...added] };
 }
 
 function restored(state: TopUpState, attempts: readonly TopUpAttempt[], now: number): Transition {
@@ -523,7 +580,7 @@ function expire(state: TopUpState, now: number): TopUpState {
       return now - phase.at <= Math.max(ROW_MAY_APPEAR_MS, ASK_NEW_WITHIN_MS);
     return phase.kind !== 'unknown' || now - attempt.startedAt <= KEPT_FOR_MS;
   });
-  const claims = state.claims.filter((c) => now - c.at <= KEPT_FOR_MS);
+  const claims = state.claims.filter((c) => now - c.at <= CLAIMS_KEPT_MS);
   return { tracked, claims };
 }
 

@@ -1,10 +1,11 @@
 import { debugLog, describeFailure } from '@core/platform/debug_log';
 import { platform } from '@core/platform/registry';
 import { asMap, decodeList, optList, reqInt, reqText, reqTextValue } from '@core/utils/json_reader';
-import { KEPT_FOR_MS } from '../model/top_up_machine';
+import { CLAIMS_KEPT_MS, KEPT_FOR_MS, type Claim } from '../model/top_up_machine';
 import type { TopUpAttempt, TopUpValues } from '../model/top_up_outcome';
 
 const PREFIX = 'topUp:';
+const CLAIMS_PREFIX = 'topUpClaims:';
 
 /**
  * Top-ups sent without a clear answer, kept on the device per agent until they are resolved or
@@ -45,9 +46,28 @@ export class KeptTopUpAttempts {
     }
   }
 
+  /** The report rows the agent's attempts took lately, in any window. */
+  async claims(now: number = Date.now()): Promise<Claim[]> {
+    const text = await platform().keptRecords.read(this.claimsKey);
+    return decodeClaims(text).filter((claim) => now - claim.at <= CLAIMS_KEPT_MS);
+  }
+
+  /** Adds a taken row, one window at a time; the old ones go. */
+  addClaim(claim: Claim): Promise<void> {
+    const storage = platform().keptRecords;
+    return storage.exclusively(this.claimsKey, async () => {
+      const kept = await this.claims(claim.at);
+      await storage.write(this.claimsKey, JSON.stringify([...kept, claim]));
+    });
+  }
+
   /** The name under which windows write an attempt for these values one at a time. */
   lockName({ icc, dn }: TopUpValues): string {
     return `${this.prefix}${dn}:${icc.toUpperCase()}`;
+  }
+
+  private get claimsKey(): string {
+    return `${CLAIMS_PREFIX}${encodeURIComponent(this.agent)}`;
   }
 
   private get prefix(): string {
@@ -73,5 +93,20 @@ function decodeAttempt(text: string | undefined): TopUpAttempt | undefined {
     };
   } catch {
     return undefined;
+  }
+}
+
+// An unreadable record is as good as none: the report rules still hold within this window.
+function decodeClaims(text: string | undefined): Claim[] {
+  if (text === undefined) return [];
+  try {
+    const list = JSON.parse(text) as unknown;
+    if (!Array.isArray(list)) return [];
+    return decodeList(list, (item) => {
+      const map = asMap(item, 'claim');
+      return { folio: reqText(map, 'folio'), key: reqText(map, 'key'), at: reqInt(map, 'at') };
+    });
+  } catch {
+    return [];
   }
 }

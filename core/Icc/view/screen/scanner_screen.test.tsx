@@ -277,7 +277,9 @@ describe('ScannerScreen top-up without a clear answer', () => {
     );
   };
   const keysSent = () => checkOuts().map((request) => request.headers['idempotency-key']);
-  const keptKeys = () => [...device.keptRecords.values.keys()];
+  // The attempts kept, without the record of the report rows they took.
+  const keptKeys = () =>
+    [...device.keptRecords.values.keys()].filter((k) => k.startsWith('topUp:'));
   const outcome = (text: string) => screen.findByText(text, {}, { timeout: 3000 });
   // Lets the tab finish what it does at open: the kept attempts.
   const quiet = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
@@ -633,8 +635,9 @@ describe('ScannerScreen top-up without a clear answer', () => {
       await outcome(UNCONFIRMED_TEXTS.applied);
       expect(screen.getByText(new RegExp(`^Recarga a ${DN}, enviada`))).toBeOnTheScreen();
       expect(screen.getByText('Folio: F000005')).toBeOnTheScreen();
-
-      expect(kept.values.size).toBe(0);
+      // Settled, and its row taken for every window: 'topUpClaims:3' holds F000005.
+      expect([...kept.values.keys()]).toEqual(['topUpClaims:3']);
+      expect(kept.values.get('topUpClaims:3')).toContain('"folio":"F000005"');
 
       // Another top-up of the same number: asked first, then sent under a key of its own.
       answerCheckOut({ json: { mensaje: 'Recarga realizada. Folio F000006' } });
@@ -647,6 +650,18 @@ describe('ScannerScreen top-up without a clear answer', () => {
       const [second] = keysSent();
       expect(second).toMatch(/^[0-9a-f-]{36}$/);
       expect(second).not.toBe(firstKey);
+    });
+
+    it('offers no row another window took for one of its top-ups', async () => {
+      setTopUpRulesForTests({ checksAfterMs: [300, 600] });
+      reportsBeforeAndAfter({ status: 500, text: '<html>oops</html>' }, rows({}));
+      await pressWithoutAnswer();
+      await outcome(UNCONFIRMED_TEXTS.unclear);
+
+      const taken = [{ folio: 'F000001', key: 'k-window-2', at: Date.now() }];
+      await act(() => device.keptRecords.changeElsewhere('topUpClaims:3', JSON.stringify(taken)));
+      await outcome(UNCONFIRMED_TEXTS.notYetSeen);
+      expect(screen.queryByText(/^Es esta:/)).toBeNull();
     });
 
     it('survives a logout and a login of another agent, who never sees it', async () => {

@@ -9,6 +9,7 @@ import {
   shownTopUps,
   transition,
   type Answer,
+  type Claim,
   type ReportWindow,
   type TopUpEffect,
   type TopUpEvent,
@@ -27,6 +28,7 @@ export interface TopUpIo {
     attempt: TopUpAttempt,
     isOwn: (key: string) => boolean,
   ): Promise<TopUpAttempt | undefined>;
+  claim(claim: Claim): void;
   forget(attempt: TopUpAttempt): void;
   /** Whether the attempt is still kept: another window may have settled it meanwhile. */
   isKept(attempt: TopUpAttempt): boolean;
@@ -91,8 +93,12 @@ export class TopUpDriver {
     this.dispatch({ type: 'dismiss', key: attempt.idempotencyKey, now: this.io.now() });
   }
 
-  restored(attempts: readonly TopUpAttempt[]): void {
-    this.dispatch({ type: 'restored', attempts, now: this.io.now() });
+  restored(attempts: readonly TopUpAttempt[], claims: readonly Claim[]): void {
+    this.dispatch({ type: 'restored', attempts, claims, now: this.io.now() });
+  }
+
+  claimedElsewhere(claims: readonly Claim[]): void {
+    this.dispatch({ type: 'claimedElsewhere', claims, now: this.io.now() });
   }
 
   goneElsewhere(attempt: TopUpAttempt): void {
@@ -157,6 +163,9 @@ export class TopUpDriver {
       }
       case 'send':
         void this.send(effect.attempt);
+        return;
+      case 'claim':
+        io.claim(effect.claim);
         return;
       case 'forget':
         io.forget(effect.attempt);

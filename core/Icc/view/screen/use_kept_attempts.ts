@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { debugLog, describeFailure } from '@core/platform/debug_log';
 import { platform } from '@core/platform/registry';
+import type { Claim } from '../../model/top_up_machine';
 import { sameValues, type TopUpAttempt } from '../../model/top_up_outcome';
 import { KeptTopUpAttempts } from '../../unconfirmed/kept_top_up_attempts';
 
@@ -14,6 +15,8 @@ export interface KeptAttempts {
     attempt: TopUpAttempt,
     isOwn: (key: string) => boolean,
   ) => Promise<TopUpAttempt | undefined>;
+  /** Keeps a taken report row for every window, past a reload. */
+  claim: (claim: Claim) => void;
   forget: (attempt: TopUpAttempt) => void;
   /** Whether the attempt is still on the device: no window has settled it. */
   isKept: (attempt: TopUpAttempt) => boolean;
@@ -26,8 +29,9 @@ export interface KeptAttempts {
  */
 export function useKeptAttempts(
   loadAgent: () => Promise<string | undefined>,
-  onRestored: (attempts: readonly TopUpAttempt[]) => void,
+  onRestored: (attempts: readonly TopUpAttempt[], claims: readonly Claim[]) => void,
   onGone: (attempt: TopUpAttempt) => void,
+  onClaimedElsewhere: (claims: readonly Claim[]) => void,
 ): KeptAttempts {
   // Resolves to undefined without a logged-in agent: attempts are then followed in memory only.
   const storeReady = useRef<Promise<KeptTopUpAttempts | undefined>>(undefined);
@@ -52,14 +56,16 @@ export function useKeptAttempts(
       if (!open || agentsAttempts === undefined) return;
       store.current = agentsAttempts;
       kept.current = await agentsAttempts.list();
+      const claims = await agentsAttempts.claims();
       if (!open) return;
-      onRestored(kept.current);
+      onRestored(kept.current, claims);
       stopWatching = platform().keptRecords.onChangedElsewhere(() => {
-        agentsAttempts.list().then(
-          (attempts) => {
+        Promise.all([agentsAttempts.list(), agentsAttempts.claims()]).then(
+          ([attempts, claimed]) => {
             const stored = new Set(attempts.map((a) => a.idempotencyKey));
             const gone = kept.current.filter((k) => !stored.has(k.idempotencyKey));
             kept.current = attempts;
+            onClaimedElsewhere(claimed);
             gone.forEach(onGone);
           },
           (error: unknown) => debugLog(describeFailure(error)),
@@ -70,7 +76,7 @@ export function useKeptAttempts(
       open = false;
       stopWatching();
     };
-  }, [loadAgent, onRestored, onGone]);
+  }, [loadAgent, onRestored, onGone, onClaimedElsewhere]);
 
   const reserve = useCallback(async (attempt: TopUpAttempt, isOwn: (key: string) => boolean) => {
     try {
@@ -96,6 +102,10 @@ export function useKeptAttempts(
     }
   }, []);
 
+  const claim = useCallback((taken: Claim) => {
+    store.current?.addClaim(taken).catch((error: unknown) => debugLog(describeFailure(error)));
+  }, []);
+
   const forget = useCallback((attempt: TopUpAttempt) => {
     kept.current = kept.current.filter((k) => k.idempotencyKey !== attempt.idempotencyKey);
     void store.current?.forget(attempt);
@@ -107,5 +117,5 @@ export function useKeptAttempts(
     [],
   );
 
-  return useMemo(() => ({ reserve, forget, isKept }), [reserve, forget, isKept]);
+  return useMemo(() => ({ reserve, claim, forget, isKept }), [reserve, claim, forget, isKept]);
 }

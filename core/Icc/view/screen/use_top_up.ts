@@ -19,6 +19,7 @@ import { Icc } from '../../model/icc';
 import {
   KEY_RESENDS_AFTER_MS,
   REPORT_READS_AFTER_MS,
+  type Claim,
   type TopUpRules,
 } from '../../model/top_up_machine';
 import {
@@ -99,11 +100,15 @@ export function useTopUp({
   const driver = useRef<TopUpDriver>(undefined);
   // The receipt shown, by its attempt, so a late folio lands on the right one.
   const receiptOf = useRef<string>(undefined);
-  const onRestored = useCallback((attempts: readonly TopUpAttempt[]) => {
-    driver.current?.restored(attempts);
+  const onRestored = useCallback((attempts: readonly TopUpAttempt[], claims: readonly Claim[]) => {
+    driver.current?.restored(attempts, claims);
   }, []);
   const onGone = useCallback((attempt: TopUpAttempt) => driver.current?.goneElsewhere(attempt), []);
-  const kept = useKeptAttempts(loadAgent, onRestored, onGone);
+  const onClaimedElsewhere = useCallback(
+    (claims: readonly Claim[]) => driver.current?.claimedElsewhere(claims),
+    [],
+  );
+  const kept = useKeptAttempts(loadAgent, onRestored, onGone, onClaimedElsewhere);
 
   const clearFieldsOf = useCallback(
     ({ icc, dn }: TopUpValues) => {
@@ -128,6 +133,7 @@ export function useTopUp({
       checkOut: (attempt) =>
         iccBloc.checkOut(new Icc({ dn: attempt.dn, icc: attempt.icc }), attempt.idempotencyKey),
       reserve: kept.reserve,
+      claim: kept.claim,
       forget: kept.forget,
       isKept: kept.isKept,
       isOffline: () => platform().appActivity.isOffline(),
