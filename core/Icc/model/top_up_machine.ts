@@ -49,6 +49,8 @@ export type Phase =
       readonly step: number;
       readonly reads: number;
       readonly resends: number;
+      /** Another window settled it while a re-send was on its way: that answer is the last. */
+      readonly settledElsewhere?: true;
     }
   /** Found in the report: settled, shown until the agent takes note. */
   | { readonly kind: 'found'; readonly finding: ReportFinding & { kind: 'applied' | 'notApplied' } }
@@ -180,6 +182,8 @@ export function transition(before: TopUpState, event: TopUpEvent, rules: TopUpRu
     case 'retry': {
       const entry = find(state, event.key);
       if (entry === undefined || entry.phase.kind !== 'unknown') return same(state);
+      if (entry.phase.resending !== undefined)
+        return same(state, { type: 'tell', what: 'running' });
       if (event.offline) return same(state, { type: 'tell', what: 'offline' });
       return resend(state, entry, 'agent', event.now);
     }
@@ -384,6 +388,11 @@ function answer(
       ],
     };
   }
+  if (phase.kind === 'unknown' && phase.settledElsewhere) {
+    const effects: TopUpEffect[] =
+      reply.kind === 'no' ? [{ type: 'refused', attempt, message: reply.message }] : [];
+    return { state: replace(state, entry, settled(entry, 'elsewhere', now)), effects };
+  }
   // A refusal of a re-send says nothing of the send before it, unless the key is honoured.
   if (reply.kind === 'no' && (firstSend || rules.resolvesByKey)) {
     return {
@@ -545,8 +554,13 @@ function accept(state: TopUpState, key: string, row: Report, now: number): Trans
 function settleUnknown(state: TopUpState, key: string, how: HowSettled, now: number): Transition {
   const entry = find(state, key);
   if (entry?.phase.kind !== 'unknown') return same(state);
-  // Another window's settlement holds even over a re-send on its way; the agent's waits for it.
-  if (how === 'discarded' && entry.phase.resending !== undefined) return same(state);
+  if (entry.phase.resending !== undefined) {
+    if (how === 'discarded') return same(state);
+    // Another window settled it: the answer on its way is still shown, and nothing follows.
+    return same(
+      replace(state, entry, { ...entry, phase: { ...entry.phase, settledElsewhere: true } }),
+    );
+  }
   const effects: TopUpEffect[] =
     how === 'discarded' ? [{ type: 'forget', attempt: entry.attempt }] : [];
   return { state: replace(state, entry, settled(entry, how, now)), effects };
