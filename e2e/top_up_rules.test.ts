@@ -141,17 +141,22 @@ describe('what the tab says of a top-up, whatever else happens meanwhile', () =>
       ),
     );
 
-    const asked = await Promise.any(
+    const done = await Promise.any(
       [first, second].map((page) =>
         page
-          .getByText(ASKS_FIRST)
+          .getByText(DONE)
           .waitFor()
           .then(() => page),
       ),
     );
-    await asked.getByRole('button', { name: 'No', exact: true }).click();
-    const other = asked === first ? second : first;
-    await other.getByText(DONE).waitFor();
+    const other = done === first ? second : first;
+    try {
+      await other.getByText(ASKS_FIRST).waitFor({ timeout: 5000 });
+    } finally {
+      await screenshot(other, 'top_up_two_windows_other');
+      console.log(`two windows: keys ${JSON.stringify(keysOf(sent))}`);
+    }
+    await other.getByRole('button', { name: 'No', exact: true }).click();
     expect(new Set(keysOf(sent)).size).toBe(1);
     await expect(topUpsRecorded(first, 'dn', dn)).resolves.toBe(1);
   });
