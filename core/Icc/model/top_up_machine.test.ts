@@ -222,6 +222,17 @@ describe('a press for values already sent', () => {
     expect(refusal.effects.at(-1)).toMatchObject({ type: 'readBaseline', key: 'k2' });
   });
 
+  it('asks nothing after a failed row the agent took note of', () => {
+    const failed = row('F1', { estatus: 'Fallida' });
+    const { effects } = run([
+      ...unanswered('k1', []),
+      read([failed]),
+      { type: 'dismiss', key: 'k1', now: PRESSED + 2_000 },
+      { type: 'press', values, now: PRESSED + 3_000, offline: false, newKey: 'k2' },
+    ]);
+    expect(effects.at(-1)).toMatchObject({ type: 'readBaseline', key: 'k2' });
+  });
+
   it('sends an unresolved one again under its key, whatever the case of its ICC', () => {
     const first = run(unanswered('k1', [], { icc: ICC, dn: '' }));
     const again = run(

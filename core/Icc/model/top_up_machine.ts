@@ -227,7 +227,9 @@ export function transition(before: TopUpState, event: TopUpEvent, rules: TopUpRu
     case 'dismiss': {
       const entry = find(state, event.key);
       if (entry?.phase.kind !== 'found') return same(state);
-      return same(replace(state, entry, settled(entry, 'accepted', event.now)));
+      // A failed row says it was not made: the next press needs no question.
+      const how = entry.phase.finding.kind === 'applied' ? 'accepted' : 'refused';
+      return same(replace(state, entry, settled(entry, how, event.now)));
     }
     case 'restored':
       return restored(withClaims(state, event.claims), event.attempts, event.now);
