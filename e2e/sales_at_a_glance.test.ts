@@ -135,6 +135,10 @@ describe('the period at a glance in a browser', () => {
       'Comprobante de recarga',
       expect.stringMatching(/^Fecha: \d{2}-\d{2}-\d{4} \d{2}:\d{2}$/),
       'DN: 5512345678',
+      // Completed from the sale's row in the report.
+      expect.stringMatching(/^Folio: F\d+$/),
+      'Monto: $50.00',
+      'Estatus: Exitosa',
       shownMessage,
     ]);
     const token = (await page.evaluate('localStorage.getItem("token")')) as string | null;
@@ -188,7 +192,8 @@ describe('the period at a glance in a browser', () => {
     await page.getByText('Comprobante copiado al portapapeles').waitFor();
     const copied = (await page.evaluate('navigator.clipboard.readText()')) as string;
     expect(copied).toMatch(/^Vorlun Movil\nComprobante de recarga\nFecha: /);
-    expect(copied.endsWith(`DN: 5512345678\n${shownMessage}`)).toBe(true);
+    expect(copied).toContain('DN: 5512345678\nFolio: F');
+    expect(copied.endsWith(`Estatus: Exitosa\n${shownMessage}`)).toBe(true);
   });
 });
 

@@ -119,7 +119,7 @@ describe('a top-up whose answer never arrives', () => {
 
 describe('a top-up answered with a page the app cannot read', () => {
   it.each(['commitmalformed200', 'commithtml504'])(
-    'records one top-up for two presses after %s, under one key',
+    'records one top-up after %s, and asks before a second press makes another',
     async (fault) => {
       const page = journey.page();
       const sent = recordTopUpsSent(page);
@@ -131,12 +131,14 @@ describe('a top-up answered with a page the app cannot read', () => {
       await expect(page.getByText('Error desconocido.').count()).resolves.toBe(0);
       await expect(dnField().inputValue()).resolves.toBe(dn);
 
-      // The agent, unsure, presses again: the back end gets the same key and answers it again.
+      // The agent, unsure, presses again: the tab asks whether it is another top-up.
       await pressTopUp();
+      await page.getByText('¿Es una recarga nueva para este número?').waitFor();
+      await page.getByRole('button', { name: 'No', exact: true }).click();
       await page.getByText(APPLIED).waitFor();
       await screenshot(page, `top_up_${fault}`);
       const keys = keysOf(sent);
-      expect(keys.length).toBeGreaterThanOrEqual(2);
+      expect(keys.length).toBeGreaterThanOrEqual(1);
       expect(new Set(keys).size).toBe(1);
       const recorded = await topUpsRecorded(page, 'dn', dn);
       reportFigure(fault, 2, recorded);

@@ -64,6 +64,15 @@ export class MemoryKeptRecords extends MemoryAnswerStorage implements KeptRecord
     return () => this.listeners.delete(listener);
   }
 
+  private queue: Promise<unknown> = Promise.resolve();
+
+  /** One work at a time, as the browser's locks would run them. */
+  exclusively<T>(_name: string, work: () => Promise<T>): Promise<T> {
+    const run = this.queue.then(work, work);
+    this.queue = run.catch(() => undefined);
+    return run;
+  }
+
   /** Writes as another window would, and tells this one. */
   async changeElsewhere(key: string, value: string | undefined): Promise<void> {
     if (value === undefined) this.values.delete(key);
@@ -124,6 +133,12 @@ export class FakeLocalNotifications implements LocalNotifications {
 /** Foreground returns and online events, fired by the test. */
 export class FakeAppActivity implements AppActivity {
   private readonly listeners = new Set<() => void>();
+  /** What `isOffline` says; a test sets it. */
+  offline = false;
+
+  isOffline() {
+    return this.offline;
+  }
 
   onResume(listener: () => void) {
     this.listeners.add(listener);

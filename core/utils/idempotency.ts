@@ -2,8 +2,13 @@ import { platform } from '@core/platform/registry';
 
 export const IDEMPOTENCY_HEADER = 'Idempotency-Key';
 
-// Read with the literal name so the bundler inlines the build-time value.
+// Read with the literal names so the bundler inlines the build-time values.
 const webLeavesKeyOut = process.env.EXPO_PUBLIC_IDEMPOTENCY_HEADER === '0';
+const buildSaysHonoured = process.env.EXPO_PUBLIC_BACKEND_HONOURS_IDEMPOTENCY === '1';
+
+function sendsKey(): boolean {
+  return platform().name !== 'other' || !webLeavesKeyOut;
+}
 
 /**
  * The header that lets the back end tell a re-send from a new top-up; a browser re-sends a POST
@@ -11,6 +16,13 @@ const webLeavesKeyOut = process.env.EXPO_PUBLIC_IDEMPOTENCY_HEADER === '0';
  * `EXPO_PUBLIC_IDEMPOTENCY_HEADER=0`, for a back end whose CORS does not allow it.
  */
 export function idempotencyHeader(key: string): Record<string, string> {
-  const sends = platform().name !== 'other' || !webLeavesKeyOut;
-  return sends ? { [IDEMPOTENCY_HEADER]: key } : {};
+  return sendsKey() ? { [IDEMPOTENCY_HEADER]: key } : {};
+}
+
+/**
+ * Whether a re-send under the same key gets the first answer again, as the build says
+ * (`EXPO_PUBLIC_BACKEND_HONOURS_IDEMPOTENCY=1`): then a re-send settles an unknown outcome.
+ */
+export function backEndHonoursKey(): boolean {
+  return buildSaysHonoured && sendsKey();
 }

@@ -43,8 +43,9 @@ export async function startDemoSite(
       TMPDIR: bundlerTmp,
       WEB_DIR: webDir,
       EXPO_PUBLIC_SERVICE_BASE_URL: url,
-      // The default build, whatever this shell has set.
+      // The default build, whatever this shell has set, for a back end that honours the key.
       EXPO_PUBLIC_IDEMPOTENCY_HEADER: undefined,
+      EXPO_PUBLIC_BACKEND_HONOURS_IDEMPOTENCY: '1',
       CI: '1',
     },
     maxBuffer: 64 * 1024 * 1024,

@@ -36,6 +36,7 @@ describe('IccBloc', () => {
     ['a 2xx whose "mensaje" is not a text', { json: { mensaje: 5 } }],
     ['a 4xx without "mensaje"', { status: 404, json: { error: 'x' } }],
     ['a 500 with "mensaje"', { status: 500, json: { mensaje: 'Error interno' } }],
+    ['a 409 with "mensaje"', { status: 409, json: { mensaje: 'Conflicto' } }],
     ['a dropped connection', { drop: true }],
   ])('fails on %s as unconfirmed, with the failure kept for the log', async (_, answer) => {
     stub.on('POST /checkOut', answer);

@@ -24,8 +24,8 @@ export class IccBloc {
     }
   }
 
-  /** The agent's top-ups from `since` to today, as the sales report has them. */
-  topUpsSince(since: Date, today: Date = new Date()): Promise<Report[]> {
-    return handleErrors(() => this.reports.getReports(since, today));
+  /** The agent's top-ups from the day of `from` to the day of `to`, as the sales report has them. */
+  topUpsBetween(from: Date, to: Date): Promise<Report[]> {
+    return handleErrors(() => this.reports.getReports(from, to));
   }
 }

@@ -20,11 +20,12 @@ export class UnconfirmedTopUpError extends CustomError implements DescribesItsel
 
 /**
  * Whether a failed top-up was clearly refused: only a 4xx answer that carries the back end's
- * "mensaje". No answer, a time-out, a 2xx that cannot be read, any HTML page and every 5xx
- * (a gateway's page, or a crash after the work was done) leave the outcome unknown.
+ * "mensaje". No answer, a time-out, a 2xx that cannot be read, any HTML page, every 5xx (a
+ * gateway's page, or a crash after the work was done) and a 409 (a conflict with a request that
+ * may have gone through) leave the outcome unknown.
  */
 export function isRefusedTopUp(error: unknown): boolean {
   if (!(error instanceof HttpError) || error.response === undefined) return false;
   const { status, data } = error.response;
-  return status >= 400 && status <= 499 && backEndMessage(data) !== undefined;
+  return status >= 400 && status <= 499 && status !== 409 && backEndMessage(data) !== undefined;
 }

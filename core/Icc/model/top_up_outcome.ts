@@ -1,127 +1,84 @@
-import { startOfDay } from 'date-fns/startOfDay';
-
 import type { Report } from '@core/Report/model/report';
 import type { TopUpReceipt } from '../receipt/top_up_receipt';
 
-/** One top-up as the agent asked for it, under the key every send of it carries. */
-export interface TopUpAttempt {
+/** What the agent asked to top up: an ICC, a number, or both, as typed. */
+export interface TopUpValues {
   readonly icc: string;
   readonly dn: string;
+}
+
+/** One top-up as the agent asked for it, under the key every send of it carries. */
+export interface TopUpAttempt extends TopUpValues {
   readonly idempotencyKey: string;
   /** When it was first sent, in ms since the epoch. */
   readonly startedAt: number;
   /**
-   * The folios today's report had for these values before the first send; undefined when the
-   * tab had no report of today to go by.
+   * The folios the report had for these values just before the first send; undefined when it
+   * could not be read then.
    */
   readonly knownFolios: readonly string[] | undefined;
 }
 
-/** What today's report says about a top-up whose outcome is unknown. */
+/** What the sales report says about a top-up whose outcome is unknown. */
 export type ReportFinding =
   /** Being read. */
   | { readonly kind: 'checking' }
-  /** No row that was not there before the press; `rechecking` while the tab reads again. */
-  | { readonly kind: 'notYetSeen'; readonly rechecking: boolean }
-  /** A row that was not there before the press: this top-up. */
+  /** No row that was not there before the first send. */
+  | { readonly kind: 'notYetSeen' }
+  /** One new "Exitosa" row that no other top-up can be: this top-up. */
   | { readonly kind: 'applied'; readonly row: Report }
-  /** Rows for these values, but nothing to tell them from earlier sales: the agent judges. */
+  /** One new failed row that no other top-up can be: this top-up was not made. */
+  | { readonly kind: 'notApplied'; readonly row: Report }
+  /** Rows that may be this top-up, or another: the agent judges. */
   | { readonly kind: 'unclear'; readonly rows: readonly Report[] }
   /** The report could not be read. */
   | { readonly kind: 'reportUnavailable' };
 
-/** A top-up sent without a clear answer, and what the tab knows of it so far. */
+/** A top-up sent without a clear answer, and what the tab knows and does about it. */
 export interface UnconfirmedTopUp {
   readonly attempt: TopUpAttempt;
   readonly finding: ReportFinding;
+  /** When the tab looks again by itself; undefined once it has stopped. */
+  readonly nextCheckAt: number | undefined;
+  /** Report reads and re-sends under the key the tab made by itself so far. */
+  readonly reads: number;
+  readonly resends: number;
+  /** Whether the back end is known to honour the key, so a re-send can settle it. */
+  readonly resolvesByKey: boolean;
 }
 
 /** The target of a top-up: its number, or its ICC when it has none. */
-export function topUpTarget({ icc, dn }: Pick<TopUpAttempt, 'icc' | 'dn'>): string {
+export function topUpTarget({ icc, dn }: TopUpValues): string {
   return dn !== '' ? dn : icc;
 }
 
-/** Whether two top-ups are for the same ICC and number, as typed. */
-export function sameValues(
-  a: Pick<TopUpAttempt, 'icc' | 'dn'>,
-  b: Pick<TopUpAttempt, 'icc' | 'dn'>,
-): boolean {
-  return a.icc === b.icc && a.dn === b.dn;
+/** ICCs are the same without regard to letter case (a final "F" or "f"). */
+export function sameIcc(a: string, b: string): boolean {
+  return a.toUpperCase() === b.toUpperCase();
 }
 
-/** The folios of the rows of `day` for these values, to tell a later row from them. */
-export function foliosFor(
-  values: Pick<TopUpAttempt, 'icc' | 'dn'>,
-  report: readonly Report[],
-  day: Date,
-): string[] {
-  return rowsFor(values, report, day).flatMap((row) => row.folioConfirmacion ?? []);
+/** Whether two top-ups are for the same ICC and number. */
+export function sameValues(a: TopUpValues, b: TopUpValues): boolean {
+  return sameIcc(a.icc, b.icc) && a.dn === b.dn;
 }
 
 /**
- * What the report since the attempt's day says about it. Only a row whose folio was not known
- * before the press counts as the attempt; without that baseline the rows are only shown.
+ * The receipt of a top-up that went through, with what its report row adds; the report has no
+ * time of day, so the receipt carries the moment it was confirmed.
  */
-export function findInReport(
-  attempt: TopUpAttempt,
-  report: readonly Report[],
-  rechecking: boolean,
-): ReportFinding {
-  const rows = rowsFor(attempt, report, new Date(attempt.startedAt));
-  const known = attempt.knownFolios;
-  if (known === undefined) {
-    return rows.length === 0 ? { kind: 'notYetSeen', rechecking } : { kind: 'unclear', rows };
-  }
-  const fresh = rows.filter(
-    (row) => row.folioConfirmacion !== undefined && !known.includes(row.folioConfirmacion),
-  );
-  if (fresh.length === 0) return { kind: 'notYetSeen', rechecking };
-  return { kind: 'applied', row: newestOf(fresh) };
-}
-
-/**
- * The receipt of a top-up the agent took as applied from today's report; the report has no
- * time of day, so the receipt carries the moment it was accepted.
- */
-export function receiptFromReport(
-  { icc, dn }: TopUpAttempt,
-  row: Report,
-  acceptedAt: Date,
+export function receiptOf(
+  { icc, dn }: TopUpValues,
+  message: string | undefined,
+  row: Report | undefined,
+  at: Date,
 ): TopUpReceipt {
   return {
     dn,
     icc,
-    message: row.message,
-    folio: row.folioConfirmacion,
-    amount: row.monto,
-    status: row.estatus,
-    at: acceptedAt,
+    message: message ?? row?.message,
+    folio: row?.folioConfirmacion,
+    amount: row?.monto,
+    status: row?.estatus,
+    at,
   };
-}
-
-// Rows from `day` on, by number when one was given; ICCs are compared without regard to the case
-// of a final "F".
-function rowsFor(
-  { icc, dn }: Pick<TopUpAttempt, 'icc' | 'dn'>,
-  report: readonly Report[],
-  day: Date,
-): Report[] {
-  const since = startOfDay(day).getTime();
-  return report.filter(
-    (row) =>
-      row.fecha.getTime() >= since &&
-      (dn !== ''
-        ? row.dn === dn
-        : row.icc !== undefined && row.icc.toUpperCase() === icc.toUpperCase()),
-  );
-}
-
-// The report's counter orders its rows; without one, the later row in the report is newer.
-function newestOf(rows: readonly Report[]): Report {
-  return rows.reduce((newest, row) => (counter(row) >= counter(newest) ? row : newest));
-}
-
-function counter(row: Report): number {
-  const value = Number(row.contador);
-  return Number.isFinite(value) ? value : -Infinity;
 }

@@ -40,7 +40,7 @@ async function openTab({
     rows === 'failing' ? { status: 500, text: 'oops' } : { json: { reportes: rows } },
   );
   const view = renderWithProviders(<ScannerScreen />);
-  await until(() => stub.requestsTo('GET /reportes').length >= 2, 'the reads at open');
+  await until(() => stub.requestsTo('GET /reportes').length >= 1, "the week's read at open");
   await act(async () => {});
   return { device, view };
 }

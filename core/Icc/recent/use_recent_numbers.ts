@@ -50,7 +50,7 @@ export function useRecentNumbers(
       try {
         const [user, rows] = await Promise.all([
           userBloc.getLocalUser(),
-          iccBloc.topUpsSince(firstRecentDay(new Date())),
+          iccBloc.topUpsBetween(firstRecentDay(new Date()), new Date()),
         ]);
         addUnlessGone(usesInReport(rows, user?.username));
       } catch {

@@ -32,7 +32,8 @@ describe('IccBloc against a misbehaving back end', () => {
       checkFailure: (error, reply) => {
         const mensaje = 'json' in reply && isJsonMap(reply.json) ? reply.json.mensaje : undefined;
         const status = 'drop' in reply ? 0 : (reply.status ?? 200);
-        const refused = status >= 400 && status <= 499 && typeof mensaje === 'string';
+        const refused =
+          status >= 400 && status <= 499 && status !== 409 && typeof mensaje === 'string';
         if (refused) expect(error.message).toBe(mensaje);
         expect(error instanceof UnconfirmedTopUpError).toBe(!refused);
       },

@@ -1,12 +1,11 @@
 import { debugLog, describeFailure } from '@core/platform/debug_log';
 import { platform } from '@core/platform/registry';
 import { asMap, decodeList, optList, reqInt, reqText, reqTextValue } from '@core/utils/json_reader';
-import type { TopUpAttempt } from '../model/top_up_outcome';
-
-/** How long an unresolved top-up is kept: a day-old one is settled with support, not here. */
-const KEPT_ATTEMPT_MAX_AGE_MS = 24 * 60 * 60_000;
+import { CLAIMS_KEPT_MS, KEPT_FOR_MS, type Claim } from '../model/top_up_machine';
+import type { TopUpAttempt, TopUpValues } from '../model/top_up_outcome';
 
 const PREFIX = 'topUp:';
+const CLAIMS_PREFIX = 'topUpClaims:';
 
 /**
  * Top-ups sent without a clear answer, kept on the device per agent until they are resolved or
@@ -24,7 +23,7 @@ export class KeptTopUpAttempts {
     const stale: string[] = [];
     for (const key of keys) {
       const attempt = decodeAttempt(await storage.read(key));
-      if (attempt === undefined || now - attempt.startedAt > KEPT_ATTEMPT_MAX_AGE_MS) {
+      if (attempt === undefined || now - attempt.startedAt > KEPT_FOR_MS) {
         stale.push(key);
       } else if (key.startsWith(this.prefix)) {
         mine.push(attempt);
@@ -45,6 +44,30 @@ export class KeptTopUpAttempts {
       // It is only shown again at the next open, and resolved again there.
       debugLog(describeFailure(error));
     }
+  }
+
+  /** The report rows the agent's attempts took lately, in any window. */
+  async claims(now: number = Date.now()): Promise<Claim[]> {
+    const text = await platform().keptRecords.read(this.claimsKey);
+    return decodeClaims(text).filter((claim) => now - claim.at <= CLAIMS_KEPT_MS);
+  }
+
+  /** Adds a taken row, one window at a time; the old ones go. */
+  addClaim(claim: Claim): Promise<void> {
+    const storage = platform().keptRecords;
+    return storage.exclusively(this.claimsKey, async () => {
+      const kept = await this.claims(claim.at);
+      await storage.write(this.claimsKey, JSON.stringify([...kept, claim]));
+    });
+  }
+
+  /** The name under which windows write an attempt for these values one at a time. */
+  lockName({ icc, dn }: TopUpValues): string {
+    return `${this.prefix}${dn}:${icc.toUpperCase()}`;
+  }
+
+  private get claimsKey(): string {
+    return `${CLAIMS_PREFIX}${encodeURIComponent(this.agent)}`;
   }
 
   private get prefix(): string {
@@ -70,5 +93,20 @@ function decodeAttempt(text: string | undefined): TopUpAttempt | undefined {
     };
   } catch {
     return undefined;
+  }
+}
+
+// An unreadable record is as good as none: the report rules still hold within this window.
+function decodeClaims(text: string | undefined): Claim[] {
+  if (text === undefined) return [];
+  try {
+    const list = JSON.parse(text) as unknown;
+    if (!Array.isArray(list)) return [];
+    return decodeList(list, (item) => {
+      const map = asMap(item, 'claim');
+      return { folio: reqText(map, 'folio'), key: reqText(map, 'key'), at: reqInt(map, 'at') };
+    });
+  } catch {
+    return [];
   }
 }

@@ -68,7 +68,9 @@ describe('Sharing a top-up receipt', () => {
   });
 
   it("offers the receipt of a top-up without an answer once accepted from today's report", async () => {
-    stub.on('GET /reportes', {
+    // The report cannot be read before the send, then has the row: the agent picks it.
+    let reads = 0;
+    const report: StubAnswer = {
       json: {
         reportes: [
           {
@@ -81,12 +83,12 @@ describe('Sharing a top-up receipt', () => {
           },
         ],
       },
-    });
+    };
+    stub.on('GET /reportes', () => (reads++ === 0 ? { status: 500, text: 'oops' } : report));
     stub.on('POST /checkOut', { drop: true });
     fireEvent.changeText(screen.getByTestId('dn-input'), DN);
     fireEvent.press(screen.getByText('Realizar recarga'));
-    // The tab had no report of before the press: the agent picks the row.
-    const pick = 'Es esta: folio F000003';
+    const pick = 'Es esta: folio F000003, -, -, contador 3';
     await screen.findByText(pick, {}, { timeout: 3000 });
     expect(shareButton()).toBeNull();
 
@@ -102,7 +104,10 @@ describe('Sharing a top-up receipt', () => {
   it('offers nothing after a failed top-up, even when an earlier one went through', async () => {
     await topUp({ json: { mensaje: 'Folio 1' } });
     expect(shareButton()).toBeOnTheScreen();
-    await topUp({ status: 422, json: { mensaje: 'El número no pertenece a la compañía' } });
+    await topUp(
+      { status: 422, json: { mensaje: 'El número no pertenece a la compañía' } },
+      { dn: '5599990000' },
+    );
     expect(shareButton()).toBeNull();
   });
 

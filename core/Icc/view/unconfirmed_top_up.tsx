@@ -7,11 +7,9 @@ import { Announcement } from '@core/controls/announcement';
 import { RaisedButton } from '@core/controls/dialogs';
 import { UNCONFIRMED_URGENCY } from './unconfirmed_top_up_urgency';
 import { dateFormat, type Report } from '@core/Report/model/report';
-import {
-  topUpTarget,
-  type ReportFinding,
-  type UnconfirmedTopUp as Unconfirmed,
-} from '../model/top_up_outcome';
+import { topUpTarget, type UnconfirmedTopUp as Unconfirmed } from '../model/top_up_outcome';
+
+const times = (count: number) => (count === 1 ? '1 vez' : `${count} veces`);
 
 export const UNCONFIRMED_TEXTS = {
   checking: 'No se pudo confirmar la recarga. Revisando el reporte de hoy…',
@@ -21,13 +19,26 @@ export const UNCONFIRMED_TEXTS = {
     'No se pudo confirmar la recarga y aún no aparece en el reporte de hoy. Revisa "Reportes de venta" antes de intentarla de nuevo.',
   retry: 'Reintentar recarga',
   applied: 'No hubo respuesta, pero el reporte de hoy ya tiene la recarga.',
+  notApplied: (row: Report) =>
+    `El reporte de hoy tiene la recarga como no aplicada (${row.estatus ?? '-'}): ${row.message ?? 'sin mensaje'}`,
   accept: 'Aceptar',
   unclear:
     'No hubo respuesta. El reporte de hoy tiene estas recargas a este número, de antes o de ahora: revisa si una es esta.',
-  acceptRow: (folio: string | undefined) => `Es esta: folio ${folio ?? '-'}`,
+  acceptRow: (row: Report) =>
+    `Es esta: folio ${row.folioConfirmacion ?? '-'}, ${row.monto ?? '-'}, ${row.compania ?? '-'}, contador ${row.contador ?? '-'}`,
   reportUnavailable:
     'No se pudo confirmar la recarga ni consultar el reporte. Revisa "Reportes de venta" antes de intentarla de nuevo.',
   discard: 'Descartar',
+  tried: (reads: number, resends: number) =>
+    resends > 0
+      ? `Reporte revisado ${times(reads)}; reenviada ${times(resends)} con la misma clave.`
+      : `Reporte revisado ${times(reads)}.`,
+  nextCheck: (at: number, byKey: boolean) =>
+    byKey
+      ? `Se reenvía con la misma clave a las ${format(at, 'HH:mm:ss')}.`
+      : `Se revisa de nuevo a las ${format(at, 'HH:mm:ss')}.`,
+  reportOnly:
+    'Este servidor no confirma los reenvíos con la misma clave: solo el reporte de ventas sirve de prueba.',
 } as const;
 
 interface UnconfirmedTopUpProps {
@@ -35,6 +46,8 @@ interface UnconfirmedTopUpProps {
   onRetry: () => void;
   onAccept: (row: Report) => void;
   onDiscard: () => void;
+  /** The agent took note of a top-up the report settled. */
+  onDismiss: () => void;
 }
 
 /** What the top-up tab knows about a top-up without a clear answer, and what the agent can do. */
@@ -43,12 +56,15 @@ export function UnconfirmedTopUp({
   onRetry,
   onAccept,
   onDiscard,
+  onDismiss,
 }: UnconfirmedTopUpProps) {
   const theme = useAppTheme();
-  const { attempt, finding } = unconfirmed;
+  const { attempt, finding, nextCheckAt } = unconfirmed;
+  const rechecking = nextCheckAt !== undefined;
   const retry = <RaisedButton label={UNCONFIRMED_TEXTS.retry} onPress={onRetry} />;
   const discard = <RaisedButton label={UNCONFIRMED_TEXTS.discard} onPress={onDiscard} />;
-  const text = findingText(finding);
+  const text = findingText(unconfirmed);
+  const settled = finding.kind === 'applied' || finding.kind === 'notApplied';
   return (
     <Announcement
       style={[styles.box, { borderColor: theme.colors.outline }]}
@@ -63,10 +79,11 @@ export function UnconfirmedTopUp({
         {finding.kind === 'checking' && <ActivityIndicator />}
         <Text style={styles.text}>{text}</Text>
       </View>
+      {!settled && <Progress unconfirmed={unconfirmed} />}
       {finding.kind === 'notYetSeen' && (
         <>
           {retry}
-          {!finding.rechecking && discard}
+          {!rechecking && discard}
         </>
       )}
       {finding.kind === 'applied' && (
@@ -75,13 +92,19 @@ export function UnconfirmedTopUp({
           <RaisedButton label={UNCONFIRMED_TEXTS.accept} onPress={() => onAccept(finding.row)} />
         </>
       )}
+      {finding.kind === 'notApplied' && (
+        <>
+          <RowFigures row={finding.row} />
+          <RaisedButton label={UNCONFIRMED_TEXTS.accept} onPress={onDismiss} />
+        </>
+      )}
       {finding.kind === 'unclear' && (
         <>
           {finding.rows.map((row, index) => (
             <View key={row.folioConfirmacion ?? index} style={styles.reportRow}>
               <RowFigures row={row} />
               <RaisedButton
-                label={UNCONFIRMED_TEXTS.acceptRow(row.folioConfirmacion)}
+                label={UNCONFIRMED_TEXTS.acceptRow(row)}
                 onPress={() => onAccept(row)}
               />
             </View>
@@ -96,15 +119,31 @@ export function UnconfirmedTopUp({
 }
 
 /** The sentence that says what is known so far. */
-function findingText(finding: ReportFinding): string {
+function findingText({ finding, nextCheckAt }: Unconfirmed): string {
   switch (finding.kind) {
     case 'notYetSeen':
-      return finding.rechecking
+      return nextCheckAt !== undefined
         ? UNCONFIRMED_TEXTS.notYetSeen
         : UNCONFIRMED_TEXTS.notYetSeenAnyMore;
+    case 'notApplied':
+      return UNCONFIRMED_TEXTS.notApplied(finding.row);
     default:
       return UNCONFIRMED_TEXTS[finding.kind];
   }
+}
+
+/** What the tab has tried, when it looks next, and what it can go by. */
+function Progress({ unconfirmed }: { unconfirmed: Unconfirmed }) {
+  const { reads, resends, nextCheckAt, resolvesByKey } = unconfirmed;
+  return (
+    <>
+      <Text>{UNCONFIRMED_TEXTS.tried(reads, resends)}</Text>
+      {nextCheckAt !== undefined && (
+        <Text>{UNCONFIRMED_TEXTS.nextCheck(nextCheckAt, resolvesByKey)}</Text>
+      )}
+      {!resolvesByKey && <Text>{UNCONFIRMED_TEXTS.reportOnly}</Text>}
+    </>
+  );
 }
 
 function RowFigures({ row }: { row: Report }) {
@@ -113,6 +152,8 @@ function RowFigures({ row }: { row: Report }) {
       <Text>{`Folio: ${row.folioConfirmacion ?? '-'}`}</Text>
       <Text>{`Estatus: ${row.estatus ?? '-'}`}</Text>
       <Text>{`Monto: ${row.monto ?? '-'}`}</Text>
+      <Text>{`Compañía: ${row.compania ?? '-'}`}</Text>
+      <Text>{`Contador: ${row.contador ?? '-'}`}</Text>
       <Text>{`Fecha: ${format(row.fecha, dateFormat)}`}</Text>
     </>
   );

@@ -13,28 +13,45 @@ const attempt: TopUpAttempt = {
   startedAt: new Date(2026, 11, 30, 9, 15).getTime(),
   knownFolios: [],
 };
-const row = Report.fromJson({
+const rowJson = {
   dn: '5512345678',
   estatus: 'Exitosa',
   fechaExcel: '30-12-2026',
   folioConfirmacion: 'F-9',
-});
+};
+const row = Report.fromJson(rowJson);
 
 describe('the panel of a top-up without a clear answer', () => {
-  it.each<[ReportFinding, string, string]>([
-    [{ kind: 'checking' }, UNCONFIRMED_TEXTS.checking, 'polite'],
-    [{ kind: 'applied', row }, UNCONFIRMED_TEXTS.applied, 'polite'],
-    [{ kind: 'notYetSeen', rechecking: true }, UNCONFIRMED_TEXTS.notYetSeen, 'assertive'],
-    [{ kind: 'notYetSeen', rechecking: false }, UNCONFIRMED_TEXTS.notYetSeenAnyMore, 'assertive'],
-    [{ kind: 'unclear', rows: [row] }, UNCONFIRMED_TEXTS.unclear, 'assertive'],
-    [{ kind: 'reportUnavailable' }, UNCONFIRMED_TEXTS.reportUnavailable, 'assertive'],
-  ])('announces %o with its sentence, %s', (finding, text, live) => {
+  const later = attempt.startedAt + 10_000;
+  const failed = Report.fromJson({ ...rowJson, estatus: 'Fallida', mensaje: 'Saldo insuficiente' });
+  it.each<[ReportFinding, number | undefined, string, string]>([
+    [{ kind: 'checking' }, later, UNCONFIRMED_TEXTS.checking, 'polite'],
+    [{ kind: 'applied', row }, undefined, UNCONFIRMED_TEXTS.applied, 'polite'],
+    [
+      { kind: 'notApplied', row: failed },
+      undefined,
+      UNCONFIRMED_TEXTS.notApplied(failed),
+      'assertive',
+    ],
+    [{ kind: 'notYetSeen' }, later, UNCONFIRMED_TEXTS.notYetSeen, 'assertive'],
+    [{ kind: 'notYetSeen' }, undefined, UNCONFIRMED_TEXTS.notYetSeenAnyMore, 'assertive'],
+    [{ kind: 'unclear', rows: [row] }, later, UNCONFIRMED_TEXTS.unclear, 'assertive'],
+    [{ kind: 'reportUnavailable' }, later, UNCONFIRMED_TEXTS.reportUnavailable, 'assertive'],
+  ])('announces %o, next look %s, with its sentence, %s', (finding, nextCheckAt, text, live) => {
     const element = (shown: ReportFinding) => (
       <UnconfirmedTopUp
-        unconfirmed={{ attempt, finding: shown }}
+        unconfirmed={{
+          attempt,
+          finding: shown,
+          nextCheckAt,
+          reads: 1,
+          resends: 0,
+          resolvesByKey: false,
+        }}
         onRetry={() => {}}
         onAccept={() => {}}
         onDiscard={() => {}}
+        onDismiss={() => {}}
       />
     );
     // A live region speaks what changes inside it: it is on screen from the check on.

@@ -5,6 +5,7 @@ import type { ReportFinding } from '../model/top_up_outcome';
 export const UNCONFIRMED_URGENCY: Record<ReportFinding['kind'], AnnouncementUrgency> = {
   checking: 'polite',
   applied: 'polite',
+  notApplied: 'assertive',
   notYetSeen: 'assertive',
   unclear: 'assertive',
   reportUnavailable: 'assertive',

@@ -7,6 +7,8 @@ export interface AppActivity {
    * network comes back online. Returns the unsubscribe.
    */
   onResume(listener: () => void): () => void;
+  /** Whether the device says it has no network at all (only a browser knows). */
+  isOffline(): boolean;
 }
 
 export const deviceAppActivity: AppActivity = {
@@ -22,5 +24,8 @@ export const deviceAppActivity: AppActivity = {
       subscription.remove();
       browser?.removeEventListener('online', listener);
     };
+  },
+  isOffline() {
+    return Platform.OS === 'web' && typeof navigator !== 'undefined' && navigator.onLine === false;
   },
 };

@@ -7,4 +7,9 @@ import type { AnswerStorage } from '../answer_storage/types';
 export interface KeptRecordStorage extends AnswerStorage {
   /** Calls `listener` when another window of the app changed a record; returns the unsubscribe. */
   onChangedElsewhere(listener: () => void): () => void;
+  /**
+   * Runs `work` while no other window of the app runs work under the same name (the browser's
+   * Web Locks); where there are none, it runs at once.
+   */
+  exclusively<T>(name: string, work: () => Promise<T>): Promise<T>;
 }

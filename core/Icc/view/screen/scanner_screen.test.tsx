@@ -8,11 +8,13 @@ import type { AddressInfo } from 'node:net';
 import { cachedAnswersSettled } from '@core/utils/answer_cache';
 import { setRequestTimeoutsForTests } from '@core/utils/request_timeouts';
 import { serviceBaseUrl, setServiceBaseUrlForTests } from '@core/utils/service_base_url';
-import { setRecheckScheduleForTests } from './use_report_rechecks';
 import { UNCONFIRMED_TEXTS } from '../unconfirmed_top_up';
 import {
+  NEW_TOP_UP_QUESTION,
   RESEND_ELSEWHERE_QUESTION,
   RESEND_UNCONFIRMED_QUESTION,
+  setTopUpRulesForTests,
+  TOP_UP_OFFLINE_MESSAGE,
   TOP_UP_RUNNING_MESSAGE,
 } from './use_top_up';
 import { installPlatform } from '@core/platform/registry';
@@ -36,7 +38,7 @@ import { ScannerScreen } from './scanner_screen';
 
 const stub = stubServerPerFile();
 let device: TestPlatform;
-// The tab reads today's report when it opens; tests about the report script their own.
+// The tab reads the report before each first send; tests about the report script their own.
 beforeEach(() => stub.on('GET /reportes', { json: { reportes: [] } }));
 
 const ICC = '8952140061234567890F';
@@ -249,14 +251,15 @@ describe('ScannerScreen top-up', () => {
 
 describe('ScannerScreen top-up without a clear answer', () => {
   const today = new Date();
-  // The tab also reads the last days' report for its recent numbers: these tests script and
-  // count the reads of today's report alone.
-  const todayQuery = `anioIni=${today.getFullYear()}&mesIni=${today.getMonth() + 1}&diaIni=${today.getDate()}`;
-  const isTodaysRead = (request: ReceivedRequest) => request.url.includes(todayQuery);
-  const todaysReads = () => stub.requestsTo('GET /reportes').filter(isTodaysRead);
-  const onTodaysReports = (answer: (request: ReceivedRequest) => StubAnswer) =>
+  // The tab also reads the week's report for its recent numbers: these tests script and count
+  // the top-up's own reads, from the phone's yesterday to its tomorrow.
+  const yesterdayOfToday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+  const topUpQuery = `anioIni=${yesterdayOfToday.getFullYear()}&mesIni=${yesterdayOfToday.getMonth() + 1}&diaIni=${yesterdayOfToday.getDate()}&`;
+  const isTopUpRead = (request: ReceivedRequest) => request.url.includes(topUpQuery);
+  const topUpReads = () => stub.requestsTo('GET /reportes').filter(isTopUpRead);
+  const onTopUpReports = (answer: (request: ReceivedRequest) => StubAnswer) =>
     stub.on('GET /reportes', (request) =>
-      isTodaysRead(request) ? answer(request) : { json: { reportes: [] } },
+      isTopUpRead(request) ? answer(request) : { json: { reportes: [] } },
     );
   const two = (n: number) => String(n).padStart(2, '0');
   const todayText = `${two(today.getDate())}-${two(today.getMonth() + 1)}-${today.getFullYear()}`;
@@ -270,36 +273,35 @@ describe('ScannerScreen top-up without a clear answer', () => {
     fechaExcel: todayText,
     ...fields,
   });
-  const answerReports = (answer: StubAnswer) => onTodaysReports(() => answer);
-  /** The report as read at the tab's open, then as read after the press. */
+  const answerReports = (answer: StubAnswer) => onTopUpReports(() => answer);
+  /** The report as read just before the send, then as read after it. */
   const reportsBeforeAndAfter = (before: StubAnswer, after: StubAnswer) => {
     let reads = 0;
-    onTodaysReports(() => (reads++ === 0 ? before : after));
+    onTopUpReports(() => (reads++ === 0 ? before : after));
   };
   const rows = (...fields: Record<string, string>[]): StubAnswer => ({
     json: { reportes: fields.map(reportRow) },
   });
-  /** Nothing at the open, no report after the press, then the top-up's late commit. */
+  /** Nothing before the send, no report after it, then the top-up's late commit. */
   const answerReportsLateAfterAFailedRead = () => {
     let reads = 0;
-    onTodaysReports(
-      () => [rows(), { status: 500, text: '<html>oops</html>' }][reads++] ?? rows({}),
-    );
+    onTopUpReports(() => [rows(), { status: 500, text: '<html>oops</html>' }][reads++] ?? rows({}));
   };
   const keysSent = () => checkOuts().map((request) => request.headers['idempotency-key']);
-  const keptKeys = () => [...device.keptRecords.values.keys()];
+  // The attempts kept, without the record of the report rows they took.
+  const keptKeys = () =>
+    [...device.keptRecords.values.keys()].filter((k) => k.startsWith('topUp:'));
   const outcome = (text: string) => screen.findByText(text, {}, { timeout: 3000 });
-  // Lets the tab finish what it does at open: the report read, the kept attempts.
+  // Lets the tab finish what it does at open: the kept attempts.
   const quiet = () => act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   const openTab = async (options: Parameters<typeof renderScreen>[0] = {}) => {
     await renderScreen(options);
-    await until(() => todaysReads().length > 0, 'the report read at open');
     await quiet();
   };
 
   // Re-reads wait past each test unless a test asks for them.
-  beforeEach(() => setRecheckScheduleForTests([30_000]));
-  afterEach(() => setRecheckScheduleForTests());
+  beforeEach(() => setTopUpRulesForTests({ checksAfterMs: [30_000] }));
+  afterEach(() => setTopUpRulesForTests());
 
   async function pressWithoutAnswer() {
     answerCheckOut({ drop: true });
@@ -332,6 +334,7 @@ describe('ScannerScreen top-up without a clear answer', () => {
       ['a 500 without "mensaje"', { status: 500, json: { error: 'x' } }],
       ['a 500 with "mensaje"', { status: 500, json: { mensaje: 'Error interno' } }],
       ['a 404 without "mensaje"', { status: 404, json: { error: 'x' } }],
+      ['a 409 with "mensaje"', { status: 409, json: { mensaje: 'Conflicto' } }],
     ])('%s: the panel instead of an error, and the next press reuses the key', async (_, first) => {
       const stubUrl = serviceBaseUrl();
       if (first === 'timeout') {
@@ -396,18 +399,26 @@ describe('ScannerScreen top-up without a clear answer', () => {
   });
 
   it("says a top-up not in today's report yet is not there yet, and retries it under its key", async () => {
-    setRecheckScheduleForTests([300, 600]);
+    setTopUpRulesForTests({ checksAfterMs: [300, 600] });
     answerReports(rows({ dn: '5599990000' }));
     await pressWithoutAnswer();
 
     await outcome(UNCONFIRMED_TEXTS.notYetSeen);
     expect(screen.queryByText(/no se aplicó/)).toBeNull();
-    // Every read is of today's report, but the one for the recent numbers.
-    const otherReads = stub.requestsTo('GET /reportes').filter((r) => !isTodaysRead(r));
+    // From the phone's yesterday to its tomorrow: the back end's day may differ from the phone's.
+    const [reportQuery] = topUpReads();
+    const yesterday = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 1);
+    const tomorrow = new Date(today.getFullYear(), today.getMonth(), today.getDate() + 1);
+    const query = (day: Date, end: string) =>
+      `anio${end}=${day.getFullYear()}&mes${end}=${day.getMonth() + 1}&dia${end}=${day.getDate()}`;
+    expect(reportQuery.url).toContain(query(yesterday, 'Ini'));
+    expect(reportQuery.url).toContain(query(tomorrow, 'Fin'));
+    // Besides them, the one read of the week's report for the recent numbers.
+    const otherReads = stub.requestsTo('GET /reportes').filter((r) => !isTopUpRead(r));
     expect(otherReads).toHaveLength(1);
     // After the last read of the schedule it stops saying it is still looking.
     await outcome(UNCONFIRMED_TEXTS.notYetSeenAnyMore);
-    expect(todaysReads()).toHaveLength(4);
+    expect(topUpReads()).toHaveLength(4);
     // The reads are not kept: they would push the report tab's kept lists out.
     await cachedAnswersSettled();
     expect(device.answerStorage.values.size).toBe(0);
@@ -423,11 +434,11 @@ describe('ScannerScreen top-up without a clear answer', () => {
   });
 
   it('takes a morning top-up of the same number for an earlier sale, and shows the new folio once it appears', async () => {
-    setRecheckScheduleForTests([300, 600, 1200, 2400]);
+    setTopUpRulesForTests({ checksAfterMs: [300, 600, 1200, 2400] });
     const morning = { folioConfirmacion: 'F000001', contador: '1' };
     // Known at the open and still alone at the first look; the late commit shows at a re-read.
     let committed = false;
-    onTodaysReports(() =>
+    onTopUpReports(() =>
       committed ? rows(morning, { folioConfirmacion: 'F000002', contador: '2' }) : rows(morning),
     );
     await pressWithoutAnswer();
@@ -467,7 +478,7 @@ describe('ScannerScreen top-up without a clear answer', () => {
     expect(screen.getByText('Monto: $20.00')).toBeOnTheScreen();
     expect(screen.getByText('Folio: F000002')).toBeOnTheScreen();
 
-    fireEvent.press(screen.getByText(UNCONFIRMED_TEXTS.acceptRow('F000002')));
+    fireEvent.press(screen.getByText(/^Es esta: folio F000002, \$50\.00, -, contador 1$/));
     expect(dnField()).toHaveDisplayValue('');
     expect(keptKeys()).toEqual([]);
     fireEvent.press(screen.getByTestId('share-receipt'));
@@ -510,7 +521,10 @@ describe('ScannerScreen top-up without a clear answer', () => {
     expect(screen.queryByTestId('unconfirmed-top-up')).toBeNull();
     await quiet();
 
+    // It may have been made: a press for the same number right after asks first.
     pressTopUp();
+    await screen.findByText(NEW_TOP_UP_QUESTION);
+    fireEvent.press(screen.getByText('Si'));
     await outcome(UNCONFIRMED_TEXTS.notYetSeen);
     expect(screen.queryByText(UNCONFIRMED_TEXTS.applied)).toBeNull();
     const [first, second] = keysSent();
@@ -518,7 +532,7 @@ describe('ScannerScreen top-up without a clear answer', () => {
   });
 
   it('sends nothing on a "Si" once the report has shown the top-up while the question was open', async () => {
-    setRecheckScheduleForTests([800]);
+    setTopUpRulesForTests({ checksAfterMs: [800] });
     answerReportsLateAfterAFailedRead();
     await pressWithoutAnswer();
     await outcome(UNCONFIRMED_TEXTS.reportUnavailable);
@@ -548,6 +562,71 @@ describe('ScannerScreen top-up without a clear answer', () => {
     expect(keptKeys()).toHaveLength(1);
   });
 
+  it('sends nothing and keeps nothing when the device is offline at the press', async () => {
+    await openTab();
+    device.appActivity.offline = true;
+    typeDn(DN);
+    pressTopUp();
+
+    expect(snackbarColor(TOP_UP_OFFLINE_MESSAGE)).toBe('#F44336');
+    await settle();
+    // Only the week's read for the recent numbers went out, from the tab's open.
+    expect(checkOuts()).toEqual([]);
+    expect(topUpReads()).toEqual([]);
+    expect(keptKeys()).toEqual([]);
+    expect(screen.queryByTestId('unconfirmed-top-up')).toBeNull();
+    expect(dnField()).toHaveDisplayValue(DN);
+  });
+
+  it('says what it tried, when it looks next, and that the report is its only evidence', async () => {
+    answerReports(rows());
+    await pressWithoutAnswer();
+    await outcome(UNCONFIRMED_TEXTS.notYetSeen);
+    expect(screen.getByText(UNCONFIRMED_TEXTS.tried(1, 0))).toBeOnTheScreen();
+    expect(screen.getByText(/^Se revisa de nuevo a las \d\d:\d\d:\d\d\.$/)).toBeOnTheScreen();
+    expect(screen.getByText(UNCONFIRMED_TEXTS.reportOnly)).toBeOnTheScreen();
+  });
+
+  it('with the key honoured, settles an unknown outcome by itself from the replay of a re-send', async () => {
+    setTopUpRulesForTests({ resolvesByKey: true, checksAfterMs: [300] });
+    answerReports(rows());
+    let sends = 0;
+    stub.on('POST /checkOut', () =>
+      sends++ === 0 ? { drop: true } : { json: { mensaje: 'Recarga realizada. Folio F000001' } },
+    );
+    await openTab();
+    typeDn(DN);
+    pressTopUp();
+    await outcome(UNCONFIRMED_TEXTS.notYetSeen);
+    expect(screen.queryByText(UNCONFIRMED_TEXTS.reportOnly)).toBeNull();
+    expect(screen.getByText(/^Se reenvía con la misma clave a las/)).toBeOnTheScreen();
+
+    await resultDialog('Recarga realizada. Folio F000001');
+    const [first, resent] = keysSent();
+    expect(resent).toBe(first);
+    expect(screen.queryByTestId('unconfirmed-top-up')).toBeNull();
+    expect(keptKeys()).toEqual([]);
+    expect(dnField()).toHaveDisplayValue('');
+  });
+
+  it("completes a success's receipt with the folio and amount of its new report row", async () => {
+    reportsBeforeAndAfter(
+      rows({ folioConfirmacion: 'F000001' }),
+      rows({ folioConfirmacion: 'F000001' }, { folioConfirmacion: 'F000002', monto: '$80.00' }),
+    );
+    answerCheckOut({ json: { mensaje: 'Listo' } });
+    await openTab();
+    typeDn(DN);
+    pressTopUp();
+    await resultDialog('Listo');
+    await until(() => topUpReads().length === 2, 'the read after the answer');
+    await quiet();
+
+    fireEvent.press(screen.getByTestId('share-receipt'));
+    await until(() => device.share.shared.length === 1, 'the shared receipt');
+    expect(device.share.shared[0].text).toContain('Folio: F000002\nMonto: $80.00');
+  });
+
   describe('kept on the device', () => {
     const agentAna = { token: 'tok-9', user: storedAgent() };
     const agentLuis = { token: 'tok-7', user: storedAgent({ id: 4, username: 'luis' }) };
@@ -561,7 +640,7 @@ describe('ScannerScreen top-up without a clear answer', () => {
       return kept;
     }
 
-    it('shows an unresolved top-up at the next open, resolves it, and a press reuses its key', async () => {
+    it('shows an unresolved top-up at the next open, resolves it, and a press after that is a new top-up', async () => {
       const kept = await unconfirmedThenClosed();
       const [firstKey] = keysSent();
       stub.received.length = 0;
@@ -572,13 +651,33 @@ describe('ScannerScreen top-up without a clear answer', () => {
       await outcome(UNCONFIRMED_TEXTS.applied);
       expect(screen.getByText(new RegExp(`^Recarga a ${DN}, enviada`))).toBeOnTheScreen();
       expect(screen.getByText('Folio: F000005')).toBeOnTheScreen();
+      // Settled, and its row taken for every window: 'topUpClaims:3' holds F000005.
+      expect([...kept.values.keys()]).toEqual(['topUpClaims:3']);
+      expect(kept.values.get('topUpClaims:3')).toContain('"folio":"F000005"');
 
-      answerCheckOut({ json: { mensaje: 'Recarga realizada. Folio F000005' } });
+      // Another top-up of the same number: asked first, then sent under a key of its own.
+      answerCheckOut({ json: { mensaje: 'Recarga realizada. Folio F000006' } });
       typeDn(DN);
       pressTopUp();
-      await resultDialog('Recarga realizada. Folio F000005');
-      expect(keysSent()).toEqual([firstKey]);
-      expect(kept.values.size).toBe(0);
+      await screen.findByText(NEW_TOP_UP_QUESTION);
+      expect(checkOuts()).toHaveLength(0);
+      fireEvent.press(screen.getByText('Si'));
+      await resultDialog('Recarga realizada. Folio F000006');
+      const [second] = keysSent();
+      expect(second).toMatch(/^[0-9a-f-]{36}$/);
+      expect(second).not.toBe(firstKey);
+    });
+
+    it('offers no row another window took for one of its top-ups', async () => {
+      setTopUpRulesForTests({ checksAfterMs: [300, 600] });
+      reportsBeforeAndAfter({ status: 500, text: '<html>oops</html>' }, rows({}));
+      await pressWithoutAnswer();
+      await outcome(UNCONFIRMED_TEXTS.unclear);
+
+      const taken = [{ folio: 'F000001', key: 'k-window-2', at: Date.now() }];
+      await act(() => device.keptRecords.changeElsewhere('topUpClaims:3', JSON.stringify(taken)));
+      await outcome(UNCONFIRMED_TEXTS.notYetSeen);
+      expect(screen.queryByText(/^Es esta:/)).toBeNull();
     });
 
     it('survives a logout and a login of another agent, who never sees it', async () => {

@@ -50,7 +50,7 @@ export function ScannerScreen() {
   }, [form, ui, iccText, dnText]);
   const loadAgent = useCallback(async () => agentOf(await storedUser(userBloc)), [userBloc]);
   const topUp = useTopUp({ ui, iccBloc, iccText, dnText, validate, loadAgent });
-  const checkOut = () => void topUp.submit();
+  const checkOut = topUp.submit;
   const retryBranding = useBrandingRetry(userBloc);
 
   const sendWhatsappMessage = async (numeroSoporte: string | undefined) => {
@@ -125,6 +125,7 @@ export function ScannerScreen() {
                 onRetry={() => void topUp.retry(unconfirmed.attempt)}
                 onAccept={(row) => topUp.accept(unconfirmed.attempt, row)}
                 onDiscard={() => topUp.discard(unconfirmed.attempt)}
+                onDismiss={() => topUp.dismiss(unconfirmed.attempt)}
               />
             ))}
             <ShareReceiptButton receipt={topUp.receipt} />

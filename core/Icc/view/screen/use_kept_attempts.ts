@@ -2,15 +2,22 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { debugLog, describeFailure } from '@core/platform/debug_log';
 import { platform } from '@core/platform/registry';
+import type { Claim } from '../../model/top_up_machine';
 import { sameValues, type TopUpAttempt } from '../../model/top_up_outcome';
 import { KeptTopUpAttempts } from '../../unconfirmed/kept_top_up_attempts';
 
 export interface KeptAttempts {
-  /** Writes the attempt to the device; resolves once it is there. */
-  keep: (attempt: TopUpAttempt) => Promise<void>;
+  /**
+   * Another window's unresolved attempt for the same values, or none once this one is written to
+   * the device. Windows do this one at a time, so two presses at once make one attempt.
+   */
+  reserve: (
+    attempt: TopUpAttempt,
+    isOwn: (key: string) => boolean,
+  ) => Promise<TopUpAttempt | undefined>;
+  /** Keeps a taken report row for every window, past a reload. */
+  claim: (claim: Claim) => void;
   forget: (attempt: TopUpAttempt) => void;
-  /** A kept attempt for these values, another window's included. */
-  keptFor: (values: Pick<TopUpAttempt, 'icc' | 'dn'>) => TopUpAttempt | undefined;
   /** Whether the attempt is still on the device: no window has settled it. */
   isKept: (attempt: TopUpAttempt) => boolean;
 }
@@ -22,8 +29,9 @@ export interface KeptAttempts {
  */
 export function useKeptAttempts(
   loadAgent: () => Promise<string | undefined>,
-  onRestored: (attempts: readonly TopUpAttempt[]) => void,
+  onRestored: (attempts: readonly TopUpAttempt[], claims: readonly Claim[]) => void,
   onGone: (attempt: TopUpAttempt) => void,
+  onClaimedElsewhere: (claims: readonly Claim[]) => void,
 ): KeptAttempts {
   // Resolves to undefined without a logged-in agent: attempts are then followed in memory only.
   const storeReady = useRef<Promise<KeptTopUpAttempts | undefined>>(undefined);
@@ -48,14 +56,16 @@ export function useKeptAttempts(
       if (!open || agentsAttempts === undefined) return;
       store.current = agentsAttempts;
       kept.current = await agentsAttempts.list();
+      const claims = await agentsAttempts.claims();
       if (!open) return;
-      onRestored(kept.current);
+      onRestored(kept.current, claims);
       stopWatching = platform().keptRecords.onChangedElsewhere(() => {
-        agentsAttempts.list().then(
-          (attempts) => {
+        Promise.all([agentsAttempts.list(), agentsAttempts.claims()]).then(
+          ([attempts, claimed]) => {
             const stored = new Set(attempts.map((a) => a.idempotencyKey));
             const gone = kept.current.filter((k) => !stored.has(k.idempotencyKey));
             kept.current = attempts;
+            onClaimedElsewhere(claimed);
             gone.forEach(onGone);
           },
           (error: unknown) => debugLog(describeFailure(error)),
@@ -66,22 +76,34 @@ export function useKeptAttempts(
       open = false;
       stopWatching();
     };
-  }, [loadAgent, onRestored, onGone]);
+  }, [loadAgent, onRestored, onGone, onClaimedElsewhere]);
 
-  const keep = useCallback(async (attempt: TopUpAttempt) => {
+  const reserve = useCallback(async (attempt: TopUpAttempt, isOwn: (key: string) => boolean) => {
     try {
       // A press right after the open waits for the agent, so nothing goes out unwritten.
       const agentsAttempts = await storeReady.current;
-      if (agentsAttempts === undefined) return;
-      await agentsAttempts.save(attempt);
-      kept.current = [
-        ...kept.current.filter((k) => k.idempotencyKey !== attempt.idempotencyKey),
-        attempt,
-      ];
+      if (agentsAttempts === undefined) return undefined;
+      return await platform().keptRecords.exclusively(
+        agentsAttempts.lockName(attempt),
+        async () => {
+          const stored = await agentsAttempts.list();
+          kept.current = stored;
+          const other = stored.find((k) => !isOwn(k.idempotencyKey) && sameValues(k, attempt));
+          if (other !== undefined) return other;
+          await agentsAttempts.save(attempt);
+          kept.current = [...stored, attempt];
+          return undefined;
+        },
+      );
     } catch (error) {
-      // The top-up still goes out; only a reload would not find it.
+      // The top-up still goes out; only a reload or another window would not find it.
       debugLog(describeFailure(error));
+      return undefined;
     }
+  }, []);
+
+  const claim = useCallback((taken: Claim) => {
+    store.current?.addClaim(taken).catch((error: unknown) => debugLog(describeFailure(error)));
   }, []);
 
   const forget = useCallback((attempt: TopUpAttempt) => {
@@ -89,16 +111,11 @@ export function useKeptAttempts(
     void store.current?.forget(attempt);
   }, []);
 
-  const keptFor = useCallback(
-    (values: Pick<TopUpAttempt, 'icc' | 'dn'>) => kept.current.find((k) => sameValues(k, values)),
-    [],
-  );
-
   const isKept = useCallback(
     ({ idempotencyKey }: TopUpAttempt) =>
       kept.current.some((k) => k.idempotencyKey === idempotencyKey),
     [],
   );
 
-  return useMemo(() => ({ keep, forget, keptFor, isKept }), [keep, forget, keptFor, isKept]);
+  return useMemo(() => ({ reserve, claim, forget, isKept }), [reserve, claim, forget, isKept]);
 }

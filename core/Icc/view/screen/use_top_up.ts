@@ -1,31 +1,59 @@
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { ResponseType, showQuestionDialog, showResponseDialog } from '@core/controls/dialogs';
+import { SignalColors } from '@core/controls/app_theme';
+import { customSnackbar } from '@core/controls/custom_snackbar';
+import {
+  ResponseType,
+  showLoadDialog,
+  showQuestionDialog,
+  showResponseDialog,
+  type LoadDialog,
+} from '@core/controls/dialogs';
 import type { TextController } from '@core/controls/text_controller';
 import type { Ui } from '@core/controls/ui';
-import { useSubmission } from '@core/controls/use_submission';
 import { platform } from '@core/platform/registry';
 import type { Report } from '@core/Report/model/report';
-import { CustomError, UNKNOWN_ERROR_MESSAGE } from '@core/utils/errors';
+import { backEndHonoursKey } from '@core/utils/idempotency';
 import type { IccBloc } from '../../bloc/icc_bloc';
-import { UnconfirmedTopUpError } from '../../bloc/top_up_failure';
 import { Icc } from '../../model/icc';
 import {
-  receiptFromReport,
-  sameValues,
+  KEY_RESENDS_AFTER_MS,
+  REPORT_READS_AFTER_MS,
+  type Claim,
+  type TopUpRules,
+} from '../../model/top_up_machine';
+import {
+  sameIcc,
   type TopUpAttempt,
+  type TopUpValues,
   type UnconfirmedTopUp,
 } from '../../model/top_up_outcome';
 import type { TopUpReceipt } from '../../receipt/top_up_receipt';
+import { TopUpDriver } from './top_up_driver';
 import { useKeptAttempts } from './use_kept_attempts';
-import { useReportBaseline } from './use_report_baseline';
-import { useReportRechecks } from './use_report_rechecks';
 
 export const TOP_UP_RUNNING_MESSAGE = 'Ya hay una recarga en curso, espera su respuesta.';
+export const TOP_UP_OFFLINE_MESSAGE = 'Sin conexión: la recarga no se envió.';
+export const NEW_TOP_UP_QUESTION = '¿Es una recarga nueva para este número?';
 export const RESEND_UNCONFIRMED_QUESTION =
   'No se sabe si la recarga anterior a este número se aplicó. Revisa "Reportes de venta". ¿Enviarla de nuevo?';
 export const RESEND_ELSEWHERE_QUESTION =
   'Ya se envió una recarga a este número desde otra ventana y aún no se confirma. ¿Enviarla de nuevo con la misma clave?';
+
+function buildRules(resolvesByKey: boolean, checksAfterMs?: readonly number[]): TopUpRules {
+  const schedule = resolvesByKey ? KEY_RESENDS_AFTER_MS : REPORT_READS_AFTER_MS;
+  return { resolvesByKey, checksAfterMs: checksAfterMs ?? schedule };
+}
+
+let rulesForTests: TopUpRules | undefined;
+
+/** Other rules for screen tests (a quicker schedule, keys honoured); no argument restores them. */
+export function setTopUpRulesForTests(
+  rules: { resolvesByKey?: boolean; checksAfterMs?: readonly number[] } = {},
+): void {
+  const set = rules.resolvesByKey !== undefined || rules.checksAfterMs !== undefined;
+  rulesForTests = set ? buildRules(rules.resolvesByKey ?? false, rules.checksAfterMs) : undefined;
+}
 
 interface TopUpOptions {
   ui: Ui;
@@ -39,30 +67,25 @@ interface TopUpOptions {
 }
 
 export interface TopUp {
-  /** Top-ups sent without a clear answer, oldest first. */
+  /** Top-ups sent without a clear answer, oldest first, and those the report has settled. */
   unconfirmed: readonly UnconfirmedTopUp[];
   /** The last top-up that went through, until the next one starts. */
   receipt: TopUpReceipt | undefined;
   /** "Realizar recarga": sends the two fields, or tells the agent why not. */
-  submit: () => Promise<void>;
+  submit: () => void;
   /** Sends an unconfirmed top-up again, under its key. */
-  retry: (attempt: TopUpAttempt) => Promise<void>;
+  retry: (attempt: TopUpAttempt) => void;
   /** The agent takes a report row as the result of the attempt: its fields are cleared. */
   accept: (attempt: TopUpAttempt, row: Report) => void;
   /** The agent settles the attempt without the tab; it is no longer followed. */
   discard: (attempt: TopUpAttempt) => void;
-}
-
-/** What goes out: the attempt, and whether it was sent before (so a refusal settles nothing). */
-interface Send {
-  attempt: TopUpAttempt;
-  resend: boolean;
+  /** The agent took note of a top-up the report settled. */
+  dismiss: (attempt: TopUpAttempt) => void;
 }
 
 /**
- * One top-up at a time, with its key: kept, on the device, for every retry of the same ICC and
- * number while the outcome is unknown (also after a restart or a logout, and in other windows),
- * new after a definite answer or for other values.
+ * The top-up tab's attempts: the rules decide, this hook sends, reads, keeps and shows what they
+ * say (see `TopUpDriver`).
  */
 export function useTopUp({
   ui,
@@ -72,150 +95,112 @@ export function useTopUp({
   validate,
   loadAgent,
 }: TopUpOptions): TopUp {
+  const [unconfirmed, setUnconfirmed] = useState<readonly UnconfirmedTopUp[]>([]);
   const [receipt, setReceipt] = useState<TopUpReceipt>();
-  const { unconfirmed, current, follow, drop } = useReportRechecks(iccBloc);
-  const { foliosBefore, topUpEnded } = useReportBaseline(iccBloc);
-  const kept = useKeptAttempts(loadAgent, follow, drop);
+  const driver = useRef<TopUpDriver>(undefined);
+  // The receipt shown, by its attempt, so a late folio lands on the right one.
+  const receiptOf = useRef<string>(undefined);
+  const onRestored = useCallback((attempts: readonly TopUpAttempt[], claims: readonly Claim[]) => {
+    driver.current?.restored(attempts, claims);
+  }, []);
+  const onGone = useCallback((attempt: TopUpAttempt) => driver.current?.goneElsewhere(attempt), []);
+  const onClaimedElsewhere = useCallback(
+    (claims: readonly Claim[]) => driver.current?.claimedElsewhere(claims),
+    [],
+  );
+  const kept = useKeptAttempts(loadAgent, onRestored, onGone, onClaimedElsewhere);
 
   const clearFieldsOf = useCallback(
-    ({ icc, dn }: TopUpAttempt) => {
+    ({ icc, dn }: TopUpValues) => {
       // A field the agent changed while the top-up was in flight keeps the new text.
-      if (iccText.text === icc) iccText.clear();
+      if (sameIcc(iccText.text, icc)) iccText.clear();
       if (dnText.text === dn) dnText.clear();
     },
     [iccText, dnText],
   );
 
-  const forget = useCallback(
-    (attempt: TopUpAttempt) => {
-      drop(attempt);
-      kept.forget(attempt);
-    },
-    [drop, kept],
-  );
-
-  // Followed here and not yet found, or sent by another window that has not settled it.
-  const stillUnresolved = useCallback(
-    (attempt: TopUpAttempt) => {
-      const key = attempt.idempotencyKey;
-      const shown = current().find((u) => u.attempt.idempotencyKey === key);
-      return shown ? shown.finding.kind !== 'applied' : kept.isKept(attempt);
-    },
-    [current, kept],
-  );
-
-  const askToResend = useCallback(
-    async (attempt: TopUpAttempt, question: string): Promise<Send | undefined> => {
-      const answer = await showQuestionDialog(ui, { message: question, yes: 'Si', no: 'No' });
-      // The rechecks and the other windows go on while the question is open.
-      return answer === true && stillUnresolved(attempt) ? { attempt, resend: true } : undefined;
-    },
-    [ui, stillUnresolved],
-  );
-
-  const newAttempt = useCallback(
-    (values: Pick<TopUpAttempt, 'icc' | 'dn'>): TopUpAttempt => {
-      const now = new Date();
-      return {
-        ...values,
-        idempotencyKey: platform().randomUuid(),
-        startedAt: now.getTime(),
-        knownFolios: foliosBefore(values, now),
-      };
-    },
-    [foliosBefore],
-  );
-
-  const submitWith = useSubmission({
-    ui,
-    failureShownAs: 'dialog',
-    fallbackText: UNKNOWN_ERROR_MESSAGE,
-    runningText: TOP_UP_RUNNING_MESSAGE,
-    logFailures: true,
-  });
-
-  const sendOnce = useCallback(
-    (prepare: () => Send | undefined | Promise<Send | undefined>) =>
-      submitWith<Send, string | undefined>({
-        prepare,
-        send: async ({ attempt }) => {
-          drop(attempt);
-          // On the device before it goes out: a reload or another window must find it.
-          await kept.keep(attempt);
-          const icc = new Icc({ dn: attempt.dn, icc: attempt.icc });
-          return iccBloc.checkOut(icc, attempt.idempotencyKey);
-        },
-        onSent: (message, { attempt }) => {
-          forget(attempt);
-          clearFieldsOf(attempt);
-          setReceipt({ dn: attempt.dn, icc: attempt.icc, message, at: new Date() });
-          topUpEnded();
-          void showResponseDialog(
-            ui,
-            message ?? 'Recarga realizada exitosamente',
-            ResponseType.Success,
-          );
-        },
-        onFailedOwnWay: (error, { attempt, resend }) => {
-          // A refusal of a re-send says nothing of the send that came first.
-          const refused = error instanceof CustomError && !(error instanceof UnconfirmedTopUpError);
-          if (refused && !resend) {
-            forget(attempt);
-            return false;
-          }
-          follow([attempt]);
-          return error instanceof UnconfirmedTopUpError;
-        },
-      }),
-    [submitWith, ui, iccBloc, drop, kept, forget, follow, clearFieldsOf, topUpEnded],
-  );
-
-  const submit = useCallback(
-    () =>
-      sendOnce(() => {
-        if (!validate()) return undefined;
-        const values = { icc: iccText.text, dn: dnText.text };
-        setReceipt(undefined);
-        const shown = current().find((u) => sameValues(u.attempt, values));
-        if (shown?.finding.kind === 'reportUnavailable') {
-          return askToResend(shown.attempt, RESEND_UNCONFIRMED_QUESTION);
+  useEffect(() => {
+    let loading: LoadDialog | undefined;
+    const rules = rulesForTests ?? buildRules(backEndHonoursKey());
+    const ask = async (message: string) =>
+      (await showQuestionDialog(ui, { message, yes: 'Si', no: 'No' })) === true;
+    const showReceipt = (attempt: TopUpAttempt, next: TopUpReceipt) => {
+      receiptOf.current = attempt.idempotencyKey;
+      setReceipt(next);
+    };
+    const running = new TopUpDriver(rules, {
+      readReport: ({ from, to }) => iccBloc.topUpsBetween(from, to),
+      checkOut: (attempt) =>
+        iccBloc.checkOut(new Icc({ dn: attempt.dn, icc: attempt.icc }), attempt.idempotencyKey),
+      reserve: kept.reserve,
+      claim: kept.claim,
+      forget: kept.forget,
+      isKept: kept.isKept,
+      isOffline: () => platform().appActivity.isOffline(),
+      newKey: () => platform().randomUuid(),
+      now: () => Date.now(),
+      tell: (what) =>
+        ui.snackbars.replace(
+          what === 'offline'
+            ? customSnackbar(SignalColors.red, TOP_UP_OFFLINE_MESSAGE)
+            : customSnackbar(SignalColors.yellow, TOP_UP_RUNNING_MESSAGE),
+        ),
+      askNew: () => ask(NEW_TOP_UP_QUESTION),
+      askResend: (elsewhere) =>
+        ask(elsewhere ? RESEND_ELSEWHERE_QUESTION : RESEND_UNCONFIRMED_QUESTION),
+      setLoading: (shown) => {
+        loading?.close();
+        loading = shown ? showLoadDialog(ui) : undefined;
+      },
+      succeeded: (attempt, next) => {
+        clearFieldsOf(attempt);
+        showReceipt(attempt, next);
+        void showResponseDialog(
+          ui,
+          next.message ?? 'Recarga realizada exitosamente',
+          ResponseType.Success,
+        );
+      },
+      refused: (message) => void showResponseDialog(ui, message, ResponseType.Failed),
+      showReceipt: (attempt, next) => {
+        // A folio found later completes the receipt of its own top-up, not a newer one's.
+        if (receiptOf.current === undefined || receiptOf.current === attempt.idempotencyKey) {
+          showReceipt(attempt, next);
         }
-        if (shown) return { attempt: shown.attempt, resend: true };
-        // Kept, but not followed here: another window sent it.
-        const elsewhere = kept.keptFor(values);
-        if (elsewhere) return askToResend(elsewhere, RESEND_ELSEWHERE_QUESTION);
-        return { attempt: newAttempt(values), resend: false };
-      }),
-    [sendOnce, validate, iccText, dnText, current, kept, askToResend, newAttempt],
-  );
+      },
+      render: setUnconfirmed,
+    });
+    driver.current = running;
+    return () => {
+      running.dispose();
+      driver.current = undefined;
+    };
+  }, [ui, iccBloc, kept, clearFieldsOf]);
 
-  const retry = useCallback(
-    (attempt: TopUpAttempt) =>
-      sendOnce(() => {
-        setReceipt(undefined);
-        return { attempt, resend: true };
-      }),
-    [sendOnce],
-  );
+  const submit = useCallback(() => {
+    if (!validate()) return;
+    setReceipt(undefined);
+    receiptOf.current = undefined;
+    driver.current?.press({ icc: iccText.text, dn: dnText.text });
+  }, [validate, iccText, dnText]);
+
+  const retry = useCallback((attempt: TopUpAttempt) => {
+    setReceipt(undefined);
+    receiptOf.current = undefined;
+    driver.current?.retry(attempt);
+  }, []);
 
   const accept = useCallback(
     (attempt: TopUpAttempt, row: Report) => {
-      forget(attempt);
       clearFieldsOf(attempt);
-      setReceipt(receiptFromReport(attempt, row, new Date()));
-      topUpEnded();
+      receiptOf.current = undefined;
+      driver.current?.accept(attempt, row);
     },
-    [forget, clearFieldsOf, topUpEnded],
+    [clearFieldsOf],
   );
 
-  const discard = useCallback(
-    (attempt: TopUpAttempt) => {
-      forget(attempt);
-      // It may have been applied all the same: its row must not pass for a later one's.
-      topUpEnded();
-    },
-    [forget, topUpEnded],
-  );
+  const discard = useCallback((attempt: TopUpAttempt) => driver.current?.discard(attempt), []);
+  const dismiss = useCallback((attempt: TopUpAttempt) => driver.current?.dismiss(attempt), []);
 
-  return { unconfirmed, receipt, submit, retry, accept, discard };
+  return { unconfirmed, receipt, submit, retry, accept, discard, dismiss };
 }
