@@ -383,12 +383,15 @@ function reports(today: CalendarDay, seedClients: SeedClient[]): SaleReport[] {
   return rows;
 }
 
-/** The days the sales of `bulkReports` fall on: inside any period that ends today. */
+/**
+ * The days before today that the sales of `bulkReports` fall on: inside a period that ends
+ * today, also where the phone's calendar is a day behind the back end's.
+ */
 export const BULK_REPORT_DAYS = 7;
 
 /**
- * `count` more sales of the agent `username`, spread over today and the days before it, so a
- * list of sales can be tried with thousands of rows; false when no agent has that name.
+ * `count` more sales of the agent `username`, spread over the days before today, so a list of
+ * sales can be tried with thousands of rows; false when no agent has that name.
  */
 export function bulkReports(
   store: Store,
@@ -400,7 +403,7 @@ export function bulkReports(
   if (!agent) return false;
   const random = generator(store.reports.length);
   for (let i = 0; i < count; i++) {
-    const day = addDays(today, -(i % BULK_REPORT_DAYS));
+    const day = addDays(today, -1 - (i % BULK_REPORT_DAYS));
     store.reports.push(saleRow(random, agent.id, day, [username], store.reports.length + 1));
   }
   return true;

@@ -155,12 +155,12 @@ describe('POST /__admin/reports', () => {
       }
     ).reportes;
 
-  it('adds sales of the named agent only, within the last week, until the next reset', async () => {
+  it('adds sales of the named agent only, within the week before today, until the next reset', async () => {
     const server = await startServer({ now: () => NOW.getTime() });
     try {
       const vendedor = await server.login('vendedor');
       const supervisor = await server.login();
-      const weekAgo = addDays(today, -(BULK_REPORT_DAYS - 1));
+      const weekAgo = addDays(today, -BULK_REPORT_DAYS);
       const before = await sales(server, vendedor, weekAgo);
       const supervisorBefore = await sales(server, supervisor, addDays(today, -400));
 

@@ -27,7 +27,7 @@ export interface AdminDeps {
   expireSessions: () => void;
   /** Adds generated clients to the supervisor's list. */
   addClients: (count: number) => void;
-  /** Adds generated sales of one agent over the last days; false for an unknown agent. */
+  /** Adds generated sales of one agent over the days before today; false for an unknown one. */
   addReports: (username: string, count: number) => boolean;
 }
 
