@@ -18,7 +18,8 @@ import type { RouteArguments, RouteName } from '@core/utils/routes';
 import { APP_TITLE, appConfig } from './app_config';
 import { customTheme } from '@brand/controls/custom_theme';
 import { initAll } from './init_all';
-import { routes } from '@brand/utils/routing';
+import { preloadSessionScreens, routes } from '@brand/utils/routing';
+import { useStartRoute } from '@brand/utils/start_route';
 
 export { appConfig } from './app_config';
 
@@ -27,7 +28,7 @@ const Stack = createNativeStackNavigator<RouteArguments>();
 const PAPER_SETTINGS = { icon: CommunityNamedIcon };
 const ROUTE_NAMES = Object.keys(routes) as RouteName[];
 
-// Real URLs on the web, but every start goes through "/" so the session check always runs.
+// Real URLs on the web, but every start opens where the stored session says.
 const linking: LinkingOptions<RouteArguments> = {
   prefixes: [],
   getInitialURL: () => null,
@@ -42,7 +43,7 @@ const linking: LinkingOptions<RouteArguments> = {
 };
 
 /** The application shell, rebuilt in the branded colours whenever the branding arrives. */
-function AppShell() {
+function AppShell({ startRoute }: { startRoute: RouteName }) {
   const userBloc = useUserBloc();
   const branding = useStreamValue(userBloc.streamInitialData);
   const theme = useMemo(() => customTheme(branding), [branding]);
@@ -51,7 +52,7 @@ function AppShell() {
     <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
       <DialogHost>
         <NavigationContainer linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
-          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+          <Stack.Navigator initialRouteName={startRoute} screenOptions={{ headerShown: false }}>
             {ROUTE_NAMES.map((name) => (
               <Stack.Screen key={name} name={name} component={routes[name]} />
             ))}
@@ -67,6 +68,8 @@ function AppShell() {
 
 export function MyApp() {
   const [userBloc] = useState(() => new UserBloc());
+  // No login form is drawn for a stored session: the shell waits for the storage's answer.
+  const startRoute = useStartRoute(userBloc, preloadSessionScreens);
 
   useEffect(() => {
     void initAll(userBloc, appConfig.company);
@@ -77,7 +80,7 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <UserBlocProvider bloc={userBloc}>
-        <AppShell />
+        {startRoute && <AppShell startRoute={startRoute} />}
       </UserBlocProvider>
     </SafeAreaProvider>
   );

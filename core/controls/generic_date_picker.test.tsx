@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '@core/testing/render_with_providers';
-import { GenericDatePicker } from './generic_date_picker';
+import { GenericDatePicker, loadCalendar } from './generic_date_picker';
 
 // The calendar's colour helper ships as an ES module that the Jest config leaves untransformed;
 // the top-level CommonJS build of the same package stands in for it.
@@ -32,6 +32,9 @@ function typeDay(text: string) {
 function save() {
   fireEvent.press(screen.getByText('Guardar'));
 }
+
+// The calendar's code arrives at its first opening; these tests pick days at once.
+beforeAll(() => loadCalendar());
 
 describe('GenericDatePicker text', () => {
   it.each([
