@@ -1,4 +1,8 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  getStateFromPath,
+  NavigationContainer,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
@@ -28,25 +32,37 @@ const Stack = createNativeStackNavigator<RouteArguments>();
 const PAPER_SETTINGS = { icon: CommunityNamedIcon };
 const ROUTE_NAMES = Object.keys(routes) as RouteName[];
 
-// Real URLs on the web, but every start opens where the stored session says.
-const linking: LinkingOptions<RouteArguments> = {
-  prefixes: [],
-  getInitialURL: () => null,
-  config: {
-    screens: {
-      '/': '',
-      '/home': 'home',
-      '/client/create': 'client/create',
-      '/portability/create': 'portability/create',
+/**
+ * Real URLs on the web. The login's address opens the home when a session was stored at start,
+ * so the login form is never drawn for it; every other address opens its own route.
+ */
+function linkingFrom(startRoute: RouteName): LinkingOptions<RouteArguments> {
+  return {
+    prefixes: [],
+    getInitialURL: () => null,
+    config: {
+      screens: {
+        '/': '',
+        '/home': 'home',
+        '/client/create': 'client/create',
+        '/portability/create': 'portability/create',
+      },
     },
-  },
-};
+    getStateFromPath: (path, options) =>
+      startRoute === '/home' && isLoginPath(path)
+        ? { routes: [{ name: '/home' }] }
+        : getStateFromPath(path, options),
+  };
+}
+
+const isLoginPath = (path: string) => path.split(/[?#]/)[0].replace(/\//g, '') === '';
 
 /** The application shell, rebuilt in the branded colours whenever the branding arrives. */
 function AppShell({ startRoute }: { startRoute: RouteName }) {
   const userBloc = useUserBloc();
   const branding = useStreamValue(userBloc.streamInitialData);
   const theme = useMemo(() => customTheme(branding), [branding]);
+  const linking = useMemo(() => linkingFrom(startRoute), [startRoute]);
   useBrandingRetry(userBloc);
   return (
     <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
