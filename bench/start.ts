@@ -106,7 +106,7 @@ async function signedInState(browser: Browser, url: string): Promise<StoredState
     await visit.locator(FIRST_CARD).first().waitFor({ timeout: 120_000 });
     // The answer is kept after it is shown: wait until the storage stops growing.
     let size = -1;
-    for (;;) {
+    for (const deadline = Date.now() + 60_000; Date.now() < deadline;) {
       await visit.waitForTimeout(1_000);
       const now = await visit.evaluate(() =>
         Object.entries(localStorage).reduce((n, [k, v]) => n + k.length + v.length, 0),
