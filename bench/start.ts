@@ -141,7 +141,11 @@ async function timedStart(context: BrowserContext, url: string) {
   const { page, cdp } = await throttledPage(context);
   const fonts = await watchFonts(cdp);
   await page.goto(url, { waitUntil: 'commit' });
-  const cardsMs = await shownAt(page, FIRST_CARD);
+  const cardsMs = await shownAt(page, FIRST_CARD).catch(async (error: unknown) => {
+    // What the page showed instead, for the report of the failed section.
+    const shown = await page.evaluate(() => document.body.innerText.slice(0, 300));
+    throw new Error(`${String(error)} at ${page.url()}, showing: ${shown.replace(/\s+/g, ' ')}`);
+  });
   const start: TimedStart = { cardsMs, longestTaskMs: await longestTask(page, 0, cardsMs) };
   return { page, start, fonts };
 }
