@@ -336,6 +336,33 @@ const carriers = ['Telnova', 'Aurea Cel', 'Rumbo Movil'];
 const kinds = ['Tiempo aire', 'Paquete', 'Portabilidad'];
 const amounts = [20, 30, 50, 100, 150, 200];
 
+/** One sale of `ownerId` on `day`, sold by one of `sellers`, numbered `contador`. */
+function saleRow(
+  random: () => number,
+  ownerId: number,
+  day: CalendarDay,
+  sellers: readonly string[],
+  contador: number,
+): SaleReport {
+  const failed = random() < 0.1;
+  const byDn = random() < 0.3;
+  return {
+    ownerId,
+    day,
+    codigoConfirmacion: failed ? '' : `CC${digits(random, 8)}`,
+    compania: carriers[Math.floor(random() * carriers.length)],
+    contador: String(contador),
+    tipoRecarga: kinds[Math.floor(random() * kinds.length)],
+    dn: `55${digits(random, 8)}`,
+    icc: byDn ? null : `895214${digits(random, 13)}`,
+    estatus: failed ? 'Fallida' : 'Exitosa',
+    folioConfirmacion: failed ? '' : `F${digits(random, 6)}`,
+    mensaje: failed ? 'Saldo insuficiente en la plataforma' : 'Recarga exitosa',
+    monto: `$${amounts[Math.floor(random() * amounts.length)].toFixed(2)}`,
+    usuario: sellers[Math.floor(random() * sellers.length)],
+  };
+}
+
 /** One to three sales a day for every agent over the last REPORT_DAYS days, newest first. */
 function reports(today: CalendarDay, seedClients: SeedClient[]): SaleReport[] {
   const random = generator(20240601);
@@ -349,27 +376,37 @@ function reports(today: CalendarDay, seedClients: SeedClient[]): SaleReport[] {
       ];
       const count = 1 + Math.floor(random() * 3);
       for (let i = 0; i < count; i++) {
-        const failed = random() < 0.1;
-        const byDn = random() < 0.3;
-        rows.push({
-          ownerId: agent.id,
-          day,
-          codigoConfirmacion: failed ? '' : `CC${digits(random, 8)}`,
-          compania: carriers[Math.floor(random() * carriers.length)],
-          contador: String(rows.length + 1),
-          tipoRecarga: kinds[Math.floor(random() * kinds.length)],
-          dn: `55${digits(random, 8)}`,
-          icc: byDn ? null : `895214${digits(random, 13)}`,
-          estatus: failed ? 'Fallida' : 'Exitosa',
-          folioConfirmacion: failed ? '' : `F${digits(random, 6)}`,
-          mensaje: failed ? 'Saldo insuficiente en la plataforma' : 'Recarga exitosa',
-          monto: `$${amounts[Math.floor(random() * amounts.length)].toFixed(2)}`,
-          usuario: sellers[Math.floor(random() * sellers.length)],
-        });
+        rows.push(saleRow(random, agent.id, day, sellers, rows.length + 1));
       }
     }
   }
   return rows;
+}
+
+/**
+ * The days before today that the sales of `bulkReports` fall on: inside a period that ends
+ * today, also where the phone's calendar is a day behind the back end's.
+ */
+export const BULK_REPORT_DAYS = 7;
+
+/**
+ * `count` more sales of the agent `username`, spread over the days before today, so a list of
+ * sales can be tried with thousands of rows; false when no agent has that name.
+ */
+export function bulkReports(
+  store: Store,
+  username: string,
+  count: number,
+  today: CalendarDay,
+): boolean {
+  const agent = store.agents.find((a) => a.username === username);
+  if (!agent) return false;
+  const random = generator(store.reports.length);
+  for (let i = 0; i < count; i++) {
+    const day = addDays(today, -1 - (i % BULK_REPORT_DAYS));
+    store.reports.push(saleRow(random, agent.id, day, [username], store.reports.length + 1));
+  }
+  return true;
 }
 
 const shopKinds = ['Abarrotes', 'Papelería', 'Farmacia', 'Cyber', 'Miscelánea', 'Tienda'];

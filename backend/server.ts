@@ -29,7 +29,7 @@ import { inventoryDayRoutes } from './routes/inventory_days';
 import { portabilityRoutes } from './routes/portability';
 import { reportRoutes } from './routes/reports';
 import { sessionRoutes } from './routes/session';
-import { bulkClients, createStore } from './seed';
+import { bulkClients, bulkReports, createStore } from './seed';
 import { Sessions } from './sessions';
 import type { Store } from './store';
 import { serveWebBuild } from './web_build';
@@ -300,6 +300,7 @@ export async function buildServer(options: ServerOptions = {}): Promise<FastifyI
       answers.clear();
     },
     addClients: (count) => void bulkClients(store, count),
+    addReports: (username, count) => bulkReports(store, username, count, today()),
     expireSessions: () => sessions.expireAll(),
   });
 

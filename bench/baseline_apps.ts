@@ -9,6 +9,7 @@ const REPO = resolve(__dirname, '..');
  * ships and flatter the app's ratios.
  */
 export const BUILD_FILES = [
+  'babel.config.js',
   'metro.config.js',
   'metro.settings.js',
   'core/controls/community_named_icon.tsx',
@@ -188,12 +189,204 @@ export default function App() {
 }
 `;
 
-export type BaselineName = 'blank app' | 'no-Paper floor' | 'stack floor' | 'stack floor login';
+// The signed-in floor: a stored session read before the first render, the signed-in screen in a
+// lazy chunk, one API call (the app's own answer, served beside the build), then a list of cards
+// with the app's test id, so one probe times both.
+const SIGNED_IN_APP = `import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { StatusBar } from 'expo-status-bar';
+import { lazy, Suspense } from 'react';
+import { PaperProvider, Text } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+const Stack = createNativeStackNavigator();
+const SignedIn = lazy(() => import('./SignedIn'));
+const session = typeof localStorage === 'undefined' ? null : localStorage.getItem('session');
+if (session !== null) void import('./SignedIn');
+
+function Login() {
+  return <Text>Sin sesión</Text>;
+}
+
+function Home() {
+  return (
+    <Suspense fallback={null}>
+      <SignedIn />
+    </Suspense>
+  );
+}
+
+export default function App() {
+  return (
+    <SafeAreaProvider>
+      <PaperProvider>
+        <NavigationContainer>
+          <Stack.Navigator initialRouteName={session === null ? 'Login' : 'Home'}>
+            <Stack.Screen name="Login" component={Login} />
+            <Stack.Screen name="Home" component={Home} />
+          </Stack.Navigator>
+        </NavigationContainer>
+      </PaperProvider>
+      <StatusBar style="auto" />
+    </SafeAreaProvider>
+  );
+}
+`;
+
+const SIGNED_IN_SCREEN = `import { useEffect, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, View } from 'react-native';
+import { Text } from 'react-native-paper';
+
+interface Sale {
+  dn: string;
+  monto: string;
+  estatus: string;
+  fechaExcel: string;
+}
+
+const ROW_HEIGHT = 120;
+
+function SaleCard({ sale }: { sale: Sale }) {
+  return (
+    <View style={styles.card} testID="sales-report-card">
+      <Text>{sale.dn}</Text>
+      <Text>{sale.monto}</Text>
+      <Text>{sale.estatus}</Text>
+      <Text>{sale.fechaExcel}</Text>
+    </View>
+  );
+}
+
+export default function SignedIn() {
+  const [sales, setSales] = useState<Sale[]>();
+  useEffect(() => {
+    void fetch('/api.json')
+      .then((answer) => answer.json())
+      .then((json: { reportes: Sale[] }) => setSales(json.reportes));
+  }, []);
+  if (!sales) return <ActivityIndicator />;
+  return (
+    <FlatList
+      data={sales}
+      renderItem={({ item }) => <SaleCard sale={item} />}
+      keyExtractor={(_, index) => String(index)}
+      getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+      initialNumToRender={10}
+      windowSize={3}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  card: { height: ROW_HEIGHT - 10, margin: 5, padding: 10, borderRadius: 10, elevation: 2 },
+});
+`;
+
+// The list floor: the clients answer (served beside the build) filtered on every keystroke into
+// a FlatList of rows laid out like the app's client rows, with the app's list settings and test
+// ids. No search index, no panel, no deferred rendering: what the list alone costs.
+const LIST_APP = `import MaterialIcons from '@expo/vector-icons/MaterialIcons';
+import { StatusBar } from 'expo-status-bar';
+import { memo, useEffect, useMemo, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Appbar, PaperProvider } from 'react-native-paper';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+interface Client {
+  nombre?: string;
+  username?: string;
+}
+
+const ROW_HEIGHT = 72;
+
+const ClientRow = memo(function ClientRow({ client }: { client: Client }) {
+  return (
+    <Pressable style={styles.row} testID="client-tile" role="listitem" onPress={() => undefined}>
+      <MaterialIcons name="person" size={26} color="#f2a541" style={styles.leading} />
+      <View style={styles.texts}>
+        <Text numberOfLines={1} style={styles.name}>
+          {client.nombre ?? '-'}
+        </Text>
+        <Text numberOfLines={1} style={styles.username}>
+          {client.username ?? '-'}
+        </Text>
+      </View>
+      <Pressable accessibilityRole="button" accessibilityLabel="Editar" style={styles.edit}>
+        <MaterialIcons name="edit" size={24} color="#49454f" />
+      </Pressable>
+    </Pressable>
+  );
+});
+
+export default function App() {
+  const [clients, setClients] = useState<Client[]>([]);
+  const [text, setText] = useState('');
+  useEffect(() => {
+    void fetch('/api.json')
+      .then((answer) => answer.json())
+      .then((json: { clients: Client[] }) => setClients(json.clients));
+  }, []);
+  const shown = useMemo(() => {
+    const wanted = text.toLowerCase();
+    return clients.filter(
+      (c) =>
+        (c.nombre ?? '').toLowerCase().includes(wanted) ||
+        (c.username ?? '').toLowerCase().includes(wanted),
+    );
+  }, [clients, text]);
+  return (
+    <SafeAreaProvider>
+      <PaperProvider>
+        <View style={styles.screen} testID="clients-screen">
+          <Appbar.Header elevated>
+            <Appbar.Content title="Clientes" />
+          </Appbar.Header>
+          <TextInput placeholder="Buscar" value={text} onChangeText={setText} style={styles.search} />
+          <FlatList
+            testID="list-area-list"
+            data={shown}
+            renderItem={({ item }) => <ClientRow client={item} />}
+            keyExtractor={(_, index) => String(index)}
+            getItemLayout={(_, index) => ({ length: ROW_HEIGHT, offset: ROW_HEIGHT * index, index })}
+            initialNumToRender={10}
+            maxToRenderPerBatch={4}
+            windowSize={3}
+          />
+          <View style={styles.bottomBar} />
+        </View>
+      </PaperProvider>
+      <StatusBar style="auto" />
+    </SafeAreaProvider>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  search: { height: 56, marginHorizontal: 10, paddingHorizontal: 10, borderRadius: 10 },
+  row: { height: ROW_HEIGHT, flexDirection: 'row', alignItems: 'center', paddingLeft: 16 },
+  leading: { marginRight: 16 },
+  texts: { flex: 1 },
+  name: { fontSize: 16 },
+  username: { fontSize: 14, color: '#49454f' },
+  edit: { width: 48, height: 48, alignItems: 'center', justifyContent: 'center' },
+  bottomBar: { height: 80 },
+});
+`;
+
+export type BaselineName =
+  | 'blank app'
+  | 'no-Paper floor'
+  | 'stack floor'
+  | 'stack floor login'
+  | 'signed-in floor'
+  | 'list floor';
 
 export interface BaselineApp {
   name: BaselineName;
   packages: readonly string[];
   app: string;
+  /** Further source files of the baseline, by name. */
+  files?: Readonly<Record<string, string>>;
 }
 
 export const BASELINES: Readonly<Record<BaselineName, BaselineApp>> = {
@@ -205,6 +398,13 @@ export const BASELINES: Readonly<Record<BaselineName, BaselineApp>> = {
     packages: STACK_PACKAGES,
     app: STACK_LOGIN_APP,
   },
+  'signed-in floor': {
+    name: 'signed-in floor',
+    packages: STACK_PACKAGES,
+    app: SIGNED_IN_APP,
+    files: { 'SignedIn.tsx': SIGNED_IN_SCREEN },
+  },
+  'list floor': { name: 'list floor', packages: STACK_PACKAGES, app: LIST_APP },
 };
 
 export interface BaselineDir {
@@ -235,6 +435,7 @@ export async function createBaselineApp(
     }),
     'index.ts': INDEX,
     'App.tsx': baseline.app,
+    ...baseline.files,
   };
   for (const [name, text] of Object.entries(files)) await writeFile(join(dir, name), text);
   for (const file of BUILD_FILES) {

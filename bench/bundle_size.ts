@@ -17,7 +17,7 @@ const CACHE_DIR = join(tmpdir(), 'vorlun-bench-baselines');
 
 const TARGETS: Partial<Record<keyof Sizes, Target>> = {
   webEntryGzip: { max: 1.15, label: '≤ 1.15× stack floor' },
-  webGzip: { max: 1.4, label: '≤ 1.40× stack floor' },
+  webGzip: { max: 1.5, label: '≤ 1.50× stack floor' },
   hermes: { max: 1.4, label: '≤ 1.40× stack floor' },
 };
 

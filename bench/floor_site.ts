@@ -1,4 +1,4 @@
-import { access, mkdir, readFile, rename, rm } from 'node:fs/promises';
+import { access, mkdir, mkdtemp, readFile, rename, rm, stat, writeFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
@@ -43,16 +43,39 @@ async function floorExport(name: BaselineName): Promise<string> {
   }
 }
 
-/** Serves a folder as a static host does: its files, and index.html for any other path. */
-function staticServer(dir: string): Promise<DemoSite> {
+/** A file a floor serves beside its build: its path (from the root) and its body. */
+export type ExtraFiles = Readonly<Record<string, { type: string; body: string }>>;
+
+/**
+ * Serves a folder as a static host does: its files, `extra` under their paths, and index.html
+ * for any other path.
+ */
+function staticServer(dir: string, extra: ExtraFiles): Promise<DemoSite> {
   const server = createServer((request, response) => {
     const path = normalize(decodeURIComponent(new URL(request.url ?? '/', 'http://x').pathname));
+    const added = extra[path];
+    if (added) {
+      response.writeHead(200, { 'content-type': added.type }).end(added.body);
+      return;
+    }
     const file = join(dir, path.startsWith('/..') ? '/' : path);
-    const send = (served: string) =>
-      readFile(served).then((body) => {
-        const type = CONTENT_TYPES[extname(served)] ?? 'application/octet-stream';
-        response.writeHead(200, { 'content-type': type }).end(body);
-      });
+    // As the app's host does: a file's date, and 304 for a copy of that date.
+    const send = async (served: string) => {
+      const modified = (await stat(served)).mtime.toUTCString();
+      if (request.headers['if-modified-since'] === modified) {
+        response.writeHead(304).end();
+        return;
+      }
+      const body = await readFile(served);
+      const type = CONTENT_TYPES[extname(served)] ?? 'application/octet-stream';
+      response
+        .writeHead(200, {
+          'content-type': type,
+          'cache-control': 'public, max-age=0',
+          'last-modified': modified,
+        })
+        .end(body);
+    };
     send(file).catch(() =>
       send(join(dir, 'index.html')).catch(() => response.writeHead(404).end()),
     );
@@ -68,15 +91,34 @@ function staticServer(dir: string): Promise<DemoSite> {
   });
 }
 
-/** A baseline's web build behind the same compressing host as the app's. */
-export async function startFloorSite(name: BaselineName): Promise<DemoSite> {
-  const files = await staticServer(await floorExport(name));
+/** A baseline's web build (and `extra` files) behind the same compressing host as the app's. */
+export async function startFloorSite(
+  name: BaselineName,
+  extra: ExtraFiles = {},
+): Promise<DemoSite> {
+  const files = await staticServer(await floorExport(name), extra);
   const front = await compressingFront(files.url);
   return {
     url: front.url,
     close: async () => {
       await front.close();
       await files.close();
+    },
+  };
+}
+
+/** A plain page (no framework at all) and `extra` files behind the same compressing host. */
+export async function startPageSite(html: string, extra: ExtraFiles = {}): Promise<DemoSite> {
+  const dir = await mkdtemp(join(tmpdir(), 'vorlun-page-floor-'));
+  await writeFile(join(dir, 'index.html'), html);
+  const files = await staticServer(dir, extra);
+  const front = await compressingFront(files.url);
+  return {
+    url: front.url,
+    close: async () => {
+      await front.close();
+      await files.close();
+      await rm(dir, { recursive: true, force: true });
     },
   };
 }

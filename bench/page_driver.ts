@@ -18,7 +18,18 @@ export const SLOW_NETWORK = {
 };
 /** The row count the list targets hold at. */
 export const TARGETED_ROWS = 10_000;
-export const SUPERVISOR = { username: 'supervisor', password: 'demo1234', empresa: 'vorlunmovil' };
+export interface Agent {
+  username: string;
+  password: string;
+  empresa: string;
+}
+export const SUPERVISOR: Agent = {
+  username: 'supervisor',
+  password: 'demo1234',
+  empresa: 'vorlunmovil',
+};
+/** The level without permissions: the home opens on the sales list, its first tab. */
+export const VENDEDOR: Agent = { ...SUPERVISOR, username: 'vendedor' };
 export const TILE = '[data-testid="client-tile"]';
 export const CLIENTS_SCREEN = 'clients-screen';
 export const LONG_TASK = { max: 50, label: 'none over 50 ms' };
@@ -115,12 +126,16 @@ export async function seedClients(url: string, rows: number) {
   return { clients: answer.clients, jsonBytes: Buffer.byteLength(JSON.stringify(answer)) };
 }
 
-/** Signs the supervisor in through the form, unthrottled: the context keeps the session. */
-export async function signIn(context: BrowserContext, url: string): Promise<void> {
+/** Signs the agent in through the form, unthrottled: the context keeps the session. */
+export async function signIn(
+  context: BrowserContext,
+  url: string,
+  agent: Agent = SUPERVISOR,
+): Promise<void> {
   const login = await context.newPage();
   await login.goto(url);
-  await login.getByTestId('login-username').fill(SUPERVISOR.username);
-  await login.getByTestId('login-password').fill(SUPERVISOR.password);
+  await login.getByTestId('login-username').fill(agent.username);
+  await login.getByTestId('login-password').fill(agent.password);
   await login.getByRole('button', { name: 'Iniciar sesión' }).click();
   await login.waitForURL(/\/home$/);
   await login.close();

@@ -47,15 +47,42 @@ function summary(figures: readonly Figure[]): string {
   ].join('\n');
 }
 
-const load = () => loadavg()[0].toFixed(1);
+const load = () => loadavg()[0];
+/**
+ * Above this 1-minute load (half the cores) other work competes with the browser for the CPU:
+ * a section that met it is marked, to be run again on a quieter machine.
+ */
+const LOAD_LIMIT = cpus().length / 2;
+
+interface SectionLoad {
+  name: string;
+  before: number;
+  after: number;
+}
+
+function loadLines(loads: readonly SectionLoad[]): string[] {
+  const over = loads.filter((l) => Math.max(l.before, l.after) > LOAD_LIMIT);
+  return [
+    `Load average (1 min) by section: ${loads
+      .map((l) => `${l.name} ${l.before.toFixed(1)} → ${l.after.toFixed(1)}`)
+      .join('; ')}`,
+    ...(over.length
+      ? [
+          `Run above a load of ${LOAD_LIMIT.toFixed(1)}, to be repeated: ${over.map((l) => l.name).join(', ')}.`,
+        ]
+      : []),
+  ];
+}
 
 async function main(args: readonly string[]): Promise<void> {
   const figures: Figure[] = [];
   const failed: string[] = [];
+  const loads: SectionLoad[] = [];
   const loadBefore = load();
   try {
     for (const name of chosenSections(args)) {
       process.stderr.write(`bench: ${name}…\n`);
+      const before = load();
       // A section that fails costs its own figures only: the others are still reported.
       try {
         figures.push(...(await SECTIONS[name]()));
@@ -63,6 +90,7 @@ async function main(args: readonly string[]): Promise<void> {
         failed.push(name);
         process.stderr.write(`bench: ${name} failed: ${describe(error)}\n`);
       }
+      loads.push({ name, before, after: load() });
     }
   } finally {
     await closeDemoSite();
@@ -70,7 +98,8 @@ async function main(args: readonly string[]): Promise<void> {
   const report = [
     `Benchmarks of ${new Date().toISOString()} on Node ${process.version}`,
     // Other work on the machine slows the browser figures: the load says how much.
-    `Load average (1 min) on ${cpus().length} cores: ${loadBefore} at the start, ${load()} at the end`,
+    `Load average (1 min) on ${cpus().length} cores: ${loadBefore.toFixed(1)} at the start, ${load().toFixed(1)} at the end`,
+    ...loadLines(loads),
     '',
     markdownTable(figures),
     '',

@@ -1,4 +1,5 @@
-// `--only=scrolling`: the clients list of 10,000 rows scrolled by the mouse wheel at 2,000 px/s.
+// `--only=scrolling`: the clients list of 10,000 rows scrolled by the mouse wheel at 2,000 and
+// 4,000 px/s.
 // Each frame painted meanwhile is recorded, with the share of the list area it left blank: no
 // drawn row there, whether the list had not mounted one yet or its card was not drawn.
 import type { Browser, CDPSession, Page } from 'playwright-core';
@@ -15,7 +16,13 @@ import {
 import type { Figure } from './table';
 import { quantile } from './timing';
 
-const SCROLL = { distancePx: 10_000, speedPxPerS: 2_000 };
+const SCROLL_DISTANCE_PX = 10_000;
+/** Each speed and its targets: a fast fling must not drop frames nor show blank rows either. */
+const SPEEDS = [
+  { pxPerS: 2_000, dropped: { max: 10, label: '< 10 %' }, blank: { max: 2, label: '< 2 %' } },
+  // Blank reads 0.0 % in the table below 0.05 %.
+  { pxPerS: 4_000, dropped: { max: 2, label: '< 2 %' }, blank: { max: 0.049, label: '0.0 %' } },
+] as const;
 const SCROLL_RUNS = 5;
 const FRAME_MS = 1000 / 60;
 
@@ -32,7 +39,7 @@ interface Scrolling {
  * Scrolls the list down at a steady speed. Every frame's callback measures which rows of the list
  * area hold something drawn (the list's direct children with content: a mounted, drawn cell).
  */
-async function scrollOnce(page: Page, cdp: CDPSession): Promise<Scrolling> {
+async function scrollOnce(page: Page, cdp: CDPSession, speed: number): Promise<Scrolling> {
   const list = clientsList(page);
   await list.evaluate((area) => {
     area.scrollTop = 0;
@@ -76,8 +83,8 @@ async function scrollOnce(page: Page, cdp: CDPSession): Promise<Scrolling> {
   await cdp.send('Input.synthesizeScrollGesture', {
     x: Math.round(box.x + box.width / 2),
     y: Math.round(box.y + box.height / 2),
-    yDistance: -SCROLL.distancePx,
-    speed: SCROLL.speedPxPerS,
+    yDistance: -SCROLL_DISTANCE_PX,
+    speed,
     gestureSourceType: 'mouse',
   });
   const frames = await page.evaluate(() => {
@@ -100,27 +107,20 @@ async function scrollOnce(page: Page, cdp: CDPSession): Promise<Scrolling> {
 const percent = (part: number, whole: number) => (100 * part) / whole;
 const mean = (values: readonly number[]) => values.reduce((a, b) => a + b, 0) / values.length;
 
-async function scrolling(browser: Browser, url: string): Promise<Figure[]> {
-  const { context, page, cdp } = await openClientsTab(browser, url, TARGETED_ROWS);
-  const runs: Scrolling[] = [];
-  try {
-    for (let i = 0; i < SCROLL_RUNS; i++) runs.push(await scrollOnce(page, cdp));
-  } finally {
-    await context.close();
-  }
+function speedFigures(speed: (typeof SPEEDS)[number], runs: readonly Scrolling[]): Figure[] {
   const dropped = (r: Scrolling) => percent(r.slots - r.frames, r.slots);
   const blank = (r: Scrolling) => 100 * mean(r.blankShares);
   const perRun = (value: (r: Scrolling) => number, digits: number) =>
     `per run: ${runs.map((r) => value(r).toFixed(digits)).join(', ')}`;
   const slots = runs.reduce((n, r) => n + r.slots, 0);
-  const section = `scrolling ${SCROLL.speedPxPerS.toLocaleString('en')} px/s, ${TARGETED_ROWS.toLocaleString('en')} rows (4× CPU)`;
+  const section = `scrolling ${speed.pxPerS.toLocaleString('en')} px/s, ${TARGETED_ROWS.toLocaleString('en')} rows (4× CPU)`;
   return [
     {
       section,
       name: `dropped frames, ${SCROLL_RUNS} runs pooled`,
       value: percent(slots - runs.reduce((n, r) => n + r.frames, 0), slots),
       unit: '%',
-      target: { max: 10, label: '< 10 %' },
+      target: speed.dropped,
       note: `${perRun(dropped, 1)} %`,
     },
     {
@@ -128,7 +128,7 @@ async function scrolling(browser: Browser, url: string): Promise<Figure[]> {
       name: 'mean blank share of the list area',
       value: 100 * mean(runs.flatMap((r) => r.blankShares)),
       unit: '%',
-      target: { max: 2, label: '< 2 %' },
+      target: speed.blank,
       note: `${perRun(blank, 1)} %`,
     },
     {
@@ -149,6 +149,22 @@ async function scrolling(browser: Browser, url: string): Promise<Figure[]> {
       note: `${perRun((r) => r.longestTaskMs, 0)} ms`,
     },
   ];
+}
+
+async function scrolling(browser: Browser, url: string): Promise<Figure[]> {
+  const { context, page, cdp } = await openClientsTab(browser, url, TARGETED_ROWS);
+  const runs = SPEEDS.map(() => [] as Scrolling[]);
+  try {
+    // Interleaved, so both speeds meet the same load of the machine.
+    for (let i = 0; i < SCROLL_RUNS; i++) {
+      for (const [s, speed] of SPEEDS.entries()) {
+        runs[s].push(await scrollOnce(page, cdp, speed.pxPerS));
+      }
+    }
+  } finally {
+    await context.close();
+  }
+  return SPEEDS.flatMap((speed, s) => speedFigures(speed, runs[s]));
 }
 
 export const scrollingSectionFigures = () => onDemoSite(scrolling);

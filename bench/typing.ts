@@ -1,9 +1,13 @@
 // `--only=typing`: the clients search typed at 8 keys a second and in bursts, over 10,000 rows.
 // Each key is timed from its input event to the first frame in which every card visible in the
-// list area shows the row that key filters to; samples of all rounds are pooled.
-import type { Browser, Page } from 'playwright-core';
+// list area shows the row that key filters to; samples of all rounds are pooled. The same ids
+// are typed, interleaved, into two floors holding the same rows: a React Native FlatList with the
+// app's row layout and list settings, and a plain DOM list.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
 
+import { startFloorSite, startPageSite, type ExtraFiles } from './floor_site';
 import {
+  benchContext,
   CLIENTS_SCREEN,
   clientsList,
   LONG_TASK,
@@ -12,6 +16,7 @@ import {
   openClientsTab,
   pageNow,
   TARGETED_ROWS,
+  throttledPage,
   TILE,
   type ClientRow,
 } from './page_driver';
@@ -196,30 +201,108 @@ const pooled = (rounds: readonly Typing[]): Typing => ({
   longestTaskMs: Math.max(...rounds.map((r) => r.longestTaskMs)),
 });
 
-function typingFigures(how: string, rounds: readonly Typing[], perRoundP95: boolean): Figure[] {
+/** The DOM floor shows this many matching rows: more than its list area holds. */
+const DOM_FLOOR_ROWS = 20;
+
+// The DOM floor: the same rows filtered on every input event, the first matches written as plain
+// elements of the app's row height; the probe's test ids, nothing else.
+const DOM_FLOOR_PAGE = `<!doctype html>
+<html lang="es"><head><meta charset="utf-8">
+<meta name="viewport" content="width=device-width, initial-scale=1">
+<style>
+  body { margin: 0; font: 16px sans-serif; }
+  #screen { display: flex; flex-direction: column; height: 100vh; }
+  header { height: 64px; }
+  input { height: 56px; margin: 0 10px; font-size: 16px; }
+  #list { flex: 1; overflow-y: auto; }
+  .row { height: 72px; display: flex; flex-direction: column; justify-content: center; padding-left: 58px; }
+  .row span { white-space: nowrap; overflow: hidden; text-overflow: ellipsis; }
+  footer { height: 80px; }
+</style></head>
+<body><div id="screen" data-testid="clients-screen">
+  <header>Clientes</header>
+  <input placeholder="Buscar">
+  <div id="list" data-testid="list-area-list" role="list"></div>
+  <footer></footer>
+</div>
+<script>
+  const list = document.getElementById('list');
+  let clients = [];
+  const show = (text) => {
+    const wanted = text.toLowerCase();
+    const rows = [];
+    for (const c of clients) {
+      if ((c.nombre || '').toLowerCase().includes(wanted) || (c.username || '').toLowerCase().includes(wanted)) {
+        rows.push(c);
+        if (rows.length === ${DOM_FLOOR_ROWS}) break;
+      }
+    }
+    list.replaceChildren(...rows.map((c) => {
+      const row = document.createElement('div');
+      row.className = 'row';
+      row.setAttribute('data-testid', 'client-tile');
+      row.setAttribute('role', 'listitem');
+      const name = document.createElement('span');
+      name.textContent = c.nombre || '-';
+      const user = document.createElement('span');
+      user.textContent = c.username || '-';
+      row.append(name, user);
+      return row;
+    }));
+  };
+  document.querySelector('input').addEventListener('input', (e) => show(e.target.value));
+  fetch('/api.json').then((a) => a.json()).then((json) => { clients = json.clients; show(''); });
+</script></body></html>
+`;
+
+type Subject = 'app' | 'list floor' | 'DOM floor';
+
+interface Opened {
+  context: BrowserContext;
+  page: Page;
+}
+
+/** A floor's page, throttled like the app's, showing its first rows. */
+async function openFloor(browser: Browser, url: string): Promise<Opened> {
+  const context = await benchContext(browser);
+  const { page } = await throttledPage(context);
+  await page.goto(url, { waitUntil: 'commit' });
+  await page.locator(TILE).first().waitFor({ timeout: 180_000 });
+  return { context, page };
+}
+
+function typingFigures(
+  subject: Subject,
+  how: string,
+  rounds: readonly Typing[],
+  perRoundP95: boolean,
+): Figure[] {
   const section = `typing, clients search, ${TARGETED_ROWS.toLocaleString('en')} rows (4× CPU)`;
   const all = pooled(rounds);
   const p95s = rounds.map((r) => quantile(r.keystrokeMs, 0.95).toFixed(0)).join(', ');
   const note = `${rounds.length} rounds, ${all.keysTyped} keys typed, ${all.keystrokeMs.length} timed${all.unfinished ? `, ${all.unfinished} never shown within 30 s` : ''}`;
-  return [
+  const figures: Figure[] = [
     {
       section,
-      name: `${how}: key → all visible rows painted, pooled median`,
+      name: `${subject}, ${how}: key → all visible rows painted, pooled median`,
       value: quantile(all.keystrokeMs, 0.5),
       unit: 'ms',
       note,
     },
     {
       section,
-      name: `${how}: key → all visible rows painted, pooled 95th percentile`,
-      value: all.unfinished ? Infinity : quantile(all.keystrokeMs, 0.95),
+      name: `${subject}, ${how}: key → all visible rows painted, pooled 95th percentile`,
+      value: p95(rounds),
       unit: 'ms',
-      target: { max: 150, label: '< 150 ms' },
       note: perRoundP95 ? `per round: ${p95s} ms` : note,
     },
+  ];
+  if (subject !== 'app') return figures;
+  return [
+    ...figures,
     {
       section,
-      name: `${how}: longest task`,
+      name: `app, ${how}: longest task`,
       value: all.longestTaskMs,
       unit: 'ms',
       target: LONG_TASK,
@@ -228,27 +311,96 @@ function typingFigures(how: string, rounds: readonly Typing[], perRoundP95: bool
   ];
 }
 
+const p95 = (rounds: readonly Typing[]) => {
+  const all = pooled(rounds);
+  return all.unfinished ? Infinity : quantile(all.keystrokeMs, 0.95);
+};
+
+function ratioFigures(how: string, results: Readonly<Record<Subject, Typing[]>>): Figure[] {
+  const section = `typing, clients search, ${TARGETED_ROWS.toLocaleString('en')} rows (4× CPU)`;
+  const app = p95(results.app);
+  return [
+    {
+      section,
+      name: `${how}: app ÷ list floor, pooled 95th percentile`,
+      value: app / p95(results['list floor']),
+      unit: '×',
+      target: { max: 1.5, label: '≤ 1.5× list floor' },
+    },
+    {
+      section,
+      name: `${how}: app ÷ DOM floor, pooled 95th percentile`,
+      value: app / p95(results['DOM floor']),
+      unit: '×',
+    },
+  ];
+}
+
 async function typing(browser: Browser, url: string): Promise<Figure[]> {
   const ids = typedIds(LOADS * ROUNDS_PER_LOAD * IDS_PER_ROUND * 2);
-  const steady: Typing[] = [];
-  const bursts: Typing[] = [];
-  let next = 0;
-  const round = () => ids.slice(next, (next += IDS_PER_ROUND));
-  for (let load = 0; load < LOADS; load++) {
-    const { clients, context, page } = await openClientsTab(browser, url, TARGETED_ROWS);
-    try {
-      for (let i = 0; i < ROUNDS_PER_LOAD; i++) {
-        steady.push(await typeRound(page, keystrokes(clients, round()), false));
-        bursts.push(await typeRound(page, keystrokes(clients, round()), true));
+  const subjects: Subject[] = ['app', 'list floor', 'DOM floor'];
+  const steady = { app: [], 'list floor': [], 'DOM floor': [] } as Record<Subject, Typing[]>;
+  const bursts = { app: [], 'list floor': [], 'DOM floor': [] } as Record<Subject, Typing[]>;
+  // The app opens first: it seeds the back end with the rows the floors are given.
+  let clients: readonly ClientRow[] = [];
+  let floors: { 'list floor': string; 'DOM floor': string } | undefined;
+  const closeFloors: (() => Promise<void>)[] = [];
+  try {
+    for (let load = 0; load < LOADS; load++) {
+      const loadIds = ids.slice(
+        load * ROUNDS_PER_LOAD * IDS_PER_ROUND * 2,
+        (load + 1) * ROUNDS_PER_LOAD * IDS_PER_ROUND * 2,
+      );
+      for (const subject of subjects) {
+        let opened: Opened;
+        if (subject === 'app') {
+          const tab = await openClientsTab(browser, url, TARGETED_ROWS);
+          clients = tab.clients;
+          opened = tab;
+        } else {
+          floors ??= await startTypingFloors(clients, closeFloors);
+          opened = await openFloor(browser, floors[subject]);
+        }
+        try {
+          let next = 0;
+          const round = () => loadIds.slice(next, (next += IDS_PER_ROUND));
+          for (let i = 0; i < ROUNDS_PER_LOAD; i++) {
+            steady[subject].push(await typeRound(opened.page, keystrokes(clients, round()), false));
+            bursts[subject].push(await typeRound(opened.page, keystrokes(clients, round()), true));
+          }
+        } finally {
+          await opened.context.close();
+        }
       }
-    } finally {
-      await context.close();
     }
+  } finally {
+    for (const close of closeFloors) await close();
   }
   return [
-    ...typingFigures('typed at 8 chars/s', steady, true),
-    ...typingFigures('bursts, from the last key', bursts, false),
+    ...subjects.flatMap((subject) =>
+      typingFigures(subject, 'typed at 8 chars/s', steady[subject], true),
+    ),
+    ...ratioFigures('typed at 8 chars/s', steady),
+    ...subjects.flatMap((subject) =>
+      typingFigures(subject, 'bursts, from the last key', bursts[subject], false),
+    ),
+    ...ratioFigures('bursts, from the last key', bursts),
   ];
+}
+
+/** Both floors, serving the clients the app was seeded with. */
+async function startTypingFloors(
+  clients: readonly ClientRow[],
+  closers: (() => Promise<void>)[],
+): Promise<{ 'list floor': string; 'DOM floor': string }> {
+  const rows: ExtraFiles = {
+    '/api.json': { type: 'application/json', body: JSON.stringify({ clients }) },
+  };
+  const list = await startFloorSite('list floor', rows);
+  closers.push(() => list.close());
+  const dom = await startPageSite(DOM_FLOOR_PAGE, rows);
+  closers.push(() => dom.close());
+  return { 'list floor': list.url, 'DOM floor': dom.url };
 }
 
 export const typingSectionFigures = () => onDemoSite(typing);

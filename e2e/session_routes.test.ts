@@ -90,6 +90,38 @@ describe('the login with a stored session', () => {
   });
 });
 
+describe('a start with a stored session', () => {
+  // Set before the page's scripts run: notes whether the login form is ever drawn.
+  const WATCH_LOGIN = `
+    window.__loginDrawn = false;
+    new MutationObserver(() => {
+      if (document.querySelector('[data-testid="login-username"]')) window.__loginDrawn = true;
+    }).observe(document, { childList: true, subtree: true });
+  `;
+
+  it('opens on the first tab from the kept permissions, never drawing the login form', async () => {
+    const page = journey.page();
+    await loginAs(page, 'vendedor');
+    await page.waitForFunction(() =>
+      Object.keys(window.localStorage).some((key) => key.includes('"permissions"')),
+    );
+    await page.addInitScript(WATCH_LOGIN);
+    await admin('POST', 'faults', { faults: 'permisos:latency=60000' });
+    try {
+      await page.goto(baseUrl());
+
+      await page.getByRole('tab', { name: 'Reportes de venta' }).waitFor();
+      await expect(page.getByTestId('home-progress').count()).resolves.toBe(0);
+      expect(pathname(page)).toBe('/home');
+      await expect(
+        page.evaluate(() => (window as { __loginDrawn?: boolean }).__loginDrawn),
+      ).resolves.toBe(false);
+    } finally {
+      await admin('DELETE', 'faults');
+    }
+  });
+});
+
 describe('taps on the page frame', () => {
   const hasFocus = (page: Page, testId: string) =>
     page.getByTestId(testId).evaluate((input) => input === document.activeElement);

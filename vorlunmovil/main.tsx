@@ -1,4 +1,8 @@
-import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
+import {
+  getStateFromPath,
+  NavigationContainer,
+  type LinkingOptions,
+} from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { registerRootComponent } from 'expo';
 import { StatusBar } from 'expo-status-bar';
@@ -18,7 +22,8 @@ import { ROUTE_PATHS, type RouteArguments, type RouteName } from '@core/utils/ro
 import { APP_TITLE, appConfig } from './app_config';
 import { customTheme } from '@brand/controls/custom_theme';
 import { initAll } from './init_all';
-import { routes } from '@brand/utils/routing';
+import { preloadSessionScreens, routes } from '@brand/utils/routing';
+import { useStartRoute } from '@brand/utils/start_route';
 
 export { appConfig } from './app_config';
 
@@ -27,26 +32,38 @@ const Stack = createNativeStackNavigator<RouteArguments>();
 const PAPER_SETTINGS = { icon: CommunityNamedIcon };
 const ROUTE_NAMES = Object.keys(routes) as RouteName[];
 
-// Real URLs on the web, but every start goes through "/" so the session check always runs.
-const linking: LinkingOptions<RouteArguments> = {
-  prefixes: [],
-  getInitialURL: () => null,
-  config: {
-    screens: ROUTE_PATHS,
-  },
-};
+/**
+ * Real URLs on the web. The login's address opens the home when a session was stored at start,
+ * so the login form is never drawn for it; every other address opens its own route.
+ */
+function linkingFrom(startRoute: RouteName): LinkingOptions<RouteArguments> {
+  return {
+    prefixes: [],
+    getInitialURL: () => null,
+    config: {
+      screens: ROUTE_PATHS,
+    },
+    getStateFromPath: (path, options) =>
+      startRoute === '/home' && isLoginPath(path)
+        ? { routes: [{ name: '/home' }] }
+        : getStateFromPath(path, options),
+  };
+}
+
+const isLoginPath = (path: string) => path.split(/[?#]/)[0].replace(/\//g, '') === '';
 
 /** The application shell, rebuilt in the branded colours whenever the branding arrives. */
-function AppShell() {
+function AppShell({ startRoute }: { startRoute: RouteName }) {
   const userBloc = useUserBloc();
   const branding = useStreamValue(userBloc.streamInitialData);
   const theme = useMemo(() => customTheme(branding), [branding]);
+  const linking = useMemo(() => linkingFrom(startRoute), [startRoute]);
   useBrandingRetry(userBloc);
   return (
     <PaperProvider theme={theme} settings={PAPER_SETTINGS}>
       <DialogHost>
         <NavigationContainer linking={linking} documentTitle={{ formatter: () => APP_TITLE }}>
-          <Stack.Navigator initialRouteName="/" screenOptions={{ headerShown: false }}>
+          <Stack.Navigator initialRouteName={startRoute} screenOptions={{ headerShown: false }}>
             {ROUTE_NAMES.map((name) => (
               <Stack.Screen key={name} name={name} component={routes[name]} />
             ))}
@@ -62,6 +79,8 @@ function AppShell() {
 
 export function MyApp() {
   const [userBloc] = useState(() => new UserBloc());
+  // No login form is drawn for a stored session: the shell waits for the storage's answer.
+  const startRoute = useStartRoute(userBloc, preloadSessionScreens);
 
   useEffect(() => {
     void initAll(userBloc, appConfig.company);
@@ -72,7 +91,7 @@ export function MyApp() {
   return (
     <SafeAreaProvider>
       <UserBlocProvider bloc={userBloc}>
-        <AppShell />
+        {startRoute && <AppShell startRoute={startRoute} />}
       </UserBlocProvider>
     </SafeAreaProvider>
   );

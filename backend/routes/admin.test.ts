@@ -1,5 +1,7 @@
 import { request as httpRequest } from 'node:http';
 
+import { addDays, type CalendarDay, dayOf, DEFAULT_TIME_ZONE } from '../dates';
+import { BULK_REPORT_DAYS } from '../seed';
 import { startServer, type TestServer } from '../test_server';
 import { messages } from '../messages';
 import { isLoopback, isLoopbackHost } from '../loopback';
@@ -139,6 +141,63 @@ describe('POST /__admin/clients', () => {
       }
     },
   );
+});
+
+describe('POST /__admin/reports', () => {
+  const NOW = new Date(2024, 2, 5, 23, 30);
+  const today = dayOf(NOW, DEFAULT_TIME_ZONE);
+  const period = (from: CalendarDay, to: CalendarDay) =>
+    `/reportes?anioIni=${from.year}&mesIni=${from.month}&diaIni=${from.day}&anioFin=${to.year}&mesFin=${to.month}&diaFin=${to.day}`;
+  const sales = async (server: TestServer, token: string, from: CalendarDay) =>
+    (
+      (await server.call(period(from, today), { token })).json as {
+        reportes: { usuario: string; fechaExcel: string; contador: string }[];
+      }
+    ).reportes;
+
+  it('adds sales of the named agent only, within the week before today, until the next reset', async () => {
+    const server = await startServer({ now: () => NOW.getTime() });
+    try {
+      const vendedor = await server.login('vendedor');
+      const supervisor = await server.login();
+      const weekAgo = addDays(today, -BULK_REPORT_DAYS);
+      const before = await sales(server, vendedor, weekAgo);
+      const supervisorBefore = await sales(server, supervisor, addDays(today, -400));
+
+      const answer = await server.call('__admin/reports', {
+        body: { username: 'vendedor', count: 2000 },
+      });
+      expect(answer.status).toBe(200);
+      const grown = await sales(server, vendedor, weekAgo);
+      expect(grown).toHaveLength(before.length + 2000);
+      expect(new Set(grown.map((r) => r.contador)).size).toBe(grown.length);
+      expect(await sales(server, supervisor, addDays(today, -400))).toEqual(supervisorBefore);
+
+      await server.call('__admin/reset', { method: 'POST', body: {} });
+      expect(await sales(server, vendedor, weekAgo)).toEqual(before);
+    } finally {
+      await server.close();
+    }
+  });
+
+  it.each([
+    ['an unknown agent', { username: 'nadie', count: 10 }, 404],
+    ['no agent', { count: 10 }, 400],
+    ['a count of 0', { username: 'vendedor', count: 0 }, 400],
+    ['a count over the limit', { username: 'vendedor', count: 100_001 }, 400],
+  ])('refuses %s and adds nothing', async (_, body, status) => {
+    const server = await startServer({ now: () => NOW.getTime() });
+    try {
+      const token = await server.login('vendedor');
+      const before = await sales(server, token, addDays(today, -400));
+      const answer = await server.call('__admin/reports', { body });
+      expect(answer.status).toBe(status);
+      expect(answer.json).toEqual({ mensaje: expect.any(String) });
+      expect(await sales(server, token, addDays(today, -400))).toEqual(before);
+    } finally {
+      await server.close();
+    }
+  });
 });
 
 describe('POST /__admin/expire-sessions', () => {

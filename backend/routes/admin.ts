@@ -27,6 +27,8 @@ export interface AdminDeps {
   expireSessions: () => void;
   /** Adds generated clients to the supervisor's list. */
   addClients: (count: number) => void;
+  /** Adds generated sales of one agent over the days before today; false for an unknown one. */
+  addReports: (username: string, count: number) => boolean;
 }
 
 /** Enough for any list benchmark, small enough that a typo cannot exhaust the memory. */
@@ -39,6 +41,14 @@ const faultsBody = objectOf(
 const clientsBody = objectOf(
   { count: required({ type: 'integer', minimum: 1, maximum: MAX_ADDED_CLIENTS }) },
   `Se espera {"count": n} con n de 1 a ${MAX_ADDED_CLIENTS}`,
+);
+
+const reportsBody = objectOf(
+  {
+    username: required({ type: 'string', minLength: 1 }),
+    count: required({ type: 'integer', minimum: 1, maximum: MAX_ADDED_CLIENTS }),
+  },
+  `Se espera {"username": "...", "count": n} con n de 1 a ${MAX_ADDED_CLIENTS}`,
 );
 
 export async function adminRoutes(app: FastifyInstance, deps: AdminDeps): Promise<void> {
@@ -89,6 +99,18 @@ export async function adminRoutes(app: FastifyInstance, deps: AdminDeps): Promis
       const { count } = request.body;
       deps.addClients(count);
       return { mensaje: `${count} clientes agregados` };
+    },
+  );
+
+  app.post<{ Body: { username: string; count: number } }>(
+    '/__admin/reports',
+    { schema: { body: reportsBody } },
+    async (request, reply) => {
+      const { username, count } = request.body;
+      if (!deps.addReports(username, count)) {
+        return reply.code(404).send({ mensaje: messages.notFound });
+      }
+      return { mensaje: `${count} ventas agregadas` };
     },
   );
 

@@ -1,4 +1,4 @@
-import { MD3LightTheme, useTheme, type MD3Theme } from 'react-native-paper';
+import { DefaultTheme, useTheme, type MD3Theme } from 'react-native-paper';
 import type { TextStyle, ViewStyle } from 'react-native';
 
 import type { MaterialColor } from '@core/utils/hex_color';
@@ -32,7 +32,9 @@ export interface AppTheme extends MD3Theme {
 
 export const useAppTheme = () => useTheme<AppTheme>();
 
-export const baseTheme = MD3LightTheme;
+// Paper's light MD3 theme, under the one name its per-component imports know: through the other
+// name a release build would carry all of Paper and its old colour palette.
+export const baseTheme = DefaultTheme;
 
 // Paper draws surfaces at levels 0 to 5, 3 dp apart on Android.
 const DP_PER_SURFACE_LEVEL = 3;

@@ -3,7 +3,8 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '@core/testing/render_with_providers';
-import { GenericDatePicker, INVALID_TYPED_DATE_MESSAGE } from './generic_date_picker';
+import { INVALID_TYPED_DATE_MESSAGE } from './calendar_modal';
+import { GenericDatePicker, loadCalendar } from './generic_date_picker';
 
 // The calendar's colour helper ships as an ES module that the Jest config leaves untransformed;
 // the top-level CommonJS build of the same package stands in for it.
@@ -38,6 +39,9 @@ function typeDay(text: string) {
 function save() {
   fireEvent.press(screen.getByText('Guardar'));
 }
+
+// The calendar's code arrives at its first opening; these tests pick days at once.
+beforeAll(() => loadCalendar());
 
 describe('GenericDatePicker text', () => {
   it.each([

@@ -1,20 +1,30 @@
-import { useState } from 'react';
+import { useState, type ComponentType } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
-import { DatePickerModal, es, registerTranslation } from 'react-native-paper-dates';
 
+import { debugLog, describeFailure } from '@core/platform/debug_log';
 import { useAppTheme } from './app_theme';
+import type { CalendarModalProps } from './calendar_modal';
 import { STRIP_MAX_FONT_SCALE } from './font_scale';
 import { useNarrowWindow } from './narrow_window';
 
-// Spanish month and day names as in Mexico; weeks start on Sunday there, the calendar's default.
-const LOCALE = 'es-MX';
-/** The typing hint, in the Spanish letters of day, month and year. */
-const DATE_TYPING_HINT = 'DD/MM/AAAA';
-/** A typed date that is cut short of the format or names a day that does not exist (31/02). */
-export const INVALID_TYPED_DATE_MESSAGE = `Escribe una fecha que exista, como ${DATE_TYPING_HINT}`;
-// The library's own text names the format in English letters (YYYY).
-registerTranslation(LOCALE, { ...es, notAccordingToDateFormat: () => INVALID_TYPED_DATE_MESSAGE });
+type Calendar = ComponentType<CalendarModalProps>;
+let loadedCalendar: Calendar | undefined;
+let loadingCalendar: Promise<Calendar> | undefined;
+
+/**
+ * The calendar's code, fetched once (on the web, as a chunk of its own) and kept; a failed fetch
+ * is tried again at the next call.
+ */
+export function loadCalendar(): Promise<Calendar> {
+  return (loadingCalendar ??= import('./calendar_modal').then(
+    (module) => (loadedCalendar = module.CalendarModal),
+    (error: unknown) => {
+      loadingCalendar = undefined;
+      throw error;
+    },
+  ));
+}
 
 export interface GenericDatePickerProps {
   /** Earliest day the calendar offers. */
@@ -41,6 +51,20 @@ export function GenericDatePicker({
   const narrow = useNarrowWindow();
   const [shown, setShown] = useShownDate(date);
   const [calendarOpen, setCalendarOpen] = useState(false);
+  const [Calendar, setCalendar] = useState(() => loadedCalendar);
+
+  const openCalendar = () => {
+    setCalendarOpen(true);
+    if (Calendar) return;
+    loadCalendar().then(
+      (loaded) => setCalendar(() => loaded),
+      (error: unknown) => {
+        // Closed again: the next tap fetches it anew.
+        debugLog(describeFailure(error));
+        setCalendarOpen(false);
+      },
+    );
+  };
 
   const confirm = ({ date: chosen }: { date: Date | undefined }) => {
     setCalendarOpen(false);
@@ -60,7 +84,7 @@ export function GenericDatePicker({
         accessibilityLabel={`${end} ${datePickerText(shown)}`}
         rippleColor={theme.brand.accent}
         style={styles.button}
-        onPress={() => setCalendarOpen(true)}
+        onPress={openCalendar}
       >
         <View style={[styles.label, narrow && styles.narrowLabel]}>
           <Text
@@ -73,21 +97,17 @@ export function GenericDatePicker({
           </Text>
         </View>
       </TouchableRipple>
-      <DatePickerModal
-        mode="single"
-        locale={LOCALE}
-        visible={calendarOpen}
-        // The calendar cannot show a day outside its range as selected.
-        date={clamp(shown, firstDate, lastDate)}
-        validRange={{ startDate: firstDate, endDate: lastDate }}
-        startYear={firstDate.getFullYear()}
-        endYear={lastDate.getFullYear()}
-        onConfirm={confirm}
-        onDismiss={() => setCalendarOpen(false)}
-        // The calendar would add its own hint to the typing field's label, with English letters.
-        withDateFormatInLabel={false}
-        placeholder={DATE_TYPING_HINT}
-      />
+      {Calendar && (
+        <Calendar
+          visible={calendarOpen}
+          // The calendar cannot show a day outside its range as selected.
+          date={clamp(shown, firstDate, lastDate)}
+          firstDate={firstDate}
+          lastDate={lastDate}
+          onConfirm={confirm}
+          onDismiss={() => setCalendarOpen(false)}
+        />
+      )}
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import { memo, useDeferredValue, useMemo, type ReactElement } from 'react';
+import { memo, useMemo, type ReactElement } from 'react';
 import {
   ActivityIndicator,
   FlatList,
@@ -51,14 +51,13 @@ interface LoadedRowsProps<T> extends Omit<ListAreaProps<T>, 'event'> {
 }
 
 /**
- * Mounted while the event is a list, so a load's first list shows at once. A list replacing it (a
- * search) is rendered in the background, interruptibly: the keystroke paints first, and the rows
- * follow without one long task.
+ * Mounted while the event is a list. A search's rows are drawn in the keystroke's own render: the
+ * list re-renders only the few mounted cards, so a deferred second render would cost a commit per
+ * key without shortening any task.
  */
 function LoadedRows<T>({ items, emptyText, ...list }: LoadedRowsProps<T>) {
-  const shown = useDeferredValue(items);
-  if (shown.length === 0) return <CentredText text={emptyText} />;
-  return <RefreshableList items={shown} {...list} />;
+  if (items.length === 0) return <CentredText text={emptyText} />;
+  return <RefreshableList items={items} {...list} />;
 }
 
 // The platform's own spinner: it turns without a JS-driven animation on a busy, cheap phone.
@@ -81,7 +80,7 @@ function CentredText({ text }: { text: string }) {
 
 type RefreshableListProps<T> = Omit<LoadedRowsProps<T>, 'emptyText'>;
 
-// Memoised: the urgent render of a search, which still shows the old rows, skips the list.
+// Memoised: a render of the tab that leaves the rows as they were skips the list.
 const RefreshableList = memo(function RefreshableList<T>({
   items,
   renderItem,

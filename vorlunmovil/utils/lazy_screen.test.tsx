@@ -50,6 +50,21 @@ describe('lazyScreen', () => {
     expect(load).toHaveBeenCalledTimes(1);
   });
 
+  it('shows the screen at once when its code was preloaded, loading it only once', async () => {
+    const { load, settle } = manualLoader();
+    const Screen = lazyScreen(load);
+    Screen.preload();
+    Screen.preload();
+    settle('loaded');
+    // The loaded code is taken up once the load's promise has settled.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+
+    renderWithProviders(<Screen />);
+    expect(screen.getByText('Inicio')).toBeOnTheScreen();
+    expect(screen.queryByTestId('screen-loading')).toBeNull();
+    expect(load).toHaveBeenCalledTimes(1);
+  });
+
   it('keeps the spinner after a failed load, logs it, and loads again on the next opening', async () => {
     const { logLines } = installTestPlatform();
     const { load, settle } = manualLoader();

@@ -1,6 +1,6 @@
 import { CustomError, NO_ANSWER_MESSAGE } from '@core/utils/errors';
 import { installTestPlatform } from '@core/testing/test_platform';
-import { until } from '@core/testing/async_steps';
+import { settle, until } from '@core/testing/async_steps';
 import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
 import { cachedAnswersSettled } from '@core/utils/answer_cache';
 import { InitialData } from '../model/initial_data';
@@ -136,6 +136,41 @@ describe('loadPermissions', () => {
     stub.on(PERMISOS, { status: 403, json: { mensaje: 'Sin permiso' } });
     await bloc.loadPermissions();
     expect(bloc.streamPermissions.latest).toEqual({ error: new CustomError('Sin permiso') });
+  });
+
+  it('shows the kept permissions until the answer comes, then the answer', async () => {
+    installTestPlatform({ user: storedUser, token: 't' });
+    const bloc = new UserBloc();
+    stub.on(PERMISOS, { json: { permisos: ['INVENTARIO'] } });
+    await bloc.loadPermissions();
+    await cachedAnswersSettled();
+
+    stub.on(PERMISOS, { json: { permisos: ['PORTABILIDADES'] }, delayMs: 200 });
+    const load = bloc.loadPermissions();
+    await until(() => {
+      const latest = bloc.streamPermissions.latest;
+      return latest !== undefined && 'value' in latest && latest.value !== undefined;
+    }, 'the kept permissions');
+    expect(bloc.streamPermissions.latest).toEqual({ value: [Permissions.Inventory] });
+    await load;
+    expect(bloc.streamPermissions.latest).toEqual({ value: [Permissions.Portability] });
+  });
+
+  it('shows no other agent’s kept permissions', async () => {
+    installTestPlatform({ user: storedUser, token: 't' });
+    const bloc = new UserBloc();
+    stub.on(PERMISOS, { json: { permisos: ['INVENTARIO'] } });
+    await bloc.loadPermissions();
+    await cachedAnswersSettled();
+
+    // Another agent logs in on the same device; their answer is slow.
+    await bloc.saveLocalUser(new User({ id: 2, nombre: 'Luis' }));
+    stub.on(PERMISOS, { json: { permisos: [] }, delayMs: 200 });
+    const load = bloc.loadPermissions();
+    await settle();
+    expect(bloc.streamPermissions.latest).toEqual({ value: undefined });
+    await load;
+    expect(bloc.streamPermissions.latest).toEqual({ value: [] });
   });
 
   it.each([

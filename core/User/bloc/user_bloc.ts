@@ -78,17 +78,24 @@ export class UserBloc {
   }
 
   /**
-   * Asks for the permissions and publishes them, or the failure, on `streamPermissions`; an
-   * answer that arrives after the agent's session ended is dropped.
+   * Asks for the permissions and publishes them, or the failure, on `streamPermissions`; the
+   * agent's permissions kept from the last answer are published meanwhile, so their tabs show at
+   * once. An answer that arrives after the agent's session ended is dropped.
    */
   loadPermissions(): Promise<void> {
     const asked = askingSession();
+    let answered = false;
     this.permissions.sink.add(undefined);
+    void this.repository.getKeptPermissions().then((kept) => {
+      if (kept !== undefined && !answered && !asked.ended) this.permissions.sink.add(kept);
+    });
     return this.getPermissions().then(
       (list) => {
+        answered = true;
         if (!asked.ended) this.permissions.sink.add(list);
       },
       (error: unknown) => {
+        answered = true;
         if (!asked.ended) this.permissions.sink.addError(error);
       },
     );

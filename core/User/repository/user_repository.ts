@@ -48,6 +48,11 @@ export class UserRepository {
     }
   }
 
+  /** The agent's permissions of the last answer kept on the device, without asking. */
+  async getKeptPermissions(): Promise<Permissions[] | undefined> {
+    return (await readCachedAnswer(PERMISSIONS, decodePermissions))?.value;
+  }
+
   /** The company's branding, kept on the device for whoever logs in next. */
   async getInitialData(company: string): Promise<InitialData> {
     const branding = await this.request.getInitialData(company);

@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { GenericDatePicker } from '@core/controls/generic_date_picker';
+import { GenericDatePicker, loadCalendar } from '@core/controls/generic_date_picker';
 import { PanelController } from '@core/controls/panel_controller';
 import { renderWithProviders } from '@core/testing/render_with_providers';
 import { inventoryDayJson, type JsonRow } from '@core/testing/report_factories';
@@ -89,6 +89,9 @@ async function openLaura() {
   tapRow('Laura Díaz');
   await screen.findByText('Sub Laura');
 }
+
+// The calendar's code arrives at its first opening; these tests pick days at once.
+beforeAll(() => loadCalendar());
 
 describe('InventoryDayScreen period', () => {
   it('opens the first list of the last 30 days, the pickers limited to 90 days back and today', async () => {

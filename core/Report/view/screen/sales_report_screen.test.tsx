@@ -1,6 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { GenericDatePicker } from '@core/controls/generic_date_picker';
+import { GenericDatePicker, loadCalendar } from '@core/controls/generic_date_picker';
 import { UNKNOWN_ERROR_MESSAGE } from '@core/utils/errors';
 import { PanelController } from '@core/controls/panel_controller';
 import { spreadsheetRows } from '@core/testing/csv_cells';
@@ -75,6 +75,9 @@ function pickDay(shown: string, typed: string) {
   fireEvent.changeText(screen.getByTestId('text-input-outlined'), typed);
   fireEvent.press(screen.getByText('Guardar'));
 }
+
+// The calendar's code arrives at its first opening; these tests pick days at once.
+beforeAll(() => loadCalendar());
 
 describe('SalesReportScreen period', () => {
   it('opens on the last 10 days ending now, with the pickers limited to 90 days back and today', async () => {
