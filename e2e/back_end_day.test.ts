@@ -55,7 +55,7 @@ describe("a back end whose day is ahead of the phone's", () => {
       await page.getByTestId('dn-input').fill(DN);
       await page.getByRole('button', { name: 'Realizar recarga' }).click();
       await page.getByText(/^Recarga realizada exitosamente\. Folio F\d+$/).waitFor();
-      await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
+      await page.getByRole('dialog').getByRole('button', { name: 'Cerrar', exact: true }).click();
 
       await page.getByRole('tab', { name: 'Reportes de venta' }).click();
       const card = page.getByTestId('sales-report-card').filter({ hasText: DN });

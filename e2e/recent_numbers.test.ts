@@ -43,7 +43,7 @@ describe('recent numbers on the top-up tab', () => {
     await page.getByTestId('icc-input').fill('');
     await page.getByRole('button', { name: 'Realizar recarga' }).click();
     await page.getByText(/^Recarga realizada exitosamente\. Folio F\d+$/).waitFor();
-    await page.getByRole('button', { name: 'Cerrar', exact: true }).click();
+    await page.getByRole('dialog').getByRole('button', { name: 'Cerrar', exact: true }).click();
     await page.getByRole('button', { name: 'Usar número 5512345678' }).waitFor();
     await expect(recentNumbers().first().getAttribute('aria-label')).resolves.toBe(
       'Usar número 5512345678',
