@@ -1,32 +1,26 @@
 import { handleErrors } from '@core/utils/errors';
-import type { CachedAnswer } from '@core/utils/answer_cache';
 import type { Portability } from '../model/portability';
-import { PortabilityRepository } from '../repository/portability_repository';
+import { PortabilityRequest } from '../request/portability_request';
+import { cachedList } from '@core/utils/cached_list';
+import { portabilitiesListRead } from '../model/portabilities_list_read';
 
-/** The portability calls; the list screen and the form each own one. */
+const portabilitiesList = cachedList(portabilitiesListRead);
+
+/** The portability form's calls, each failing with a `CustomError`. */
 export class PortabilityBloc {
-  private readonly repository = new PortabilityRepository();
-
-  getPortabilities(): Promise<Portability[]> {
-    return handleErrors(() => this.repository.getPortabilities());
-  }
-
-  /** The last portabilities answer kept on the device, or nothing; never fails. */
-  getCachedPortabilities(): Promise<CachedAnswer<Portability[]> | undefined> {
-    return this.repository.getCachedPortabilities();
-  }
+  private readonly request = new PortabilityRequest();
 
   /** A request the list showed; undefined when it showed none with this id. */
   shownPortability(id: number): Portability | undefined {
-    return this.repository.shownPortability(id);
+    return portabilitiesList.shownRow((portability) => portability.id === id);
   }
 
   /** Asks the back end again for the request with this id. */
-  findPortability(id: number): Promise<Portability | undefined> {
-    return handleErrors(() => this.repository.findPortability(id));
+  async findPortability(id: number): Promise<Portability | undefined> {
+    return (await portabilitiesList.get()).find((portability) => portability.id === id);
   }
 
   createPortability(portability: Portability): Promise<string> {
-    return handleErrors(() => this.repository.createPortability(portability));
+    return handleErrors(() => this.request.createPortability(portability));
   }
 }
