@@ -1,7 +1,6 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { ClientBloc } from '@core/Client/bloc/client_bloc';
 import { cachedList } from '@core/utils/cached_list';
 import { clientsListRead } from '@core/Client/model/clients_list_read';
 import { ClientsScreen } from '@core/Client/view/screen/clients_screen';
@@ -277,7 +276,7 @@ describe('cached clients', () => {
     await act(() => cachedAnswersSettled());
 
     // Neither the form, which opens a row of the list by id, nor the tab offline sees it.
-    expect(new ClientBloc().shownClient(clientJson(0).id)).toBeUndefined();
+    expect(clientsList.shownRow((client) => client.id === clientJson(0).id)).toBeUndefined();
     stub.on(clientsTab.route, noAnswer);
     renderTab(clientsTab);
     await screen.findByText(NO_ANSWER_MESSAGE);

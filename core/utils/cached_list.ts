@@ -11,6 +11,13 @@ import { handleErrors } from './errors';
 import { decodeList } from './json_reader';
 import { listPath, listRows, type ListRead } from './list_read';
 
+export interface RowLookup<T> {
+  /** The row as the list showed it, at once; undefined when it showed none with this id. */
+  shown(id: number): T | undefined;
+  /** Asks again, for a form opened without the list (a reload of its address). */
+  find(id: number): Promise<T | undefined>;
+}
+
 /** The load of a list tab, as `useCachedListLoad` takes it. */
 export interface ListLoadQuery<T> {
   /** The query asked (a period, a leader): equal keys ask for the same rows. */
@@ -69,6 +76,17 @@ class CachedList<T, Q, P extends string> {
   /** A row the list showed in this session; undefined when it showed none that matches. */
   shownRow(matches: (row: T) => boolean): T | undefined {
     return this.shown.find(matches);
+  }
+
+  /**
+   * The rows for a form opened on one by its id: the one the list showed, or the one a fresh
+   * load of `query` has.
+   */
+  rowLookup(query: Q, idOf: (row: T) => number | undefined): RowLookup<T> {
+    return {
+      shown: (id) => this.shownRow((row) => idOf(row) === id),
+      find: async (id) => (await this.get(query)).find((row) => idOf(row) === id),
+    };
   }
 
   /** One load of a list tab for `query`, known by `key` on screen. */
