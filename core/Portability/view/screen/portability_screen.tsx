@@ -3,8 +3,7 @@ import { useCallback, useEffect } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { AddNewHeader } from '@core/controls/add_new_header';
-import { ListArea } from '@core/controls/list_area';
-import { ListPanel } from '@core/controls/list_panel';
+import { ListTab } from '@core/controls/list_tab';
 import type { PanelController } from '@core/controls/panel_controller';
 import { useCachedListLoad } from '@core/controls/use_cached_list_load';
 import { useSearchableList } from '@core/controls/use_searchable_list';
@@ -53,11 +52,14 @@ export function PortabilityScreen({ panelController }: PortabilityScreenProps) {
   };
 
   return (
-    <ListPanel
-      controller={panelController}
+    <ListTab
+      panelController={panelController}
       headerInset={HEADER_INSET}
-      onRefresh={getPortabilities}
       freshness={freshness}
+      onReload={getPortabilities}
+      event={event}
+      emptyText={NO_PORTABILITIES_TEXT}
+      renderItem={renderPortability}
       header={
         <AddNewHeader
           onAdd={() => void addPortability()}
@@ -65,14 +67,7 @@ export function PortabilityScreen({ panelController }: PortabilityScreenProps) {
           testID="portability-add"
         />
       }
-    >
-      <ListArea
-        event={event}
-        emptyText={NO_PORTABILITIES_TEXT}
-        renderItem={renderPortability}
-        onRefresh={getPortabilities}
-      />
-    </ListPanel>
+    />
   );
 }
 
