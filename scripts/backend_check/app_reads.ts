@@ -115,6 +115,14 @@ export function inventoryDaysRead({ start, end }: Period, leaderName?: string): 
   return listCheckRead(inventoryDaysListRead, 'inventoryDays', { start, end, leaderName });
 }
 
+/**
+ * The reads of the list tabs that open on one list of their own, in the report's order; the
+ * inventory-days tab's two reads, one after the other, follow them.
+ */
+export function listTabReads(period: Period): TabRead[] {
+  return [clientsRead, portabilitiesRead, salesReportsRead(period)];
+}
+
 /** The leader whose rows the inventory-days tab opens when the agent taps a leader's card. */
 export function firstLeader(rows: readonly unknown[]): string | undefined {
   for (const row of rows) {
