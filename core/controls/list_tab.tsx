@@ -28,25 +28,15 @@ export interface ListTabProps<T> {
 /** A tab of rows: the header, and the sheet with the cache banner and the virtualized list. */
 export function ListTab<T>({
   panelController,
-  headerInset,
-  header,
-  event,
-  freshness,
   onReload,
+  event,
   emptyText,
   renderItem,
-  aboveBanner,
   aboveList,
+  ...panel
 }: ListTabProps<T>) {
   return (
-    <ListPanel
-      controller={panelController}
-      headerInset={headerInset}
-      onRefresh={onReload}
-      freshness={freshness}
-      aboveBanner={aboveBanner}
-      header={header}
-    >
+    <ListPanel {...panel} controller={panelController} onRefresh={onReload}>
       {aboveList}
       <ListArea event={event} emptyText={emptyText} renderItem={renderItem} onRefresh={onReload} />
     </ListPanel>
