@@ -1,15 +1,8 @@
+import { PERMISSION_CODES, type PermissionCode } from '@core/User/model/permissions';
 import type { CalendarDay } from './dates';
 
-export const PERMISSION_CODES = [
-  'ACTIVACIONES_ATT',
-  'ATT_SIN_DN',
-  'INVENTARIO',
-  'MOVI_SIN_DN',
-  'PLATAFORMAS',
-  'USUARIO_CLIENTE',
-  'PORTABILIDADES',
-] as const;
-export type PermissionCode = (typeof PERMISSION_CODES)[number];
+// The app's own list: the demo grants exactly the codes the app reads.
+export { PERMISSION_CODES, type PermissionCode };
 
 export interface Company {
   id: number;

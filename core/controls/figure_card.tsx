@@ -19,7 +19,7 @@ export interface FigureCardProps {
   footer?: ReactNode;
 }
 
-/** A report row's card: its cells wrap to the card's width, spaced evenly. */
+/** The card of every list row: its cells wrap to the card's width, spaced evenly. */
 export function FigureCard({
   onPress,
   testID,

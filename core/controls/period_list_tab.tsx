@@ -1,34 +1,15 @@
-import type { ReactNode } from 'react';
-import type { ListRenderItem } from 'react-native';
-
-import type { SubjectEvent } from '@core/utils/subject';
-import { ListArea } from './list_area';
-import { ListPanel } from './list_panel';
-import type { PanelController } from './panel_controller';
+import { ListTab, type ListTabProps } from './list_tab';
 import type { Period } from './period';
 import { PERIOD_HEADER_INSET, PeriodHeader } from './period_header';
 import { useTextController } from './text_controller';
-import type { ListFreshness } from './use_cached_list_load';
 import type { SearchableList } from './use_searchable_list';
 
-export interface PeriodListTabProps<T> {
-  panelController: PanelController;
+export interface PeriodListTabProps<T> extends Omit<ListTabProps<T>, 'headerInset' | 'header'> {
   period: Period;
   onStartDay: (date: Date) => void;
   onEndDay: (date: Date) => void;
   /** The rows the search field filters. */
   list: Pick<SearchableList<T>, 'filter' | 'showAll'>;
-  /** The list's latest event. */
-  event: SubjectEvent<readonly T[] | undefined> | undefined;
-  freshness: ListFreshness | undefined;
-  /** "Reintentar" on the banner and in the list area, pull-to-refresh and the web's refresh. */
-  onReload: () => Promise<unknown>;
-  emptyText: string;
-  renderItem: ListRenderItem<T>;
-  /** Over the banner: the tab's own way back (the inventory tab's leader rows). */
-  aboveBanner?: ReactNode;
-  /** Between the banner and the list: the tab's own summary. */
-  aboveList?: ReactNode;
 }
 
 /**
@@ -41,22 +22,14 @@ export function PeriodListTab<T>({
   onStartDay,
   onEndDay,
   list,
-  event,
-  freshness,
-  onReload,
-  emptyText,
-  renderItem,
-  aboveBanner,
-  aboveList,
+  ...tab
 }: PeriodListTabProps<T>) {
   const searchText = useTextController();
   return (
-    <ListPanel
-      controller={panelController}
+    <ListTab
+      {...tab}
+      panelController={panelController}
       headerInset={PERIOD_HEADER_INSET}
-      onRefresh={onReload}
-      freshness={freshness}
-      aboveBanner={aboveBanner}
       header={
         <PeriodHeader
           search={searchText}
@@ -68,9 +41,6 @@ export function PeriodListTab<T>({
           onEndDay={onEndDay}
         />
       }
-    >
-      {aboveList}
-      <ListArea event={event} emptyText={emptyText} renderItem={renderItem} onRefresh={onReload} />
-    </ListPanel>
+    />
   );
 }

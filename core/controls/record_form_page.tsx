@@ -6,6 +6,7 @@ import { ActivityIndicator } from 'react-native-paper';
 import { returnHome } from '@core/utils/navigation';
 import type { AppNavigation } from '@core/utils/routes';
 import { FormPage } from './form_page';
+import type { RowLookup } from '@core/utils/cached_list';
 
 /** The record a form opens on, from the id in its route. */
 export type RecordToEdit<T> =
@@ -16,12 +17,7 @@ export type RecordToEdit<T> =
   /** Neither the list nor the back end has it (or it could not be asked). */
   | { readonly kind: 'missing' };
 
-export interface RecordLookup<T> {
-  /** The row as the list showed it, at once; undefined when it showed none with this id. */
-  shown(id: number): T | undefined;
-  /** Asks again, for a form opened without the list (a reload of its address). */
-  find(id: number): Promise<T | undefined>;
-}
+export type RecordLookup<T> = RowLookup<T>;
 
 /** The id of a route, if it is one: an address may carry any text. */
 function routeId(value: unknown): number | undefined {

@@ -2,6 +2,7 @@ import { useCallback, useRef, useState } from 'react';
 
 import type { CachedAnswer } from '@core/utils/answer_cache';
 import { isNoAnswer, toCustomError } from '@core/utils/errors';
+import type { ListLoadQuery } from '@core/utils/cached_list';
 import { useRetryOnResume } from './use_retry_on_resume';
 
 /** Where the rows on screen come from when they are not a fresh answer. */
@@ -23,12 +24,7 @@ export interface ListLoader<T> {
 export type ReadCached<T> = () => Promise<CachedAnswer<T[]> | undefined>;
 
 /** One load of a list tab. */
-export interface ListQuery<T> {
-  /** The query asked (a period, a leader): equal keys ask for the same rows. */
-  readonly key: string;
-  readonly fetch: () => Promise<T[]>;
-  readonly readCached: ReadCached<T>;
-}
+export type ListQuery<T> = ListLoadQuery<T>;
 
 export interface CachedListLoad<T> {
   /** Loads the query, showing its last answer until the fresh one arrives. */

@@ -1,7 +1,8 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { ClientBloc } from '@core/Client/bloc/client_bloc';
+import { cachedList } from '@core/utils/cached_list';
+import { clientsListRead } from '@core/Client/model/clients_list_read';
 import { ClientsScreen } from '@core/Client/view/screen/clients_screen';
 import { PanelController } from '@core/controls/panel_controller';
 import { InventoryDayScreen } from '@core/InventoryDay/view/screen/inventory_day_screen';
@@ -17,6 +18,8 @@ import { clientJson, portabilityJson } from './factories';
 import { renderWithProviders } from './render_with_providers';
 import { inventoryDayJson, reportJson } from './report_factories';
 import { stubServerPerFile } from './stub_server';
+
+const clientsList = cachedList(clientsListRead);
 
 const stub = stubServerPerFile();
 
@@ -265,7 +268,7 @@ describe('cached clients', () => {
   ])('never keep a late answer of the agent who left for the next one, %s', async (_, logsOut) => {
     await logIn('ana', 1);
     stub.on(clientsTab.route, { json: clientsTab.answer('De Ana'), delayMs: 300 });
-    const anasLoad = new ClientBloc().getClients();
+    const anasLoad = clientsList.get();
     if (logsOut) await new UserBloc().logout();
     await logIn('beto', 2);
     // Ana's answer arrives once Beto is logged in.
@@ -273,7 +276,7 @@ describe('cached clients', () => {
     await act(() => cachedAnswersSettled());
 
     // Neither the form, which opens a row of the list by id, nor the tab offline sees it.
-    expect(new ClientBloc().shownClient(clientJson(0).id)).toBeUndefined();
+    expect(clientsList.shownRow((client) => client.id === clientJson(0).id)).toBeUndefined();
     stub.on(clientsTab.route, noAnswer);
     renderTab(clientsTab);
     await screen.findByText(NO_ANSWER_MESSAGE);

@@ -3,16 +3,17 @@ import fc from 'fast-check';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { ClientBloc } from '@core/Client/bloc/client_bloc';
+import { cachedList } from '@core/utils/cached_list';
+import { clientsListRead } from '@core/Client/model/clients_list_read';
 import { ClientsScreen } from '@core/Client/view/screen/clients_screen';
 import { GenericDatePicker } from '@core/controls/generic_date_picker';
 import { PanelController } from '@core/controls/panel_controller';
-import { InventoryDayBloc } from '@core/InventoryDay/bloc/inventory_day_bloc';
+import { inventoryDaysListRead } from '@core/InventoryDay/model/inventory_days_list_read';
 import { InventoryDayScreen } from '@core/InventoryDay/view/screen/inventory_day_screen';
 import { installTestPlatform } from './test_platform';
-import { PortabilityBloc } from '@core/Portability/bloc/portability_bloc';
+import { portabilitiesListRead } from '@core/Portability/model/portabilities_list_read';
 import { PortabilityScreen } from '@core/Portability/view/screen/portability_screen';
-import { ReportBloc } from '@core/Report/bloc/report_bloc';
+import { reportsListRead } from '@core/Report/model/reports_list_read';
 import { SalesReportScreen } from '@core/Report/view/screen/sales_report_screen';
 import type { RouteName } from '@core/utils/routes';
 import { settle, until } from './async_steps';
@@ -20,6 +21,14 @@ import { clientJson, portabilityJson } from './factories';
 import { renderWithProviders, type ProvidersRender } from './render_with_providers';
 import { inventoryDayJson, reportJson } from './report_factories';
 import { stubServerPerFile, type StubAnswer } from './stub_server';
+
+const reportsList = cachedList(reportsListRead);
+
+const inventoryDaysList = cachedList(inventoryDaysListRead);
+
+const portabilitiesList = cachedList(portabilitiesListRead);
+
+const clientsList = cachedList(clientsListRead);
 
 const stub = stubServerPerFile();
 const ROUNDS = 100;
@@ -108,7 +117,7 @@ const pickDay =
 const clientsTab: ListTab = {
   name: 'clients',
   route: 'GET /api/listarClientes',
-  watch: () => watchCalls(ClientBloc.prototype, 'getClients'),
+  watch: () => watchCalls(clientsList, 'get'),
   element: () => <ClientsScreen panelController={new PanelController()} />,
   form: '/client/create',
   answer: (n) => ({
@@ -122,7 +131,7 @@ const clientsTab: ListTab = {
 const portabilityTab: ListTab = {
   name: 'portability',
   route: 'GET /api/portOuts',
-  watch: () => watchCalls(PortabilityBloc.prototype, 'getPortabilities'),
+  watch: () => watchCalls(portabilitiesList, 'get'),
   element: () => <PortabilityScreen panelController={new PanelController()} />,
   form: '/portability/create',
   answer: (n) => ({
@@ -162,7 +171,7 @@ const pickFirstListDay =
 const inventoryTab: ListTab = {
   name: 'inventory days',
   route: 'POST /api/portOuts/inventoryDays',
-  watch: () => watchCalls(InventoryDayBloc.prototype, 'getInventoryDays'),
+  watch: () => watchCalls(inventoryDaysList, 'get'),
   element: () => <InventoryDayScreen panelController={new PanelController()} />,
   answer: (n) => ({
     rows: [
@@ -183,7 +192,7 @@ const inventoryTab: ListTab = {
 const reportsTab: ListTab = {
   name: 'sales reports',
   route: 'GET /reportes',
-  watch: () => watchCalls(ReportBloc.prototype, 'getReports'),
+  watch: () => watchCalls(reportsList, 'get'),
   element: () => <SalesReportScreen panelController={new PanelController()} />,
   answer: (n) => ({
     reportes: [0, 1].map((j) => ({ ...reportJson(n * 10 + j), mensaje: `Carga ${n}.${j}` })),
@@ -194,9 +203,9 @@ const reportsTab: ListTab = {
 };
 
 /** Records the promise of every call of a bloc operation, settled either way. */
-function watchCalls<T extends object>(prototype: T, method: keyof T & string): jest.SpyInstance {
-  const original = prototype[method] as (...args: unknown[]) => Promise<unknown>;
-  return jest.spyOn(prototype, method as never).mockImplementation(function (
+function watchCalls<T extends object>(owner: T, method: keyof T & string): jest.SpyInstance {
+  const original = owner[method] as (...args: unknown[]) => Promise<unknown>;
+  return jest.spyOn(owner, method as never).mockImplementation(function (
     this: unknown,
     ...args: unknown[]
   ) {

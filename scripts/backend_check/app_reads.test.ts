@@ -1,7 +1,8 @@
-import { ClientRequest } from '@core/Client/request/client_request';
-import { InventoryDayRequest } from '@core/InventoryDay/request/inventory_day_request';
-import { PortabilityRequest } from '@core/Portability/request/portability_request';
-import { ReportRequest } from '@core/Report/request/report_request';
+import { cachedList } from '@core/utils/cached_list';
+import { clientsListRead } from '@core/Client/model/clients_list_read';
+import { inventoryDaysListRead } from '@core/InventoryDay/model/inventory_days_list_read';
+import { portabilitiesListRead } from '@core/Portability/model/portabilities_list_read';
+import { reportsListRead } from '@core/Report/model/reports_list_read';
 import { User } from '@core/User/model/user';
 import { UserRequest } from '@core/User/request/user_request';
 import { type ReceivedRequest, stubServerPerFile } from '@core/testing/stub_server';
@@ -20,6 +21,14 @@ import {
 } from './app_reads';
 import { exchange } from './exchange';
 
+const reportsList = cachedList(reportsListRead);
+
+const inventoryDaysList = cachedList(inventoryDaysListRead);
+
+const portabilitiesList = cachedList(portabilitiesListRead);
+
+const clientsList = cachedList(clientsListRead);
+
 const stub = stubServerPerFile();
 const TOKEN = 'tok-7';
 const start = new Date(2026, 0, 28);
@@ -37,7 +46,7 @@ const wire = ({ method, url, body, headers }: ReceivedRequest) => ({
   contentType: headers['content-type'],
 });
 
-// The check restates the app's reads; this is where the two must meet, request for request.
+// The check's reads and the app's must meet, request for request.
 it.each<[string, () => Promise<unknown>, AppRead]>([
   [
     'branding',
@@ -51,21 +60,21 @@ it.each<[string, () => Promise<unknown>, AppRead]>([
     loginRead('vorlunmovil', 'ana', 's'),
   ],
   ['permissions', () => new UserRequest().getPermissions(), permissionsRead],
-  ['clients', () => new ClientRequest().getClients(), clientsRead],
-  ['portabilities', () => new PortabilityRequest().getPortabilities(), portabilitiesRead],
+  ['clients', () => clientsList.fetchUncached(), clientsRead],
+  ['portabilities', () => portabilitiesList.fetchUncached(), portabilitiesRead],
   [
     'inventory days',
-    () => new InventoryDayRequest().getInventoryDays(start, end),
+    () => inventoryDaysList.fetchUncached({ start, end }),
     inventoryDaysRead({ start, end }),
   ],
   [
     'inventory days of one leader',
-    () => new InventoryDayRequest().getInventoryDays(start, end, 'Laura Méndez'),
+    () => inventoryDaysList.fetchUncached({ start, end, leaderName: 'Laura Méndez' }),
     inventoryDaysRead({ start, end }, 'Laura Méndez'),
   ],
   [
     'sales reports',
-    () => new ReportRequest().getReports(start, end),
+    () => reportsList.fetchUncached({ start, end }),
     salesReportsRead({ start, end }),
   ],
 ])('%s goes out as the app sends it', async (_, appSends, read) => {

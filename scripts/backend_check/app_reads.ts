@@ -1,17 +1,20 @@
 /*
- * The read requests the app makes, as its request classes in core/*\/request send them: same
- * methods, paths, bodies and answer keys. Those classes build their HTTP client from the bundle's
- * settings and the phone's store, which a laptop has not, so the calls are restated here; the
- * check's tests send both and compare what the server receives.
+ * The read requests the app makes: same methods, paths, bodies and answer keys. The lists' come
+ * from their declarations (`CachedList` in core/utils/list_read.ts); the login's and the
+ * branding's request classes build their HTTP client from the bundle's settings and the phone's
+ * store, which a laptop has not, so those calls are restated here. The check's tests send both
+ * and compare what the server receives.
  */
-import { Client, clientFields } from '@core/Client/model/client';
-import { InventoryDay, inventoryDayFields } from '@core/InventoryDay/model/inventory_day';
-import { Portability, portabilityFields } from '@core/Portability/model/portability';
-import { Report, reportFields } from '@core/Report/model/report';
+import { clientsListRead } from '@core/Client/model/clients_list_read';
+import { inventoryDaysListRead } from '@core/InventoryDay/model/inventory_days_list_read';
+import { InventoryDay } from '@core/InventoryDay/model/inventory_day';
+import { portabilitiesListRead } from '@core/Portability/model/portabilities_list_read';
+import { reportsListRead } from '@core/Report/model/reports_list_read';
 import { InitialData, initialDataFields } from '@core/User/model/initial_data';
 import { permissionFromJson } from '@core/User/model/permissions';
 import { loginAnswerFields, User } from '@core/User/model/user';
-import { asMap, type FieldReaders, optList, reqList, reqMap } from '@core/utils/json_reader';
+import { asMap, type FieldReaders, optList, reqMap } from '@core/utils/json_reader';
+import { type ListRead, listPath, listRows } from '@core/utils/list_read';
 import type { TabKind } from '@brand/User/view/screen/home_tabs';
 
 export interface AppRead {
@@ -89,48 +92,35 @@ export const permissionsRead: AppRead = {
   fields: {},
 };
 
-export const clientsRead: TabRead = {
-  name: 'clients',
-  tab: 'clients',
-  method: 'GET',
-  path: '/api/listarClientes',
-  authenticated: true,
-  rowsOf: (data) => reqList(asMap(data, 'clients answer'), 'clients'),
-  decodeRow: Client.fromJson,
-  fields: clientFields,
-};
+/** The back-end check's read of a declared list, asked for `query`. */
+export function listCheckRead<T, Q>(read: ListRead<T, Q>, tab: TabKind, query: Q): TabRead {
+  return {
+    name: typeof read.checkName === 'string' ? read.checkName : read.checkName(query),
+    tab,
+    method: read.method,
+    path: listPath(read, query),
+    body: read.body?.(query),
+    authenticated: true,
+    rowsOf: (data) => listRows(read, data),
+    decodeRow: read.decodeRow,
+    fields: read.fields,
+  };
+}
 
-export const portabilitiesRead: TabRead = {
-  name: 'portabilities',
-  tab: 'portability',
-  method: 'GET',
-  path: '/api/portOuts',
-  authenticated: true,
-  rowsOf: (data) => reqList(asMap(data, 'portOuts answer'), 'rows'),
-  decodeRow: Portability.fromJson,
-  fields: portabilityFields,
-};
+export const clientsRead = listCheckRead(clientsListRead, 'clients', undefined);
+
+export const portabilitiesRead = listCheckRead(portabilitiesListRead, 'portability', undefined);
 
 export function inventoryDaysRead({ start, end }: Period, leaderName?: string): TabRead {
-  const period = {
-    initialYear: start.getFullYear(),
-    initialMonth: start.getMonth() + 1,
-    initialDay: start.getDate(),
-    finalYear: end.getFullYear(),
-    finalMonth: end.getMonth() + 1,
-    finalDay: end.getDate(),
-  };
-  return {
-    name: leaderName === undefined ? 'inventory days' : 'inventory days of one leader',
-    tab: 'inventoryDays',
-    method: 'POST',
-    path: 'api/portOuts/inventoryDays',
-    body: leaderName === undefined ? period : { ...period, leaderName },
-    authenticated: true,
-    rowsOf: (data) => reqList(asMap(data, 'inventoryDays'), 'rows'),
-    decodeRow: InventoryDay.fromJson,
-    fields: inventoryDayFields,
-  };
+  return listCheckRead(inventoryDaysListRead, 'inventoryDays', { start, end, leaderName });
+}
+
+/**
+ * The reads of the list tabs that open on one list of their own, in the report's order; the
+ * inventory-days tab's two reads, one after the other, follow them.
+ */
+export function listTabReads(period: Period): TabRead[] {
+  return [clientsRead, portabilitiesRead, salesReportsRead(period)];
 }
 
 /** The leader whose rows the inventory-days tab opens when the agent taps a leader's card. */
@@ -146,20 +136,8 @@ export function firstLeader(rows: readonly unknown[]): string | undefined {
   return undefined;
 }
 
-export function salesReportsRead({ start, end }: Period): TabRead {
-  return {
-    name: 'sales reports',
-    tab: 'salesReport',
-    method: 'GET',
-    path:
-      `/reportes?anioIni=${start.getFullYear()}&mesIni=${start.getMonth() + 1}` +
-      `&diaIni=${start.getDate()}&anioFin=${end.getFullYear()}` +
-      `&mesFin=${end.getMonth() + 1}&diaFin=${end.getDate()}`,
-    authenticated: true,
-    rowsOf: (data) => reqList(asMap(data, 'reportes'), 'reportes'),
-    decodeRow: Report.fromJson,
-    fields: reportFields,
-  };
+export function salesReportsRead(period: Period): TabRead {
+  return listCheckRead(reportsListRead, 'salesReport', period);
 }
 
 /** The last `days` local calendar days, today included. */

@@ -5,15 +5,13 @@ import { TAB_TITLES, visibleTabs } from '@brand/User/view/screen/home_tabs';
 import {
   type AppRead,
   brandingRead,
-  clientsRead,
   firstLeader,
   headersOf,
   inventoryDaysRead,
   lastDays,
+  listTabReads,
   loginRead,
   permissionsRead,
-  portabilitiesRead,
-  salesReportsRead,
   sessionToken,
   type TabRead,
 } from './app_reads';
@@ -76,9 +74,7 @@ async function sessionLines(
   if (loggedIn.line.verdict !== 'pass') {
     const reads = [
       permissionsRead,
-      clientsRead,
-      portabilitiesRead,
-      salesReportsRead(period),
+      ...listTabReads(period),
       inventoryDaysRead(period),
       inventoryDaysRead(period, ''),
     ];
@@ -97,7 +93,7 @@ async function sessionLines(
   const notSeen = (read: TabRead) =>
     skipped(read, `the agent does not see the "${TAB_TITLES[read.tab]}" tab`);
   const lines = [loggedIn.line, permissions.line];
-  for (const read of [clientsRead, portabilitiesRead, salesReportsRead(period)]) {
+  for (const read of listTabReads(period)) {
     const seen = tabs.includes(read.tab);
     lines.push(seen ? (await readLine(baseUrl, read, token)).line : notSeen(read));
   }

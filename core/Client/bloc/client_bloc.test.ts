@@ -2,6 +2,10 @@ import { CustomError, NO_ANSWER_MESSAGE } from '@core/utils/errors';
 import { fakeClient } from '@core/testing/factories';
 import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
 import { ClientBloc } from './client_bloc';
+import { cachedList } from '@core/utils/cached_list';
+import { clientsListRead } from '../model/clients_list_read';
+
+const clientsList = cachedList(clientsListRead);
 
 const stub = stubServerPerFile();
 
@@ -10,7 +14,7 @@ describe('ClientBloc', () => {
     stub.on('GET /api/listarClientes', { json: { clients: [{ id: 1, nombre: 'Ana' }] } });
     stub.on('POST /registrarUsuario', { json: {} });
     const bloc = new ClientBloc();
-    expect(await bloc.getClients()).toEqual([expect.objectContaining({ id: 1, nombre: 'Ana' })]);
+    expect(await clientsList.get()).toEqual([expect.objectContaining({ id: 1, nombre: 'Ana' })]);
     expect(await bloc.createClient(fakeClient())).toBe('Ocurrió un Error');
   });
 
@@ -25,6 +29,6 @@ describe('ClientBloc', () => {
     ['a dropped connection', { drop: true }, NO_ANSWER_MESSAGE],
   ])('fails a load with %s as a CustomError', async (_, answer, message) => {
     stub.on('GET /api/listarClientes', answer);
-    await expect(new ClientBloc().getClients()).rejects.toEqual(new CustomError(message));
+    await expect(clientsList.get()).rejects.toEqual(new CustomError(message));
   });
 });

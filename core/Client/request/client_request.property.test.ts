@@ -9,6 +9,10 @@ import { clientShape } from '@core/testing/record_shapes';
 import { stubServerPerFile } from '@core/testing/stub_server';
 import { CustomError, UNKNOWN_ERROR_MESSAGE } from '@core/utils/errors';
 import { ClientBloc } from '../bloc/client_bloc';
+import { cachedList } from '@core/utils/cached_list';
+import { clientsListRead } from '../model/clients_list_read';
+
+const clientsList = cachedList(clientsListRead);
 
 const stub = stubServerPerFile();
 
@@ -24,7 +28,7 @@ const operations: [string, BlocFaultCase<unknown>][] = [
     {
       route: 'GET /api/listarClientes',
       answers: answersAround(listAnswer('clients', clientJson)),
-      call: () => new ClientBloc().getClients(),
+      call: () => clientsList.get(),
       checkResult: (clients) => {
         for (const client of clients as object[]) {
           expect(shapeViolations(client, clientShape)).toEqual([]);

@@ -2,12 +2,16 @@ import { installTestPlatform } from '@core/testing/test_platform';
 import { fakeClient } from '@core/testing/factories';
 import { stubServerPerFile } from '@core/testing/stub_server';
 import { Client } from '../model/client';
+import { cachedList } from '@core/utils/cached_list';
+import { clientsListRead } from '../model/clients_list_read';
 import { ClientRequest } from './client_request';
+
+const clientsList = cachedList(clientsListRead);
 
 const stub = stubServerPerFile();
 
 const operations: [string, string, (request: ClientRequest) => Promise<unknown>][] = [
-  ['getClients', 'GET /api/listarClientes', (r) => r.getClients()],
+  ['getClients', 'GET /api/listarClientes', () => clientsList.fetchUncached()],
   ['createClient', 'POST /registrarUsuario', (r) => r.createClient(fakeClient({ id: undefined }))],
   ['editClient', 'POST /editarUsuario', (r) => r.editClient(fakeClient())],
   ['generateIcc', 'POST /api/entregarIcc', (r) => r.generateIcc(fakeClient(), '8952140061')],
@@ -28,19 +32,19 @@ describe.each([
   });
 });
 
-describe('getClients', () => {
+describe('clientsList.fetchUncached', () => {
   it('reads the clients in the order of the answer', async () => {
     const rows = [
       { id: 2, nombre: 'Beto', phoneNumber: '5512345678' },
       { id: 1, nombre: 'Ana', nivel: 1 },
     ];
     stub.on('GET /api/listarClientes', { json: { clients: rows } });
-    expect(await new ClientRequest().getClients()).toEqual(rows.map(Client.fromJson));
+    expect(await clientsList.fetchUncached()).toEqual(rows.map(Client.fromJson));
   });
 
   it('gives an empty list for an empty "clients"', async () => {
     stub.on('GET /api/listarClientes', { json: { clients: [] } });
-    expect(await new ClientRequest().getClients()).toEqual([]);
+    expect(await clientsList.fetchUncached()).toEqual([]);
   });
 
   it.each([
@@ -51,7 +55,7 @@ describe('getClients', () => {
     ['a list instead of a map', [{ id: 1 }]],
   ])('fails as a whole on %s', async (_, answer) => {
     stub.on('GET /api/listarClientes', { json: answer });
-    await expect(new ClientRequest().getClients()).rejects.toThrow();
+    await expect(clientsList.fetchUncached()).rejects.toThrow();
   });
 });
 

@@ -1,28 +1,12 @@
 import { bearerHeader, customDio } from '@core/utils/custom_dio';
 import type { HttpClient } from '@core/utils/http_client';
-import { anyAsText, asMap, decodeList, optText, reqList } from '@core/utils/json_reader';
-import { Client } from '../model/client';
+import { anyAsText, asMap, optText } from '@core/utils/json_reader';
+import type { Client } from '../model/client';
 
 const CREATE_CLIENT_FALLBACK_MESSAGE = 'Ocurrió un Error';
 
-export function decodeClients(rows: readonly unknown[]): Client[] {
-  return decodeList(rows, Client.fromJson);
-}
-
 export class ClientRequest {
   private readonly dio: HttpClient = customDio();
-
-  async getClients(): Promise<Client[]> {
-    return decodeClients(await this.getClientRows());
-  }
-
-  /** The clients as the back end sent them, not yet decoded. */
-  async getClientRows(): Promise<readonly unknown[]> {
-    const { data } = await this.dio.get('/api/listarClientes', {
-      headers: await bearerHeader(),
-    });
-    return reqList(asMap(data, 'clients answer'), 'clients');
-  }
 
   async createClient(client: Client): Promise<string> {
     const { data } = await this.dio.post('/registrarUsuario', client.toJson(), {

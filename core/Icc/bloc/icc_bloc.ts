@@ -1,15 +1,16 @@
 import type { Report } from '@core/Report/model/report';
-import { ReportRequest } from '@core/Report/request/report_request';
-import { customErrorHandler, handleErrors } from '@core/utils/errors';
+import { cachedList } from '@core/utils/cached_list';
+import { reportsListRead } from '@core/Report/model/reports_list_read';
+import { customErrorHandler } from '@core/utils/errors';
 import type { Icc } from '../model/icc';
 import { IccRepository } from '../repository/icc_repository';
 import { isRefusedTopUp, UnconfirmedTopUpError } from './top_up_failure';
 
+const reportsList = cachedList(reportsListRead);
+
 /** The top-up call of one top-up screen, and the look at today's report that confirms one. */
 export class IccBloc {
   private readonly repository = new IccRepository();
-  // Uncached: a recheck must not rewrite the answers kept for the report tab.
-  private readonly reports = new ReportRequest();
 
   /**
    * The back end's message about the top-up. A clear refusal fails with its `CustomError`;
@@ -26,6 +27,7 @@ export class IccBloc {
 
   /** The agent's top-ups from the day of `from` to the day of `to`, as the sales report has them. */
   topUpsBetween(from: Date, to: Date): Promise<Report[]> {
-    return handleErrors(() => this.reports.getReports(from, to));
+    // Uncached: a recheck must not rewrite the answers kept for the report tab.
+    return reportsList.fetchUncached({ start: from, end: to });
   }
 }

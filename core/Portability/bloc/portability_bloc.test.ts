@@ -3,6 +3,10 @@ import { fakePortability, portabilityJson } from '@core/testing/factories';
 import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
 import { Portability } from '../model/portability';
 import { PortabilityBloc } from './portability_bloc';
+import { cachedList } from '@core/utils/cached_list';
+import { portabilitiesListRead } from '../model/portabilities_list_read';
+
+const portabilitiesList = cachedList(portabilitiesListRead);
 
 const stub = stubServerPerFile();
 
@@ -11,7 +15,7 @@ describe('PortabilityBloc', () => {
     stub.on('GET /api/portOuts', { json: { rows: [portabilityJson(1)] } });
     stub.on('POST /api/portOuts', { json: { mensajes: 'Registrada' } });
     const bloc = new PortabilityBloc();
-    expect(await bloc.getPortabilities()).toEqual([Portability.fromJson(portabilityJson(1))]);
+    expect(await portabilitiesList.get()).toEqual([Portability.fromJson(portabilityJson(1))]);
     expect(await bloc.createPortability(fakePortability())).toBe('Registrada');
   });
 
@@ -25,8 +29,6 @@ describe('PortabilityBloc', () => {
     ],
   ])('fails a load with %s as a CustomError', async (_, answer, message) => {
     stub.on('GET /api/portOuts', answer);
-    await expect(new PortabilityBloc().getPortabilities()).rejects.toEqual(
-      new CustomError(message),
-    );
+    await expect(portabilitiesList.get()).rejects.toEqual(new CustomError(message));
   });
 });

@@ -7,6 +7,10 @@ import { shapeViolations } from '@core/testing/record_shape';
 import { portabilityShape } from '@core/testing/record_shapes';
 import { stubServerPerFile } from '@core/testing/stub_server';
 import { PortabilityBloc } from '../bloc/portability_bloc';
+import { cachedList } from '@core/utils/cached_list';
+import { portabilitiesListRead } from '../model/portabilities_list_read';
+
+const portabilitiesList = cachedList(portabilitiesListRead);
 
 const stub = stubServerPerFile();
 
@@ -18,7 +22,7 @@ const operations: [string, BlocFaultCase<unknown>][] = [
     {
       route: 'GET /api/portOuts',
       answers: answersAround(listAnswer('rows', portabilityJson)),
-      call: () => new PortabilityBloc().getPortabilities(),
+      call: () => portabilitiesList.get(),
       checkResult: (rows) => {
         for (const row of rows as object[]) {
           expect(shapeViolations(row, portabilityShape)).toEqual([]);

@@ -2,7 +2,11 @@ import { installTestPlatform } from '@core/testing/test_platform';
 import { fakePortability, portabilityJson } from '@core/testing/factories';
 import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
 import { Portability } from '../model/portability';
+import { cachedList } from '@core/utils/cached_list';
+import { portabilitiesListRead } from '../model/portabilities_list_read';
 import { PortabilityRequest } from './portability_request';
+
+const portabilitiesList = cachedList(portabilitiesListRead);
 
 const stub = stubServerPerFile();
 
@@ -11,7 +15,7 @@ describe.each([
   ['no stored token', {}, 'Bearer null'],
 ])('with %s', (_, storage, header) => {
   it.each<[string, (request: PortabilityRequest) => Promise<unknown>]>([
-    ['GET', (r) => r.getPortabilities()],
+    ['GET', () => portabilitiesList.fetchUncached()],
     ['POST', (r) => r.createPortability(fakePortability())],
   ])(`%s /api/portOuts carries "${header}"`, async (method, call) => {
     installTestPlatform(storage);
@@ -24,18 +28,16 @@ describe.each([
   });
 });
 
-describe('getPortabilities', () => {
+describe('portabilitiesList.fetchUncached', () => {
   it('reads the rows in the order of the answer', async () => {
     const rows = [portabilityJson(3), portabilityJson(1), portabilityJson(2)];
     stub.on('GET /api/portOuts', { json: { rows } });
-    expect(await new PortabilityRequest().getPortabilities()).toEqual(
-      rows.map(Portability.fromJson),
-    );
+    expect(await portabilitiesList.fetchUncached()).toEqual(rows.map(Portability.fromJson));
   });
 
   it('gives an empty list for empty "rows"', async () => {
     stub.on('GET /api/portOuts', { json: { rows: [] } });
-    expect(await new PortabilityRequest().getPortabilities()).toEqual([]);
+    expect(await portabilitiesList.fetchUncached()).toEqual([]);
   });
 
   it.each<[string, unknown]>([
@@ -52,7 +54,7 @@ describe('getPortabilities', () => {
     ],
   ])('fails as a whole on %s', async (_, answer) => {
     stub.on('GET /api/portOuts', { json: answer });
-    await expect(new PortabilityRequest().getPortabilities()).rejects.toThrow();
+    await expect(portabilitiesList.fetchUncached()).rejects.toThrow();
   });
 });
 

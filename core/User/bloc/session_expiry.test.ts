@@ -2,9 +2,12 @@ import { installTestPlatform } from '@core/testing/test_platform';
 import { until } from '@core/testing/async_steps';
 import { stubServerPerFile } from '@core/testing/stub_server';
 import { SESSION_EXPIRED_MESSAGE } from '@core/utils/errors';
-import { ReportBloc } from '@core/Report/bloc/report_bloc';
+import { cachedList } from '@core/utils/cached_list';
+import { reportsListRead } from '@core/Report/model/reports_list_read';
 import { logOutOnSessionExpiry } from './session_expiry';
 import { UserBloc } from './user_bloc';
+
+const reportsList = cachedList(reportsListRead);
 
 const stub = stubServerPerFile();
 let stop: () => void;
@@ -13,7 +16,7 @@ afterEach(() => stop());
 
 const reportsRefusedWith = async (mensaje: string) => {
   stub.on('GET /reportes', { status: 401, json: { mensaje } });
-  await expect(new ReportBloc().getReports(new Date(), new Date())).rejects.toThrow(mensaje);
+  await expect(reportsList.get({ start: new Date(), end: new Date() })).rejects.toThrow(mensaje);
 };
 
 describe('logOutOnSessionExpiry', () => {

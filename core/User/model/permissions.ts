@@ -11,7 +11,19 @@ export enum Permissions {
   Unknown = 'Unknown',
 }
 
-const PERMISSION_CODES: ReadonlyMap<string, Permissions> = new Map([
+/** The permission codes the back end sends; the demo back end grants these same ones. */
+export const PERMISSION_CODES = [
+  'ACTIVACIONES_ATT',
+  'ATT_SIN_DN',
+  'INVENTARIO',
+  'MOVI_SIN_DN',
+  'PLATAFORMAS',
+  'USUARIO_CLIENTE',
+  'PORTABILIDADES',
+] as const;
+export type PermissionCode = (typeof PERMISSION_CODES)[number];
+
+const MEMBER_OF_CODE: ReadonlyMap<string, Permissions> = new Map<PermissionCode, Permissions>([
   ['ACTIVACIONES_ATT', Permissions.ActivationsAtt],
   ['ATT_SIN_DN', Permissions.AttWithoutDn],
   ['INVENTARIO', Permissions.Inventory],
@@ -23,7 +35,7 @@ const PERMISSION_CODES: ReadonlyMap<string, Permissions> = new Map([
 
 /** The member for a code the back end sends; white space around it does not count. */
 export function permissionFromCode(code: string): Permissions {
-  return PERMISSION_CODES.get(code.trim()) ?? Permissions.Unknown;
+  return MEMBER_OF_CODE.get(code.trim()) ?? Permissions.Unknown;
 }
 
 /** One element of the permissions answer: a code text, mapped to its member. */

@@ -1,5 +1,5 @@
 import { InitialData } from './initial_data';
-import { permissionFromCode, Permissions } from './permissions';
+import { PERMISSION_CODES, permissionFromCode, Permissions } from './permissions';
 import { User } from './user';
 
 describe('User', () => {
@@ -89,5 +89,13 @@ describe('permissionFromCode', () => {
     ['', Permissions.Unknown],
   ])('maps %j to %s', (code, member) => {
     expect(permissionFromCode(code)).toBe(member);
+  });
+
+  it('gives each listed code its own member, and every member but Unknown a code', () => {
+    const members = PERMISSION_CODES.map(permissionFromCode);
+    expect(members).not.toContain(Permissions.Unknown);
+    expect(new Set(members)).toEqual(
+      new Set(Object.values(Permissions).filter((member) => member !== Permissions.Unknown)),
+    );
   });
 });

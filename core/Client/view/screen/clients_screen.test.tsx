@@ -6,10 +6,13 @@ import { installTestPlatform } from '@core/testing/test_platform';
 import { clientJson } from '@core/testing/factories';
 import { renderWithProviders } from '@core/testing/render_with_providers';
 import { stubServerPerFile } from '@core/testing/stub_server';
-import { ClientBloc } from '../../bloc/client_bloc';
+import { cachedList } from '@core/utils/cached_list';
+import { clientsListRead } from '../../model/clients_list_read';
 import { NO_CLIENTS_TEXT } from './client_list';
 import { ClientsScreen } from './clients_screen';
 import { CreateClientScreen } from './create_client_screen';
+
+const clientsList = cachedList(clientsListRead);
 
 const stub = stubServerPerFile();
 const LIST = 'GET /api/listarClientes';
@@ -192,7 +195,7 @@ describe('ClientsScreen form routes', () => {
       1,
     ],
   ])('returning from the form opened by %s', async (_, button, formButton, loads) => {
-    const getClients = jest.spyOn(ClientBloc.prototype, 'getClients');
+    const getClients = jest.spyOn(clientsList, 'get');
     answerList(listed(1, 'Mariana López', 'mlopez'));
     const view = renderClients();
     await waitFor(() => expect(shownRows()).toHaveLength(1));
@@ -209,7 +212,7 @@ describe('ClientsScreen form routes', () => {
   });
 
   it('shows the answer of the newest load when an older one answers last', async () => {
-    const getClients = jest.spyOn(ClientBloc.prototype, 'getClients');
+    const getClients = jest.spyOn(clientsList, 'get');
     stub.on(LIST, { json: { clients: [listed(1, 'Lista vieja', 'vieja')] }, delayMs: 150 });
     const view = renderClients();
     await waitFor(() => expect(getClients).toHaveBeenCalledTimes(1));

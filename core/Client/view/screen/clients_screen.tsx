@@ -14,11 +14,15 @@ import { useSearchableList } from '@core/controls/use_searchable_list';
 import { pushAndWait } from '@core/utils/navigation';
 import type { AppNavigation } from '@core/utils/routes';
 import { ClientBloc } from '../../bloc/client_bloc';
+import { cachedList } from '@core/utils/cached_list';
+import { clientsListRead } from '../../model/clients_list_read';
 import type { Client } from '../../model/client';
 import { ChipHandOver } from './chip_hand_over';
 import { ClientList } from './client_list';
 import { clientSearchTexts } from './client_search_texts';
 import { useOwnedBloc } from '@core/utils/use_owned_bloc';
+
+const clientsList = cachedList(clientsListRead);
 
 /** The sheet rests this far below the tab's top, under the button and the search field. */
 const HEADER_INSET = 120;
@@ -39,15 +43,7 @@ export function ClientsScreen({ panelController }: ClientsScreenProps) {
   const { filter: filterClients, showAll } = clients;
   const { load, freshness } = useCachedListLoad(clients);
 
-  const getClients = useCallback(
-    () =>
-      load({
-        key: 'clients',
-        fetch: () => clientBloc.getClients(),
-        readCached: () => clientBloc.getCachedClients(),
-      }),
-    [clientBloc, load],
-  );
+  const getClients = useCallback(() => load(clientsList.load(undefined, 'clients')), [load]);
 
   useEffect(() => void getClients(), [getClients]);
 

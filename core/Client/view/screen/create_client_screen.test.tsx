@@ -9,8 +9,12 @@ import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
 import { User } from '@core/User/model/user';
 import type { RouteArguments } from '@core/utils/routes';
 import { ClientBloc } from '../../bloc/client_bloc';
+import { cachedList } from '@core/utils/cached_list';
+import { clientsListRead } from '../../model/clients_list_read';
 import type { Client } from '../../model/client';
 import { CreateClientScreen, PHONE_NUMBER_MESSAGE } from './create_client_screen';
+
+const clientsList = cachedList(clientsListRead);
 
 const stub = stubServerPerFile();
 const CREATE = 'POST /registrarUsuario';
@@ -52,7 +56,7 @@ function listRow(client: Client) {
 /** The clients tab has loaded a list with `client`, as before its edit button is pressed. */
 async function showInList(client: Client) {
   stub.on(LIST, { json: { clients: [listRow(client)] } });
-  await new ClientBloc().getClients();
+  await clientsList.get();
 }
 
 async function renderEditForm(client: Client) {

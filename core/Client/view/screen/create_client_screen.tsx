@@ -24,6 +24,8 @@ import { ClientBloc } from '../../bloc/client_bloc';
 import type { Client } from '../../model/client';
 import { clientFromForm, useClientFormTexts, type ClientFormTexts } from './client_form_texts';
 import { useOwnedBloc } from '@core/utils/use_owned_bloc';
+import { cachedList } from '@core/utils/cached_list';
+import { clientsListRead } from '../../model/clients_list_read';
 
 export const INVALID_FORM_MESSAGE = 'Revisa los campos nuevamente.';
 export const PASSWORD_MISMATCH_MESSAGE = 'La contraseña no coincide';
@@ -116,10 +118,7 @@ const REQUIRED_RULE = { regex: Patterns.required, errorMessage: REQUIRED_FIELD_M
 export function CreateClientScreen() {
   const params = useRoute<RouteProp<RouteArguments, '/client/create'>>().params;
   const clientBloc = useOwnedBloc(() => new ClientBloc());
-  const [lookup] = useState(() => ({
-    shown: (id: number) => clientBloc.shownClient(id),
-    find: (id: number) => clientBloc.findClient(id),
-  }));
+  const [lookup] = useState(() => cachedList(clientsListRead).rowLookup(undefined, idOf));
   return (
     <RecordFormPage
       id={params?.clientId}
@@ -202,3 +201,5 @@ function ClientForm({ clientBloc, client }: ClientFormProps) {
     </FormSheet>
   );
 }
+
+const idOf = (row: Client) => row.id;

@@ -6,8 +6,11 @@ import { renderWithProviders } from '@core/testing/render_with_providers';
 import { inventoryDayJson, type JsonRow } from '@core/testing/report_factories';
 import { fixClockPerTest } from '@core/testing/fixed_clock';
 import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
-import { InventoryDayBloc } from '../../bloc/inventory_day_bloc';
+import { cachedList } from '@core/utils/cached_list';
+import { inventoryDaysListRead } from '../../model/inventory_days_list_read';
 import { InventoryDayScreen, NO_INVENTORY_DAYS_TEXT } from './inventory_day_screen';
+
+const inventoryDaysList = cachedList(inventoryDaysListRead);
 
 const stub = stubServerPerFile();
 const ROUTE = 'POST /api/portOuts/inventoryDays';
@@ -183,12 +186,9 @@ describe('InventoryDayScreen leader rows', () => {
 
   it('shows the rows of the drill-down started during a refresh, though the refresh answers last', async () => {
     const loads: Promise<unknown>[] = [];
-    const getInventoryDays = InventoryDayBloc.prototype.getInventoryDays;
-    jest.spyOn(InventoryDayBloc.prototype, 'getInventoryDays').mockImplementation(function (
-      this: InventoryDayBloc,
-      ...args
-    ) {
-      const load = getInventoryDays.apply(this, args);
+    const getInventoryDays = inventoryDaysList.get.bind(inventoryDaysList);
+    jest.spyOn(inventoryDaysList, 'get').mockImplementation((...args) => {
+      const load = getInventoryDays(...args);
       loads.push(load.catch(() => undefined));
       return load;
     });

@@ -9,11 +9,13 @@ import { PeriodListTab } from '@core/controls/period_list_tab';
 import { useCachedListLoad } from '@core/controls/use_cached_list_load';
 import { useSearchableList } from '@core/controls/use_searchable_list';
 import { useStream } from '@core/utils/use_stream';
-import { InventoryDayBloc } from '../../bloc/inventory_day_bloc';
+import { cachedList } from '@core/utils/cached_list';
+import { inventoryDaysListRead } from '../../model/inventory_days_list_read';
 import type { InventoryDay } from '../../model/inventory_day';
 import { InventoryDayCard } from '../cards/inventory_day_card';
 import { inventoryDaySearchTexts } from './inventory_day_search_texts';
-import { useOwnedBloc } from '@core/utils/use_owned_bloc';
+
+const inventoryDaysList = cachedList(inventoryDaysListRead);
 
 export const NO_INVENTORY_DAYS_TEXT =
   'Aun no hay días de inventario, intenta nuevamente mas tarde.';
@@ -27,7 +29,6 @@ export interface InventoryDayScreenProps {
 
 /** The inventory-days tab: the first list of a period, and each leader's own rows. */
 export function InventoryDayScreen({ panelController }: InventoryDayScreenProps) {
-  const inventoryDayBloc = useOwnedBloc(() => new InventoryDayBloc());
   const { period, setStartDay, setEndDay } = usePeriod(FIRST_PERIOD_DAYS);
   const [leaderDetail, setLeaderDetail] = useState(false);
   const inventoryDays = useSearchableList(inventoryDaySearchTexts);
@@ -36,13 +37,13 @@ export function InventoryDayScreen({ panelController }: InventoryDayScreenProps)
   const { load, freshness } = useCachedListLoad(inventoryDays);
   const loadRows = useCallback(
     (leader?: string) =>
-      load({
-        key: periodKey(period, leader),
-        fetch: () => inventoryDayBloc.getInventoryDays(period.startDay, period.endDay, leader),
-        readCached: () =>
-          inventoryDayBloc.getCachedInventoryDays(period.startDay, period.endDay, leader),
-      }),
-    [inventoryDayBloc, load, period],
+      load(
+        inventoryDaysList.load(
+          { start: period.startDay, end: period.endDay, leaderName: leader },
+          periodKey(period, leader),
+        ),
+      ),
+    [load, period],
   );
   // At the start and after every date change.
   useEffect(() => {

@@ -8,10 +8,13 @@ import { portabilityJson } from '@core/testing/factories';
 import { renderWithProviders } from '@core/testing/render_with_providers';
 import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
 import { User } from '@core/User/model/user';
-import { PortabilityBloc } from '../../bloc/portability_bloc';
+import { cachedList } from '@core/utils/cached_list';
+import { portabilitiesListRead } from '../../model/portabilities_list_read';
 import type { RouteArguments } from '@core/utils/routes';
 import { AMOUNT_MESSAGE, CreatePortabilityScreen } from './create_portability_screen';
 import { PortabilityScreen } from './portability_screen';
+
+const portabilitiesList = cachedList(portabilitiesListRead);
 
 const stub = stubServerPerFile();
 
@@ -292,7 +295,7 @@ describe('CreatePortabilityScreen in edit mode', () => {
       json: { rows: [{ ...portabilityJson(5), icc: '89521400000000000042' }] },
     });
     // The list has shown the request; what the form does is counted from here.
-    await new PortabilityBloc().getPortabilities();
+    await portabilitiesList.get();
     stub.received.length = 0;
     const { currentRoute } = openForm({ portabilityId: 5 });
     await act(() => Promise.resolve());

@@ -28,6 +28,8 @@ import { PortabilityBloc } from '../../bloc/portability_bloc';
 import type { Portability } from '../../model/portability';
 import { buildPortability, type PortabilityFormTexts } from './portability_form';
 import { useOwnedBloc } from '@core/utils/use_owned_bloc';
+import { cachedList } from '@core/utils/cached_list';
+import { portabilitiesListRead } from '../../model/portabilities_list_read';
 
 const INVALID_FORM_MESSAGE = 'Revisa los campos nuevamente.';
 const NO_STORED_USER_MESSAGE = 'Sesión expirada';
@@ -41,10 +43,7 @@ export const AMOUNT_MESSAGE = 'Ingresa un monto de recarga entero, sin punto ni 
 export function CreatePortabilityScreen() {
   const params = useRoute<RouteProp<RouteArguments, '/portability/create'>>().params;
   const bloc = useOwnedBloc(() => new PortabilityBloc());
-  const [lookup] = useState(() => ({
-    shown: (id: number) => bloc.shownPortability(id),
-    find: (id: number) => bloc.findPortability(id),
-  }));
+  const [lookup] = useState(() => cachedList(portabilitiesListRead).rowLookup(undefined, idOf));
   return (
     <RecordFormPage
       id={params?.portabilityId}
@@ -239,3 +238,5 @@ const styles = StyleSheet.create({
     marginBottom: SECTION_MARGIN.bottom,
   },
 });
+
+const idOf = (row: Portability) => row.id;

@@ -3,18 +3,19 @@ import { useCallback, useEffect } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import { AddNewHeader } from '@core/controls/add_new_header';
-import { ListArea } from '@core/controls/list_area';
-import { ListPanel } from '@core/controls/list_panel';
+import { ListTab } from '@core/controls/list_tab';
 import type { PanelController } from '@core/controls/panel_controller';
 import { useCachedListLoad } from '@core/controls/use_cached_list_load';
 import { useSearchableList } from '@core/controls/use_searchable_list';
 import { pushAndWait } from '@core/utils/navigation';
 import type { AppNavigation } from '@core/utils/routes';
 import { useStream } from '@core/utils/use_stream';
-import { PortabilityBloc } from '../../bloc/portability_bloc';
+import { cachedList } from '@core/utils/cached_list';
+import { portabilitiesListRead } from '../../model/portabilities_list_read';
 import type { Portability } from '../../model/portability';
 import { PortabilityCard } from '../cards/portability_card';
-import { useOwnedBloc } from '@core/utils/use_owned_bloc';
+
+const portabilitiesList = cachedList(portabilitiesListRead);
 
 export const NO_PORTABILITIES_TEXT = 'Aun no hay portabilidades, intenta nuevamente mas tarde.';
 
@@ -31,19 +32,13 @@ export interface PortabilityScreenProps {
 /** The portability tab: the agent's requests with their state, and the way to file a new one. */
 export function PortabilityScreen({ panelController }: PortabilityScreenProps) {
   const navigation = useNavigation<AppNavigation>();
-  const portabilityBloc = useOwnedBloc(() => new PortabilityBloc());
   const portabilities = useSearchableList<Portability>(notSearched);
   const { load, freshness } = useCachedListLoad(portabilities);
   const event = useStream(portabilities.rows);
 
   const getPortabilities = useCallback(
-    () =>
-      load({
-        key: 'portabilities',
-        fetch: () => portabilityBloc.getPortabilities(),
-        readCached: () => portabilityBloc.getCachedPortabilities(),
-      }),
-    [portabilityBloc, load],
+    () => load(portabilitiesList.load(undefined, 'portabilities')),
+    [load],
   );
 
   useEffect(() => {
@@ -57,11 +52,14 @@ export function PortabilityScreen({ panelController }: PortabilityScreenProps) {
   };
 
   return (
-    <ListPanel
-      controller={panelController}
+    <ListTab
+      panelController={panelController}
       headerInset={HEADER_INSET}
-      onRefresh={getPortabilities}
       freshness={freshness}
+      onReload={getPortabilities}
+      event={event}
+      emptyText={NO_PORTABILITIES_TEXT}
+      renderItem={renderPortability}
       header={
         <AddNewHeader
           onAdd={() => void addPortability()}
@@ -69,14 +67,7 @@ export function PortabilityScreen({ panelController }: PortabilityScreenProps) {
           testID="portability-add"
         />
       }
-    >
-      <ListArea
-        event={event}
-        emptyText={NO_PORTABILITIES_TEXT}
-        renderItem={renderPortability}
-        onRefresh={getPortabilities}
-      />
-    </ListPanel>
+    />
   );
 }
 

@@ -9,8 +9,11 @@ import { renderWithProviders } from '@core/testing/render_with_providers';
 import { reportJson, type JsonRow } from '@core/testing/report_factories';
 import { fixClockPerTest } from '@core/testing/fixed_clock';
 import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
-import { ReportBloc } from '../../bloc/report_bloc';
+import { cachedList } from '@core/utils/cached_list';
+import { reportsListRead } from '../../model/reports_list_read';
 import { NO_REPORTS_TEXT, SalesReportScreen } from './sales_report_screen';
+
+const reportsList = cachedList(reportsListRead);
 
 const stub = stubServerPerFile();
 const NOW = new Date(2024, 1, 10, 12);
@@ -125,12 +128,9 @@ describe('SalesReportScreen period', () => {
 
   it('shows the rows of the load started last when an older answer arrives later', async () => {
     const loads: Promise<unknown>[] = [];
-    const getReports = ReportBloc.prototype.getReports;
-    jest.spyOn(ReportBloc.prototype, 'getReports').mockImplementation(function (
-      this: ReportBloc,
-      ...args
-    ) {
-      const load = getReports.apply(this, args);
+    const getReports = reportsList.get.bind(reportsList);
+    jest.spyOn(reportsList, 'get').mockImplementation((...args) => {
+      const load = getReports(...args);
       loads.push(load.catch(() => undefined));
       return load;
     });

@@ -7,13 +7,15 @@ import { PeriodListTab } from '@core/controls/period_list_tab';
 import { useCachedListLoad } from '@core/controls/use_cached_list_load';
 import { useSearchableList } from '@core/controls/use_searchable_list';
 import { useStream, useStreamValue } from '@core/utils/use_stream';
-import { ReportBloc } from '../../bloc/report_bloc';
+import { cachedList } from '@core/utils/cached_list';
+import { reportsListRead } from '../../model/reports_list_read';
 import type { Report } from '../../model/report';
 import { SalesReportCard } from '../cards/sales_report_card';
 import { SalesAtAGlance } from '../summary/sales_at_a_glance';
 import { periodAsked } from './period_asked';
 import { reportSearchTexts } from './report_search_texts';
-import { useOwnedBloc } from '@core/utils/use_owned_bloc';
+
+const reportsList = cachedList(reportsListRead);
 
 export const NO_REPORTS_TEXT = 'Aun no hay reportes de venta, intenta nuevamente mas tarde.';
 
@@ -26,7 +28,6 @@ export interface SalesReportScreenProps {
 
 /** The sales report tab: the top-ups of a period, searchable on the device. */
 export function SalesReportScreen({ panelController }: SalesReportScreenProps) {
-  const reportBloc = useOwnedBloc(() => new ReportBloc());
   const { period, setStartDay, setEndDay } = usePeriod(FIRST_PERIOD_DAYS);
   const reports = useSearchableList(reportSearchTexts);
   const event = useStream(reports.rows);
@@ -36,12 +37,8 @@ export function SalesReportScreen({ panelController }: SalesReportScreenProps) {
   const { load, freshness } = useCachedListLoad(reports);
   const getReports = useCallback(() => {
     const { startDay, endDay } = periodAsked(period);
-    return load({
-      key: periodKey(period),
-      fetch: () => reportBloc.getReports(startDay, endDay),
-      readCached: () => reportBloc.getCachedReports(startDay, endDay),
-    });
-  }, [reportBloc, load, period]);
+    return load(reportsList.load({ start: startDay, end: endDay }, periodKey(period)));
+  }, [load, period]);
 
   // At the start and after every date change.
   useEffect(() => {

@@ -2,19 +2,23 @@ import { installTestPlatform } from '@core/testing/test_platform';
 import { inventoryDayJson } from '@core/testing/report_factories';
 import { stubServerPerFile } from '@core/testing/stub_server';
 import { InventoryDay } from '../model/inventory_day';
-import { InventoryDayRequest } from './inventory_day_request';
+import { cachedList } from '@core/utils/cached_list';
+import { inventoryDaysListRead } from '../model/inventory_days_list_read';
+
+const inventoryDaysList = cachedList(inventoryDaysListRead);
 
 const stub = stubServerPerFile();
 const ROUTE = 'POST /api/portOuts/inventoryDays';
 
 const march5Late = new Date(2024, 2, 5, 23, 30);
 const april30 = new Date(2024, 3, 30, 0, 0);
+const period = { start: march5Late, end: april30 };
 
 beforeEach(() => {
   installTestPlatform({ token: 'tok-1' });
 });
 
-describe('getInventoryDays', () => {
+describe('inventoryDaysList.fetchUncached', () => {
   it.each([
     [
       'without a leader',
@@ -43,7 +47,7 @@ describe('getInventoryDays', () => {
     ],
   ])('sends the local calendar days %s', async (_, leader, expectedBody) => {
     stub.on(ROUTE, { json: { rows: [] } });
-    await new InventoryDayRequest().getInventoryDays(march5Late, april30, leader);
+    await inventoryDaysList.fetchUncached({ start: march5Late, end: april30, leaderName: leader });
 
     const [request] = stub.requestsTo(ROUTE);
     expect(JSON.stringify(request.body)).toBe(JSON.stringify(expectedBody));
@@ -52,10 +56,9 @@ describe('getInventoryDays', () => {
 
   it('reads the token afresh for every call', async () => {
     stub.on(ROUTE, { json: { rows: [] } });
-    const request = new InventoryDayRequest();
-    await request.getInventoryDays(march5Late, april30);
+    await inventoryDaysList.fetchUncached(period);
     installTestPlatform({ token: 'tok-2' });
-    await request.getInventoryDays(march5Late, april30);
+    await inventoryDaysList.fetchUncached(period);
     expect(stub.requestsTo(ROUTE).map((r) => r.headers.authorization)).toEqual([
       'Bearer tok-1',
       'Bearer tok-2',
@@ -67,7 +70,7 @@ describe('getInventoryDays', () => {
     ['rows in order', [inventoryDayJson(0), inventoryDayJson(1), inventoryDayJson(2)], 3],
   ])('decodes %s', async (_, rows, count) => {
     stub.on(ROUTE, { json: { rows, otro: 'ignorado' } });
-    const days = await new InventoryDayRequest().getInventoryDays(march5Late, april30);
+    const days = await inventoryDaysList.fetchUncached(period);
     expect(days).toHaveLength(count);
     expect(days).toEqual(rows.map((json) => InventoryDay.fromJson(json)));
   });
@@ -84,6 +87,6 @@ describe('getInventoryDays', () => {
     ['status 500', { status: 500, json: { rows: [] } }],
   ])('fails on %s', async (_, answer) => {
     stub.on(ROUTE, answer);
-    await expect(new InventoryDayRequest().getInventoryDays(march5Late, april30)).rejects.toThrow();
+    await expect(inventoryDaysList.fetchUncached(period)).rejects.toThrow();
   });
 });

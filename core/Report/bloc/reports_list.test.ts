@@ -2,19 +2,21 @@ import { CustomError, UNKNOWN_ERROR_MESSAGE } from '@core/utils/errors';
 import { installTestPlatform } from '@core/testing/test_platform';
 import { reportJson } from '@core/testing/report_factories';
 import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
-import { ReportBloc } from './report_bloc';
+import { cachedList } from '@core/utils/cached_list';
+import { reportsListRead } from '../model/reports_list_read';
+
+const reportsList = cachedList(reportsListRead);
 
 const stub = stubServerPerFile();
 const ROUTE = 'GET /reportes';
 const start = new Date(2024, 1, 1);
 const end = new Date(2024, 1, 10);
 
-describe('ReportBloc.getReports', () => {
+describe('reportsList.get', () => {
   it('returns the decoded rows in order', async () => {
     installTestPlatform({ token: 't' });
     stub.on(ROUTE, { json: { reportes: [reportJson(4), reportJson(5)] } });
-    const bloc = new ReportBloc();
-    const reports = await bloc.getReports(start, end);
+    const reports = await reportsList.get({ start, end });
     expect(reports.map((report) => report.folioConfirmacion)).toEqual(['F-100004', 'F-100005']);
   });
 
@@ -28,6 +30,6 @@ describe('ReportBloc.getReports', () => {
     ['a refusal', { status: 403, json: { mensaje: 'Sin permiso' } }, 'Sin permiso'],
   ])('fails on %s with a CustomError', async (_, answer, message) => {
     stub.on(ROUTE, answer);
-    await expect(new ReportBloc().getReports(start, end)).rejects.toEqual(new CustomError(message));
+    await expect(reportsList.get({ start, end })).rejects.toEqual(new CustomError(message));
   });
 });

@@ -3,7 +3,10 @@ import { reportJson } from '@core/testing/report_factories';
 import { stubServerPerFile } from '@core/testing/stub_server';
 import { serviceBaseUrl, setServiceBaseUrlForTests } from '@core/utils/service_base_url';
 import { Report } from '../model/report';
-import { ReportRequest } from './report_request';
+import { cachedList } from '@core/utils/cached_list';
+import { reportsListRead } from '../model/reports_list_read';
+
+const reportsList = cachedList(reportsListRead);
 
 const stub = stubServerPerFile();
 const ROUTE = 'GET /reportes';
@@ -15,7 +18,7 @@ beforeEach(() => {
   installTestPlatform({ token: 'tok-1' });
 });
 
-describe('getReports', () => {
+describe('reportsList.fetchUncached', () => {
   it.each([
     [feb1, feb10Late, '/reportes?anioIni=2024&mesIni=2&diaIni=1&anioFin=2024&mesFin=2&diaFin=10'],
     [
@@ -25,7 +28,7 @@ describe('getReports', () => {
     ],
   ])('asks for %s to %s as %s, with the bearer token', async (start, end, url) => {
     stub.on(ROUTE, { json: { reportes: [] } });
-    await new ReportRequest().getReports(start, end);
+    await reportsList.fetchUncached({ start, end });
 
     const [request] = stub.requestsTo(ROUTE);
     expect(request.url).toBe(url);
@@ -38,7 +41,7 @@ describe('getReports', () => {
     const base = serviceBaseUrl();
     setServiceBaseUrlForTests(`${base}svc/`);
     try {
-      await new ReportRequest().getReports(feb1, feb10Late);
+      await reportsList.fetchUncached({ start: feb1, end: feb10Late });
     } finally {
       setServiceBaseUrlForTests(base);
     }
@@ -50,7 +53,7 @@ describe('getReports', () => {
     ['rows in order', [reportJson(0), reportJson(1), reportJson(2)]],
   ])('decodes %s', async (_, reportes) => {
     stub.on(ROUTE, { json: { reportes, total: 3 } });
-    const reports = await new ReportRequest().getReports(feb1, feb10Late);
+    const reports = await reportsList.fetchUncached({ start: feb1, end: feb10Late });
     expect(reports).toEqual(reportes.map((json) => Report.fromJson(json)));
   });
 
@@ -66,6 +69,6 @@ describe('getReports', () => {
     ['status 401', { status: 401, json: { mensaje: 'No autorizado' } }],
   ])('fails on %s', async (_, answer) => {
     stub.on(ROUTE, answer);
-    await expect(new ReportRequest().getReports(feb1, feb10Late)).rejects.toThrow();
+    await expect(reportsList.fetchUncached({ start: feb1, end: feb10Late })).rejects.toThrow();
   });
 });
