@@ -34,6 +34,22 @@ module.exports = defineConfig([
     settings: {
       'import/resolver': { typescript: { project: require.resolve('./tsconfig.json') } },
     },
+    rules: {
+      // Node's modules, packages, other folders by alias, then the feature's own files; `--fix`
+      // puts them so.
+      'import/order': [
+        'error',
+        {
+          groups: ['builtin', 'external', 'internal', ['parent', 'sibling', 'index']],
+          pathGroups: [{ pattern: '@{core,brand,backend,e2e,scripts}/**', group: 'internal' }],
+          pathGroupsExcludedImportTypes: ['builtin'],
+          'newlines-between': 'always',
+          alphabetize: { order: 'asc', caseInsensitive: false },
+        },
+      ],
+      // An import cycle makes a module's value undefined while the other one loads.
+      'import/no-cycle': 'error',
+    },
   },
   {
     // App code is kept off the brand by boundaries/imports-point-down; tests and their helpers
