@@ -1,7 +1,7 @@
 import type { ConfigContext, ExpoConfig } from 'expo/config';
 
-import brand from './vorlunmovil/brand.json';
 import { checkBuildServiceBaseUrl } from './core/utils/service_base_url_rule';
+import brand from './vorlunmovil/brand.json';
 
 checkBuildServiceBaseUrl(process.env);
 

@@ -1,9 +1,9 @@
 import { isIP } from 'node:net';
 
-import { DEFAULT_SESSION_TTL_MS } from './sessions';
+import { DEFAULT_TIME_ZONE, readTimeZone } from './dates';
 import { type Fault, parseFaults } from './faults';
 import { parsePublicUrl } from './public_url';
-import { DEFAULT_TIME_ZONE, readTimeZone } from './dates';
+import { DEFAULT_SESSION_TTL_MS } from './sessions';
 
 export interface Config {
   port: number;

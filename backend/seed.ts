@@ -1,7 +1,7 @@
 // Demo data. Every plain password of the demo lives here and only here.
+import { iccKey } from './chips';
 import { addDays, type CalendarDay, formatDayTime } from './dates';
 import { hashPassword } from './passwords';
-import { iccKey } from './chips';
 import {
   type Agent,
   type ClientAccount,

@@ -1,4 +1,5 @@
 import { PERMISSION_CODES, type PermissionCode } from '@core/User/model/permissions';
+
 import type { CalendarDay } from './dates';
 
 // The app's own list: the demo grants exactly the codes the app reads.

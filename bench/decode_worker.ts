@@ -6,6 +6,7 @@ import { Report } from '@core/Report/model/report';
 import { clientJson, portabilityJson } from '@core/testing/factories';
 import { inventoryDayJson, reportJson } from '@core/testing/report_factories';
 import { asMap, decodeList, reqList } from '@core/utils/json_reader';
+
 import { collectGarbage, emit, median, now } from './timing';
 
 type Row = Record<string, unknown>;

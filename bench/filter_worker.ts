@@ -1,13 +1,14 @@
 // Bundled and run by filter.ts; prints its timings as JSON.
 import { Client } from '@core/Client/model/client';
 import { clientSearchTexts } from '@core/Client/view/screen/client_search_texts';
-import { SearchIndex, type SearchTexts } from '@core/controls/search_index';
 import { InventoryDay } from '@core/InventoryDay/model/inventory_day';
 import { inventoryDaySearchTexts } from '@core/InventoryDay/view/screen/inventory_day_search_texts';
 import { Report } from '@core/Report/model/report';
 import { reportSearchTexts } from '@core/Report/view/screen/report_search_texts';
+import { SearchIndex, type SearchTexts } from '@core/controls/search_index';
 import { clientJson } from '@core/testing/factories';
 import { inventoryDayJson, reportJson } from '@core/testing/report_factories';
+
 import { emit, median, medianMs } from './timing';
 
 const ROWS = 10_000;

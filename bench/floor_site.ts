@@ -5,6 +5,7 @@ import { tmpdir } from 'node:os';
 import { extname, join, normalize } from 'node:path';
 
 import type { DemoSite } from '@e2e/support/demo_site';
+
 import { BASELINES, createBaselineApp, type BaselineName } from './baseline_apps';
 import { baselineKey, exportProject, installedVersions } from './bundle_size';
 import { compressingFront } from './compressing_front';

@@ -5,6 +5,7 @@ import type { AddressInfo } from 'node:net';
 
 import { DEMO_LOGINS } from '@backend/seed';
 import { buildServer } from '@backend/server';
+
 import { listed } from './page_driver';
 import type { Figure } from './table';
 import { now } from './timing';

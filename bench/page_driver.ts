@@ -4,6 +4,7 @@ import type { Browser, BrowserContext, CDPSession, Page } from 'playwright-core'
 
 import { launchChromium, phoneContext } from '@e2e/support/browser';
 import { startDemoSite } from '@e2e/support/demo_site';
+
 import { compressingFront } from './compressing_front';
 import type { Figure } from './table';
 

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import type { Page } from 'playwright-core';
 
 import brand from '@brand/brand.json';
+
 import { baseUrl, screenshot } from './support/browser';
 import { deployNextBuild, serveBuildCopy, testsWebDir } from './support/build_copies';
 import { addWebAppShell, serveWebDir } from './support/demo_site';

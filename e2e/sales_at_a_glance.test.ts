@@ -2,9 +2,10 @@ import { readFile } from 'node:fs/promises';
 
 import type { Locator } from 'playwright-core';
 
+import { spreadsheetRows } from '@core/testing/csv_cells';
+
 import { cents } from './support/amounts';
 import { screenshot } from './support/browser';
-import { spreadsheetRows } from '@core/testing/csv_cells';
 import { browserJourney } from './support/journey';
 import { daysAgo, searchFieldBeside } from './support/period_tabs';
 import { loginAs } from './support/session';

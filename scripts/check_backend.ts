@@ -4,9 +4,9 @@
  * `--confirm-keys --test-dn <number>` adds one real top-up, said before it is sent.
  * It exits with 0 when every check passed, 1 when one failed, 2 on a wrong command line.
  */
+import { keyCheckNotice } from './backend_check/key_confirmation';
 import { parseCommandLine, USAGE, UsageError } from './backend_check/options';
 import { readPassword } from './backend_check/password';
-import { keyCheckNotice } from './backend_check/key_confirmation';
 import { formatReport } from './backend_check/report_text';
 import { runBackendCheck } from './backend_check/run_check';
 

@@ -10,10 +10,11 @@
  *
  * Android bundles must be exported with --no-bytecode: Hermes bytecode cannot be read here.
  */
-import { parse } from '@babel/parser';
-import type * as t from '@babel/types';
 import { readdirSync, readFileSync, statSync } from 'node:fs';
 import { join } from 'node:path';
+
+import { parse } from '@babel/parser';
+import type * as t from '@babel/types';
 
 const LOG_METHODS = new Set(['log', 'info', 'debug']);
 const REQUEST_PARTS = new Set(['request', 'response', 'config', 'headers']);

@@ -1,6 +1,7 @@
+import { join } from 'node:path';
+
 import * as tsParser from '@typescript-eslint/parser';
 import { ESLint, RuleTester } from 'eslint';
-import { join } from 'node:path';
 
 import importBoundaries from './eslint_import_boundaries';
 

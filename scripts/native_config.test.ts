@@ -4,13 +4,14 @@
  * release build and a development client. Prebuild runs in a throw-away copy of the project, so
  * no android/ or ios/ folder is left behind.
  */
-import plist from '@expo/plist';
-import { AndroidConfig } from 'expo/config-plugins';
 import { execFile } from 'node:child_process';
 import { cpSync, mkdtempSync, readdirSync, readFileSync, rmSync, symlinkSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { promisify } from 'node:util';
+
+import plist from '@expo/plist';
+import { AndroidConfig } from 'expo/config-plugins';
 
 import brand from '@brand/brand.json';
 

@@ -23,6 +23,7 @@ import brand from '@brand/brand.json';
 import { zxingEngineAddress } from '@core/platform/barcode_scanner/zxing_engine_address';
 import { ROUTE_PATHS } from '@core/utils/routes';
 import { DEFAULT_SERVICE_BASE_URL } from '@core/utils/service_base_url_rule';
+
 import { contentSecurityPolicy } from './web_content_policy';
 
 // The brand's paths are written from the repository's root.

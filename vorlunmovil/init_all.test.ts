@@ -1,8 +1,9 @@
-import { CustomError } from '@core/utils/errors';
-import { installTestPlatform, type TestPlatform } from '@core/testing/test_platform';
+import { UserBloc } from '@core/User/bloc/user_bloc';
 import { deferred, until } from '@core/testing/async_steps';
 import { stubServerPerFile } from '@core/testing/stub_server';
-import { UserBloc } from '@core/User/bloc/user_bloc';
+import { installTestPlatform, type TestPlatform } from '@core/testing/test_platform';
+import { CustomError } from '@core/utils/errors';
+
 import { initAll } from './init_all';
 
 const stub = stubServerPerFile();

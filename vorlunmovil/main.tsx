@@ -10,20 +10,21 @@ import { useEffect, useMemo, useState } from 'react';
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { customTheme } from '@brand/controls/custom_theme';
+import { preloadSessionScreens, routes } from '@brand/utils/routing';
+import { useStartRoute } from '@brand/utils/start_route';
+import { followSessionEndedElsewhere, logOutOnSessionExpiry } from '@core/User/bloc/session_expiry';
+import { UserBloc } from '@core/User/bloc/user_bloc';
+import { UserBlocProvider, useUserBloc } from '@core/User/bloc/user_bloc_provider';
+import { useBrandingRetry } from '@core/User/view/use_branding_retry';
 import CommunityNamedIcon from '@core/controls/community_named_icon';
 import { DialogHost } from '@core/controls/ui';
 import { BarcodeScannerHost } from '@core/platform/barcode_scanner/barcode_scanner_host';
-import { UserBloc } from '@core/User/bloc/user_bloc';
-import { followSessionEndedElsewhere, logOutOnSessionExpiry } from '@core/User/bloc/session_expiry';
-import { UserBlocProvider, useUserBloc } from '@core/User/bloc/user_bloc_provider';
-import { useBrandingRetry } from '@core/User/view/use_branding_retry';
-import { useStreamValue } from '@core/utils/use_stream';
 import { ROUTE_PATHS, type RouteArguments, type RouteName } from '@core/utils/routes';
+import { useStreamValue } from '@core/utils/use_stream';
+
 import { APP_TITLE, appConfig } from './app_config';
-import { customTheme } from '@brand/controls/custom_theme';
 import { initAll } from './init_all';
-import { preloadSessionScreens, routes } from '@brand/utils/routing';
-import { useStartRoute } from '@brand/utils/start_route';
 
 export { appConfig } from './app_config';
 

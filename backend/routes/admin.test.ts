@@ -1,10 +1,10 @@
 import { request as httpRequest } from 'node:http';
 
 import { addDays, type CalendarDay, dayOf, DEFAULT_TIME_ZONE } from '../dates';
+import { isLoopback, isLoopbackHost } from '../loopback';
+import { messages } from '../messages';
 import { BULK_REPORT_DAYS } from '../seed';
 import { startServer, type TestServer } from '../test_server';
-import { messages } from '../messages';
-import { isLoopback, isLoopbackHost } from '../loopback';
 
 describe('isLoopback', () => {
   it.each([

@@ -1,8 +1,8 @@
 import type { FastifyInstance, FastifyRequest } from 'fastify';
 
 import { type FaultSwitches, formatFaults, parseFaults } from '../faults';
-import { messages } from '../messages';
 import { isLoopback, isLoopbackHost } from '../loopback';
+import { messages } from '../messages';
 import type { RequestLog } from '../request_log';
 import { objectOf, required } from '../schemas';
 

@@ -3,7 +3,6 @@ import type { FastifyInstance } from 'fastify';
 import { currentAgent, requirePermission } from '../auth';
 import type { AppContext } from '../context';
 import { messages } from '../messages';
-import type { ClientAccount, Store } from '../store';
 import {
   closedObjectOf,
   dnNumber,
@@ -14,6 +13,7 @@ import {
   type Schema,
   textOrNull,
 } from '../schemas';
+import type { ClientAccount, Store } from '../store';
 
 /** The list form. Passwords are kept only as hashes, so the list sends none. */
 export function clientJson(client: ClientAccount) {

@@ -3,7 +3,6 @@ import type { FastifyInstance } from 'fastify';
 import { currentAgent, requirePermission } from '../auth';
 import type { AppContext } from '../context';
 import { messages } from '../messages';
-import type { PortabilityRecord } from '../store';
 import {
   dnNumber,
   filledText,
@@ -16,6 +15,7 @@ import {
   textOrNull,
   trimmedMatch,
 } from '../schemas';
+import type { PortabilityRecord } from '../store';
 
 interface PortabilityBody {
   originDn: number;

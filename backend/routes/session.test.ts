@@ -1,7 +1,7 @@
 import { request as httpRequest } from 'node:http';
 
-import { PERMISSION_CODES } from '../store';
 import type { ServerOptions } from '../server';
+import { PERMISSION_CODES } from '../store';
 import { kindOf, passwordOf, startServer, type TestServer } from '../test_server';
 
 let server: TestServer;

@@ -2,6 +2,7 @@ import { act, screen } from '@testing-library/react-native';
 
 import { liveRegionAround } from '@core/testing/live_region';
 import { renderUiProbe } from '@core/testing/ui_probe';
+
 import { SignalColors } from './app_theme';
 import { customSnackbar } from './custom_snackbar';
 import { ResponseType, showResponseDialog } from './dialogs';

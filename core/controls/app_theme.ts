@@ -1,5 +1,5 @@
-import { DefaultTheme, useTheme, type MD3Theme } from 'react-native-paper';
 import type { TextStyle, ViewStyle } from 'react-native';
+import { DefaultTheme, useTheme, type MD3Theme } from 'react-native-paper';
 
 import type { MaterialColor } from '@core/utils/hex_color';
 

@@ -3,8 +3,8 @@ import { es } from 'date-fns/locale/es';
 import { StyleSheet, View } from 'react-native';
 import { Button, Text } from 'react-native-paper';
 
-import { RETRY_LABEL } from './load_failure';
 import { listFailureText } from './list_failure_text';
+import { RETRY_LABEL } from './load_failure';
 import type { ListFreshness } from './use_cached_list_load';
 
 // The standard yellow swatch, the app's colour for warnings.

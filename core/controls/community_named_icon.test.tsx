@@ -2,6 +2,7 @@ import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { render, screen, waitFor } from '@testing-library/react-native';
 
 import { drawnIconNames, ICON_SOURCES } from '@core/testing/drawn_icon_names';
+
 import CommunityNamedIcon, { materialIconFor } from './community_named_icon';
 
 const glyph = (name: keyof typeof MaterialIcons.glyphMap) =>

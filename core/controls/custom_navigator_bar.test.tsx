@@ -3,6 +3,7 @@ import { Dimensions, StyleSheet } from 'react-native';
 
 import { InitialData } from '@core/User/model/initial_data';
 import { renderWithProviders } from '@core/testing/render_with_providers';
+
 import {
   CustomNavigatorBar,
   NavigatorItems,

@@ -3,9 +3,10 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '@core/testing/render_with_providers';
+import { renderUiProbe } from '@core/testing/ui_probe';
+
 import { SignalColors } from './app_theme';
 import { customSnackbar } from './custom_snackbar';
-import { renderUiProbe } from '@core/testing/ui_probe';
 import { SnackbarHost, useUi, type Ui } from './ui';
 
 let ui: Ui;

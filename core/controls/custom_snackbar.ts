@@ -1,4 +1,5 @@
 import type { SnackbarDescription } from '@core/utils/ui_handle';
+
 import { SignalColors } from './app_theme';
 import { cssChannels } from './css_color';
 

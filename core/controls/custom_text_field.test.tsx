@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@core/testing/render_with_providers';
+
 import {
   CustomTextField,
   Form,

@@ -17,9 +17,9 @@ import {
 import { HelperText, TextInput } from 'react-native-paper';
 
 import { useAppTheme } from './app_theme';
+import { errorDescription } from './field_error_description';
 import { fieldError } from './field_patterns';
 import { useNarrowWindow } from './narrow_window';
-import { errorDescription } from './field_error_description';
 import { useControllerText, type TextController } from './text_controller';
 
 export { MaxLengths, Patterns } from './field_patterns';

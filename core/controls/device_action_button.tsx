@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import { Button } from 'react-native-paper';
 
 import { debugLog, describeFailure } from '@core/platform/debug_log';
+
 import { SignalColors } from './app_theme';
 import { customSnackbar } from './custom_snackbar';
 import { useUi } from './ui';

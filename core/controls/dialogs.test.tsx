@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Button } from 'react-native-paper';
 
 import { renderUiProbe } from '@core/testing/ui_probe';
+
 import { SignalColors } from './app_theme';
 import {
   ResponseType,

@@ -3,6 +3,7 @@ import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Card } from 'react-native-paper';
 
 import { channels, HexColor, toCssColor, argb } from '@core/utils/hex_color';
+
 import { useAppTheme } from './app_theme';
 
 const CARD_OPACITY = 0.85;

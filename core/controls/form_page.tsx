@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, TouchableWithoutFeedback, View } from 'react-na
 import { Appbar } from 'react-native-paper';
 
 import { closeKeyboard } from '@core/utils/utils';
+
 import { useAppTheme } from './app_theme';
 import { RaisedButton } from './dialogs';
 import { SnackbarHost, useUi } from './ui';

@@ -3,6 +3,7 @@ import { useState } from 'react';
 import { Text } from 'react-native';
 
 import { renderWithProviders } from '@core/testing/render_with_providers';
+
 import { INVALID_TYPED_DATE_MESSAGE } from './calendar_modal';
 import { GenericDatePicker, loadCalendar } from './generic_date_picker';
 

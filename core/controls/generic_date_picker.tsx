@@ -3,6 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 import { TouchableRipple } from 'react-native-paper';
 
 import { debugLog, describeFailure } from '@core/platform/debug_log';
+
 import { useAppTheme } from './app_theme';
 import type { CalendarModalProps } from './calendar_modal';
 import { STRIP_MAX_FONT_SCALE } from './font_scale';

@@ -1,6 +1,7 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@core/testing/render_with_providers';
+
 import { GenericDatePicker } from './generic_date_picker';
 
 // A file of its own: the calendar's code is not loaded yet when the first picker opens.

@@ -2,8 +2,9 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Button } from 'react-native-paper';
 
 import { setPlatformForTests, type PlatformServices } from '@core/platform/registry';
-import { installTestPlatform, type TestPlatform } from '@core/testing/test_platform';
 import { renderWithProviders } from '@core/testing/render_with_providers';
+import { installTestPlatform, type TestPlatform } from '@core/testing/test_platform';
+
 import { Form, useForm } from './custom_text_field';
 import { IccScannerInput } from './icc_scanner_input';
 import { TextController } from './text_controller';

@@ -3,9 +3,10 @@ import { useState } from 'react';
 import { Text, type ListRenderItem } from 'react-native';
 
 import { renderWithProviders } from '@core/testing/render_with_providers';
+import { CustomError } from '@core/utils/errors';
 import { Subject, type SubjectEvent } from '@core/utils/subject';
 import { useStream } from '@core/utils/use_stream';
-import { CustomError } from '@core/utils/errors';
+
 import { ListArea } from './list_area';
 
 interface Row {

@@ -11,6 +11,7 @@ import { Text } from 'react-native-paper';
 
 import { platform } from '@core/platform/registry';
 import type { SubjectEvent } from '@core/utils/subject';
+
 import { useAppTheme } from './app_theme';
 import { listFailureText } from './list_failure_text';
 import { LoadFailure } from './load_failure';

@@ -5,6 +5,7 @@ import { setPlatformForTests } from '@core/platform/registry';
 import { deferred } from '@core/testing/async_steps';
 import { renderWithProviders } from '@core/testing/render_with_providers';
 import { installTestPlatform } from '@core/testing/test_platform';
+
 import { ListPanel } from './list_panel';
 import { PanelController } from './panel_controller';
 

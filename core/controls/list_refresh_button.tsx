@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 import { IconButton } from 'react-native-paper';
 
 import { platform } from '@core/platform/registry';
+
 import { useRefreshing } from './use_refreshing';
 
 export interface ListRefreshButtonProps {

@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@core/testing/render_with_providers';
+
 import { ListSearchField } from './list_search_field';
 import { PanelController } from './panel_controller';
 import { TextController } from './text_controller';

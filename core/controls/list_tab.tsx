@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import type { SubjectEvent } from '@core/utils/subject';
+
 import { ListArea } from './list_area';
 import { ListPanel } from './list_panel';
 import type { PanelController } from './panel_controller';

@@ -1,6 +1,7 @@
 import { SCAN_CANCELLED } from '@core/platform/barcode_scanner/types';
 import { debugLog, describeFailure } from '@core/platform/debug_log';
 import { platform } from '@core/platform/registry';
+
 import { SignalColors } from './app_theme';
 import { customSnackbar } from './custom_snackbar';
 import type { Ui } from './ui';

@@ -3,10 +3,11 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 import { ActivityIndicator } from 'react-native-paper';
 
+import type { RowLookup } from '@core/utils/cached_list';
 import { returnHome } from '@core/utils/navigation';
 import type { AppNavigation } from '@core/utils/routes';
+
 import { FormPage } from './form_page';
-import type { RowLookup } from '@core/utils/cached_list';
 
 /** The record a form opens on, from the id in its route. */
 export type RecordToEdit<T> =

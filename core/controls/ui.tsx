@@ -13,6 +13,7 @@ import { StyleSheet, View } from 'react-native';
 import { Portal, Snackbar, Text } from 'react-native-paper';
 
 import type { DialogStack, SnackbarQueue, Ui } from '@core/utils/ui_handle';
+
 import { Announcement } from './announcement';
 import { SnackbarBoard, type ShownSnackbar } from './snackbar_board';
 

@@ -1,8 +1,10 @@
 import { act, renderHook } from '@testing-library/react-native';
+
 import { deferred, settle } from '@core/testing/async_steps';
 import { installTestPlatform, type TestPlatform } from '@core/testing/test_platform';
 import type { CachedAnswer } from '@core/utils/answer_cache';
 import { CustomError, NO_ANSWER_MESSAGE, SESSION_EXPIRED_MESSAGE } from '@core/utils/errors';
+
 import { useCachedListLoad, type ListLoader, type ReadCached } from './use_cached_list_load';
 import { useLatestLoad } from './use_latest_load';
 

@@ -1,8 +1,9 @@
 import { useCallback, useRef, useState } from 'react';
 
 import type { CachedAnswer } from '@core/utils/answer_cache';
-import { isNoAnswer, toCustomError } from '@core/utils/errors';
 import type { ListLoadQuery } from '@core/utils/cached_list';
+import { isNoAnswer, toCustomError } from '@core/utils/errors';
+
 import { useRetryOnResume } from './use_retry_on_resume';
 
 /** Where the rows on screen come from when they are not a fresh answer. */

@@ -1,6 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
 import { Subject, type Stream } from '@core/utils/subject';
+
 import { SearchIndex, type SearchTexts } from './search_index';
 import { useLatestLoad } from './use_latest_load';
 

@@ -2,6 +2,7 @@ import { useCallback, useRef } from 'react';
 
 import { debugLog, describeFailure } from '@core/platform/debug_log';
 import { errorText } from '@core/utils/errors';
+
 import { SignalColors } from './app_theme';
 import { customSnackbar } from './custom_snackbar';
 import { ResponseType, showLoadDialog, showResponseDialog } from './dialogs';

@@ -1,5 +1,5 @@
-import { deviceAppActivity } from './app_activity';
 import { deviceAnswerStorage } from './answer_storage/device_answer_storage';
+import { deviceAppActivity } from './app_activity';
 import { deviceBarcodeScanner } from './barcode_scanner/device_barcode_scanner';
 import { deviceCameraPermission } from './camera';
 import { consoleLog } from './debug_log';

@@ -1,5 +1,5 @@
-import type { AppActivity } from './app_activity';
 import type { AnswerStorage } from './answer_storage/types';
+import type { AppActivity } from './app_activity';
 import type { BarcodeScanner } from './barcode_scanner/types';
 import type { CameraPermission } from './camera';
 import type { FileExport } from './file_export/types';

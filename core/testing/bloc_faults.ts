@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 
 import { CustomError, NO_ANSWER_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@core/utils/errors';
 import { isJsonMap } from '@core/utils/json_reader';
+
 import { backEndReply } from './arbitraries';
 import type { StubAnswer, StubServer } from './stub_server';
 

@@ -1,23 +1,24 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { cachedList } from '@core/utils/cached_list';
 import { clientsListRead } from '@core/Client/model/clients_list_read';
 import { ClientsScreen } from '@core/Client/view/screen/clients_screen';
-import { PanelController } from '@core/controls/panel_controller';
 import { InventoryDayScreen } from '@core/InventoryDay/view/screen/inventory_day_screen';
-import { installTestPlatform, type TestPlatform } from './test_platform';
 import { PortabilityScreen } from '@core/Portability/view/screen/portability_screen';
 import { SalesReportScreen } from '@core/Report/view/screen/sales_report_screen';
 import { logOutOnSessionExpiry } from '@core/User/bloc/session_expiry';
 import { UserBloc } from '@core/User/bloc/user_bloc';
 import { User } from '@core/User/model/user';
+import { PanelController } from '@core/controls/panel_controller';
 import { cachedAnswersSettled } from '@core/utils/answer_cache';
+import { cachedList } from '@core/utils/cached_list';
 import { NO_ANSWER_MESSAGE, SESSION_EXPIRED_MESSAGE } from '@core/utils/errors';
+
 import { clientJson, portabilityJson } from './factories';
 import { renderWithProviders } from './render_with_providers';
 import { inventoryDayJson, reportJson } from './report_factories';
 import { stubServerPerFile } from './stub_server';
+import { installTestPlatform, type TestPlatform } from './test_platform';
 
 const clientsList = cachedList(clientsListRead);
 

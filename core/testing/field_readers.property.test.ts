@@ -7,6 +7,7 @@ import { Report, reportFields } from '@core/Report/model/report';
 import { InitialData, initialDataFields } from '@core/User/model/initial_data';
 import { User, userFields } from '@core/User/model/user';
 import { type FieldReaders, isJsonMap } from '@core/utils/json_reader';
+
 import { factoryRow, initialDataJson, mutatedJson, userJson } from './arbitraries';
 import { clientJson, portabilityJson } from './factories';
 import { inventoryDayJson, reportJson } from './report_factories';

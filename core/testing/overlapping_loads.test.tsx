@@ -3,24 +3,25 @@ import fc from 'fast-check';
 import type { ReactElement } from 'react';
 import { Text } from 'react-native';
 
-import { cachedList } from '@core/utils/cached_list';
 import { clientsListRead } from '@core/Client/model/clients_list_read';
 import { ClientsScreen } from '@core/Client/view/screen/clients_screen';
-import { GenericDatePicker } from '@core/controls/generic_date_picker';
-import { PanelController } from '@core/controls/panel_controller';
 import { inventoryDaysListRead } from '@core/InventoryDay/model/inventory_days_list_read';
 import { InventoryDayScreen } from '@core/InventoryDay/view/screen/inventory_day_screen';
-import { installTestPlatform } from './test_platform';
 import { portabilitiesListRead } from '@core/Portability/model/portabilities_list_read';
 import { PortabilityScreen } from '@core/Portability/view/screen/portability_screen';
 import { reportsListRead } from '@core/Report/model/reports_list_read';
 import { SalesReportScreen } from '@core/Report/view/screen/sales_report_screen';
+import { GenericDatePicker } from '@core/controls/generic_date_picker';
+import { PanelController } from '@core/controls/panel_controller';
+import { cachedList } from '@core/utils/cached_list';
 import type { RouteName } from '@core/utils/routes';
+
 import { settle, until } from './async_steps';
 import { clientJson, portabilityJson } from './factories';
 import { renderWithProviders, type ProvidersRender } from './render_with_providers';
 import { inventoryDayJson, reportJson } from './report_factories';
 import { stubServerPerFile, type StubAnswer } from './stub_server';
+import { installTestPlatform } from './test_platform';
 
 const reportsList = cachedList(reportsListRead);
 

@@ -5,6 +5,7 @@ import { Text } from 'react-native';
 import { Button } from 'react-native-paper';
 
 import type { AppNavigation } from '@core/utils/routes';
+
 import { renderWithProviders } from './render_with_providers';
 
 function Counter() {

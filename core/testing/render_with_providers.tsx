@@ -8,16 +8,17 @@ import { createContext, useContext, type ComponentType, type ReactElement } from
 import { PaperProvider } from 'react-native-paper';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import type { AppTheme } from '@core/controls/app_theme';
-import { DialogHost } from '@core/controls/ui';
-import { UserBloc } from '@core/User/bloc/user_bloc';
-import { UserBlocProvider } from '@core/User/bloc/user_bloc_provider';
-import type { InitialData } from '@core/User/model/initial_data';
-import type { RouteArguments, RouteName } from '@core/utils/routes';
-import { createTestStack } from './test_stack_navigator';
 // Test-only: screens are rendered in the app's own theme, which the brand package builds.
 // eslint-disable-next-line no-restricted-imports
 import { customTheme } from '@brand/controls/custom_theme';
+import { UserBloc } from '@core/User/bloc/user_bloc';
+import { UserBlocProvider } from '@core/User/bloc/user_bloc_provider';
+import type { InitialData } from '@core/User/model/initial_data';
+import type { AppTheme } from '@core/controls/app_theme';
+import { DialogHost } from '@core/controls/ui';
+import type { RouteArguments, RouteName } from '@core/utils/routes';
+
+import { createTestStack } from './test_stack_navigator';
 
 export interface ProvidersOptions<Name extends RouteName> {
   /** The app's theme for this branding (default: the fallback colours). */

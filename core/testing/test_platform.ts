@@ -1,13 +1,13 @@
 import { randomUUID } from 'node:crypto';
 
-import type { AppActivity } from '@core/platform/app_activity';
 import type { AnswerStorage } from '@core/platform/answer_storage/types';
+import type { AppActivity } from '@core/platform/app_activity';
 import type { ExportedFile, FileExport } from '@core/platform/file_export/types';
+import type { KeptRecordStorage } from '@core/platform/kept_records/types';
 import type {
   LocalNotification,
   LocalNotifications,
 } from '@core/platform/local_notifications/types';
-import type { KeptRecordStorage } from '@core/platform/kept_records/types';
 import type { KeyValueStorage } from '@core/platform/preferences/types';
 import type { PushClient, PushMessageHandler, PushTokenHandler } from '@core/platform/push/types';
 import { installPlatform, type PlatformServices } from '@core/platform/registry';

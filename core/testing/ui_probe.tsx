@@ -2,6 +2,7 @@ import { useEffect } from 'react';
 import { Text } from 'react-native';
 
 import { useUi, type Ui } from '@core/controls/ui';
+
 import { renderWithProviders, type ProvidersRender } from './render_with_providers';
 
 function UiProbe({ onUi }: { onUi: (ui: Ui) => void }) {

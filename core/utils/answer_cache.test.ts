@@ -1,5 +1,6 @@
 import { USER_KEY } from '@core/platform/preferences';
 import { installTestPlatform, type TestPlatform } from '@core/testing/test_platform';
+
 import { askingSession, endSession } from './agent_session';
 import {
   cacheAnswer,

@@ -1,6 +1,7 @@
 import { debugLog } from '@core/platform/debug_log';
 import { openPreferences, USER_KEY } from '@core/platform/preferences';
 import { platform } from '@core/platform/registry';
+
 import type { AskingSession } from './agent_session';
 import { isJsonMap } from './json_reader';
 

@@ -6,6 +6,7 @@ import { clientJson, portabilityJson } from '@core/testing/factories';
 import { inventoryDayJson, reportJson } from '@core/testing/report_factories';
 import { stubServerPerFile } from '@core/testing/stub_server';
 import { installTestPlatform } from '@core/testing/test_platform';
+
 import { endSession } from './agent_session';
 import { cachedAnswersSettled } from './answer_cache';
 import { cachedList } from './cached_list';

@@ -1,4 +1,5 @@
 import { openPreferences, TOKEN_KEY } from '@core/platform/preferences';
+
 import { HttpClient } from './http_client';
 import { requestTimeoutMs, type RequestKind } from './request_timeouts';
 import { serviceBaseUrl } from './service_base_url';

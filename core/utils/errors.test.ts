@@ -1,5 +1,6 @@
-import { installTestPlatform, type TestPlatform } from '@core/testing/test_platform';
 import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
+import { installTestPlatform, type TestPlatform } from '@core/testing/test_platform';
+
 import { bearerHeader, customDio } from './custom_dio';
 import {
   CustomError,

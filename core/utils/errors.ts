@@ -1,4 +1,5 @@
 import { debugLog, describeFailure } from '@core/platform/debug_log';
+
 import { HttpError } from './http_client';
 import { DecodingError, isJsonMap } from './json_reader';
 

@@ -1,4 +1,5 @@
 import type { DescribesItselfForLog } from '@core/platform/debug_log';
+
 import { isJsonMap } from './json_reader';
 
 /** How a request failed: no answer in time, no answer at all, or an answer outside 2xx. */

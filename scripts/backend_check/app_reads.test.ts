@@ -1,4 +1,3 @@
-import { cachedList } from '@core/utils/cached_list';
 import { clientsListRead } from '@core/Client/model/clients_list_read';
 import { inventoryDaysListRead } from '@core/InventoryDay/model/inventory_days_list_read';
 import { portabilitiesListRead } from '@core/Portability/model/portabilities_list_read';
@@ -7,7 +6,9 @@ import { User } from '@core/User/model/user';
 import { UserRequest } from '@core/User/request/user_request';
 import { type ReceivedRequest, stubServerPerFile } from '@core/testing/stub_server';
 import { installTestPlatform } from '@core/testing/test_platform';
+import { cachedList } from '@core/utils/cached_list';
 import { serviceBaseUrl } from '@core/utils/service_base_url';
+
 import {
   type AppRead,
   brandingRead,

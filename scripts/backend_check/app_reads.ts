@@ -5,9 +5,10 @@
  * store, which a laptop has not, so those calls are restated here. The check's tests send both
  * and compare what the server receives.
  */
+import type { TabKind } from '@brand/User/view/screen/home_tabs';
 import { clientsListRead } from '@core/Client/model/clients_list_read';
-import { inventoryDaysListRead } from '@core/InventoryDay/model/inventory_days_list_read';
 import { InventoryDay } from '@core/InventoryDay/model/inventory_day';
+import { inventoryDaysListRead } from '@core/InventoryDay/model/inventory_days_list_read';
 import { portabilitiesListRead } from '@core/Portability/model/portabilities_list_read';
 import { reportsListRead } from '@core/Report/model/reports_list_read';
 import { InitialData, initialDataFields } from '@core/User/model/initial_data';
@@ -15,7 +16,6 @@ import { permissionFromJson } from '@core/User/model/permissions';
 import { loginAnswerFields, User } from '@core/User/model/user';
 import { asMap, type FieldReaders, optList, reqMap } from '@core/utils/json_reader';
 import { type ListRead, listPath, listRows } from '@core/utils/list_read';
-import type { TabKind } from '@brand/User/view/screen/home_tabs';
 
 export interface AppRead {
   /** The line's name in the report. */

@@ -3,6 +3,7 @@ import { joinPath } from '@core/utils/http_client';
 import { IDEMPOTENCY_HEADER } from '@core/utils/idempotency';
 import { requestTimeoutMs } from '@core/utils/request_timeouts';
 import { checkServiceBaseUrl } from '@core/utils/service_base_url_rule';
+
 import type { CheckLine } from './check_result';
 import { exchange, failureText } from './exchange';
 

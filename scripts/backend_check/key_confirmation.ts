@@ -2,6 +2,7 @@ import { randomUUID } from 'node:crypto';
 
 import { isRefusedTopUp } from '@core/Icc/bloc/top_up_failure';
 import { IDEMPOTENCY_HEADER } from '@core/utils/idempotency';
+
 import { type Period, salesReportsRead } from './app_reads';
 import type { CheckLine } from './check_result';
 import { type Exchange, exchange, failureText } from './exchange';

@@ -1,4 +1,5 @@
 import { type FieldReaders, isJsonMap } from '@core/utils/json_reader';
+
 import { describeValue } from './masking';
 
 /** How the rows of one answer fared under one field's reader. */

@@ -1,9 +1,10 @@
 import { parseFaults } from '@backend/faults';
 import { REJECTED_DN } from '@backend/seed';
 import { passwordOf, startServer, type TestServer } from '@backend/test_server';
+
 import type { CheckResult } from './check_result';
-import { formatReport } from './report_text';
 import { KEY_CHECK } from './key_confirmation';
+import { formatReport } from './report_text';
 import { runBackendCheck } from './run_check';
 import {
   type ProxiedAnswer,

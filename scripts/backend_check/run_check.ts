@@ -1,7 +1,8 @@
+import { TAB_TITLES, visibleTabs } from '@brand/User/view/screen/home_tabs';
 import { permissionFromJson } from '@core/User/model/permissions';
 import { User } from '@core/User/model/user';
 import { decodeList, DecodingError } from '@core/utils/json_reader';
-import { TAB_TITLES, visibleTabs } from '@brand/User/view/screen/home_tabs';
+
 import {
   type AppRead,
   brandingRead,

@@ -1,10 +1,11 @@
 import { screen } from '@testing-library/react-native';
 
+import { InitialData } from '@core/User/model/initial_data';
 import { RaisedButton } from '@core/controls/dialogs';
 import { renderWithProviders } from '@core/testing/render_with_providers';
-import { InitialData } from '@core/User/model/initial_data';
 import { contrastRatio, MIN_TEXT_CONTRAST } from '@core/utils/contrast';
 import { HexColor } from '@core/utils/hex_color';
+
 import { customTheme } from './custom_theme';
 
 const ratio = (a: string, b: string) => contrastRatio(HexColor.fromHex(a), HexColor.fromHex(b));

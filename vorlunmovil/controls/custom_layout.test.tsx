@@ -3,11 +3,12 @@ import { createRef } from 'react';
 import { Text, TextInput } from 'react-native';
 import { Button } from 'react-native-paper';
 
+import { InitialData } from '@core/User/model/initial_data';
 import { SignalColors } from '@core/controls/app_theme';
 import { customSnackbar } from '@core/controls/custom_snackbar';
-import { InitialData } from '@core/User/model/initial_data';
 import { useUi } from '@core/controls/ui';
 import { renderWithProviders } from '@core/testing/render_with_providers';
+
 import { CustomLayout } from './custom_layout';
 
 const input = createRef<TextInput>();

@@ -1,5 +1,6 @@
 import { InitialData } from '@core/User/model/initial_data';
 import { createMaterialColor, HexColor, toCssColor } from '@core/utils/hex_color';
+
 import { customTheme } from './custom_theme';
 
 describe('HexColor.fromHex', () => {

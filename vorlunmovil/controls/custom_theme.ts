@@ -1,6 +1,6 @@
+import type { InitialData } from '@core/User/model/initial_data';
 import type { AppTheme } from '@core/controls/app_theme';
 import { baseTheme, surfaceLevel } from '@core/controls/app_theme';
-import type { InitialData } from '@core/User/model/initial_data';
 import { textColorOn } from '@core/utils/contrast';
 import { createMaterialColor, HexColor, toCssColor, type Argb } from '@core/utils/hex_color';
 

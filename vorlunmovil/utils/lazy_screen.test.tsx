@@ -2,8 +2,9 @@ import { screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { Text } from 'react-native';
 
-import { installTestPlatform } from '@core/testing/test_platform';
 import { renderWithProviders } from '@core/testing/render_with_providers';
+import { installTestPlatform } from '@core/testing/test_platform';
+
 import { lazyScreen } from './lazy_screen';
 
 function Loaded() {

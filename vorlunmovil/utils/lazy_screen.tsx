@@ -1,6 +1,7 @@
 import { useEffect, useState, type ComponentType } from 'react';
 
 import { debugLog, describeFailure } from '@core/platform/debug_log';
+
 import { ScreenLoading } from './screen_loading';
 
 /** A screen whose code can also be fetched before it is shown. */

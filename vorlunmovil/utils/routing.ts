@@ -1,7 +1,8 @@
 import type { ComponentType } from 'react';
 
-import type { RouteName } from '@core/utils/routes';
 import { LoginScreen } from '@brand/User/view/screen/login_screen';
+import type { RouteName } from '@core/utils/routes';
+
 import { lazyScreen } from './lazy_screen';
 import { sessionRoute } from './session_route';
 

@@ -1,12 +1,13 @@
 import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installTestPlatform } from '@core/testing/test_platform';
-import { renderWithProviders } from '@core/testing/render_with_providers';
 import { followSessionEndedElsewhere } from '@core/User/bloc/session_expiry';
 import { UserBloc } from '@core/User/bloc/user_bloc';
 import { UserBlocProvider } from '@core/User/bloc/user_bloc_provider';
 import { User } from '@core/User/model/user';
+import { renderWithProviders } from '@core/testing/render_with_providers';
+import { installTestPlatform } from '@core/testing/test_platform';
+
 import { sessionRoute } from './session_route';
 
 function Login() {

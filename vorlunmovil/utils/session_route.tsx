@@ -3,6 +3,7 @@ import { useEffect, useState, type ComponentType } from 'react';
 
 import { useUserBloc } from '@core/User/bloc/user_bloc_provider';
 import type { AppNavigation } from '@core/utils/routes';
+
 import { ScreenLoading } from './screen_loading';
 
 /**

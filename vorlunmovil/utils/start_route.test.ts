@@ -1,8 +1,9 @@
 import { renderHook, waitFor } from '@testing-library/react-native';
 
-import { installTestPlatform } from '@core/testing/test_platform';
 import { UserBloc } from '@core/User/bloc/user_bloc';
 import { User } from '@core/User/model/user';
+import { installTestPlatform } from '@core/testing/test_platform';
+
 import { useStartRoute } from './start_route';
 
 const storedUser = JSON.stringify(new User({ id: 1, nombre: 'Ana' }).toJson());

@@ -1,8 +1,9 @@
-import { CustomError, NO_ANSWER_MESSAGE } from '@core/utils/errors';
 import { fakeClient } from '@core/testing/factories';
 import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
-import { ClientBloc } from './client_bloc';
 import { cachedList } from '@core/utils/cached_list';
+import { CustomError, NO_ANSWER_MESSAGE } from '@core/utils/errors';
+
+import { ClientBloc } from './client_bloc';
 import { clientsListRead } from '../model/clients_list_read';
 
 const clientsList = cachedList(clientsListRead);

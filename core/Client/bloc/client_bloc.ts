@@ -1,4 +1,5 @@
 import { handleErrors } from '@core/utils/errors';
+
 import type { Client } from '../model/client';
 import { ClientRepository } from '../repository/client_repository';
 

@@ -4,6 +4,7 @@ import { answersAround, factoryRow } from '@core/testing/arbitraries';
 import { clientJson } from '@core/testing/factories';
 import { decodeOutcome, shapeViolations } from '@core/testing/record_shape';
 import { clientShape } from '@core/testing/record_shapes';
+
 import { Client } from './client';
 
 describe('Client.fromJson', () => {

@@ -1,4 +1,5 @@
 import { clientJson } from '@core/testing/factories';
+
 import { Client } from './client';
 
 describe('Client.fromJson', () => {

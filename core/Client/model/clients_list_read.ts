@@ -1,6 +1,7 @@
 import { Permissions } from '@core/User/model/permissions';
 import { isJsonMap } from '@core/utils/json_reader';
 import type { ListRead } from '@core/utils/list_read';
+
 import { Client, clientFields } from './client';
 
 /** The clients tab's list: level 2 agents with the clients permission see it. */

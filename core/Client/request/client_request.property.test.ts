@@ -1,15 +1,16 @@
 import * as fc from 'fast-check';
 
-import { installTestPlatform } from '@core/testing/test_platform';
 import { anyJson, answersAround, backEndMessage, listAnswer } from '@core/testing/arbitraries';
 import { assertOnlyResultsOrCustomErrors, type BlocFaultCase } from '@core/testing/bloc_faults';
 import { clientJson, fakeClient } from '@core/testing/factories';
 import { shapeViolations } from '@core/testing/record_shape';
 import { clientShape } from '@core/testing/record_shapes';
 import { stubServerPerFile } from '@core/testing/stub_server';
-import { CustomError, UNKNOWN_ERROR_MESSAGE } from '@core/utils/errors';
-import { ClientBloc } from '../bloc/client_bloc';
+import { installTestPlatform } from '@core/testing/test_platform';
 import { cachedList } from '@core/utils/cached_list';
+import { CustomError, UNKNOWN_ERROR_MESSAGE } from '@core/utils/errors';
+
+import { ClientBloc } from '../bloc/client_bloc';
 import { clientsListRead } from '../model/clients_list_read';
 
 const clientsList = cachedList(clientsListRead);

@@ -1,10 +1,11 @@
-import { installTestPlatform } from '@core/testing/test_platform';
 import { fakeClient } from '@core/testing/factories';
 import { stubServerPerFile } from '@core/testing/stub_server';
-import { Client } from '../model/client';
+import { installTestPlatform } from '@core/testing/test_platform';
 import { cachedList } from '@core/utils/cached_list';
-import { clientsListRead } from '../model/clients_list_read';
+
 import { ClientRequest } from './client_request';
+import { Client } from '../model/client';
+import { clientsListRead } from '../model/clients_list_read';
 
 const clientsList = cachedList(clientsListRead);
 

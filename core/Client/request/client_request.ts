@@ -1,6 +1,7 @@
 import { bearerHeader, customDio } from '@core/utils/custom_dio';
 import type { HttpClient } from '@core/utils/http_client';
 import { anyAsText, asMap, optText } from '@core/utils/json_reader';
+
 import type { Client } from '../model/client';
 
 const CREATE_CLIENT_FALLBACK_MESSAGE = 'Ocurrió un Error';

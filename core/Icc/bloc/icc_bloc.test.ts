@@ -1,8 +1,9 @@
-import { CustomError, SESSION_EXPIRED_MESSAGE } from '@core/utils/errors';
 import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
-import { Icc } from '../model/icc';
+import { CustomError, SESSION_EXPIRED_MESSAGE } from '@core/utils/errors';
+
 import { IccBloc } from './icc_bloc';
 import { UnconfirmedTopUpError } from './top_up_failure';
+import { Icc } from '../model/icc';
 
 const stub = stubServerPerFile();
 const topUp = new Icc({ icc: '895214006123456789F', dn: '' });

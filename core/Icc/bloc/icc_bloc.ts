@@ -1,10 +1,11 @@
 import type { Report } from '@core/Report/model/report';
-import { cachedList } from '@core/utils/cached_list';
 import { reportsListRead } from '@core/Report/model/reports_list_read';
+import { cachedList } from '@core/utils/cached_list';
 import { customErrorHandler } from '@core/utils/errors';
+
+import { isRefusedTopUp, UnconfirmedTopUpError } from './top_up_failure';
 import type { Icc } from '../model/icc';
 import { IccRepository } from '../repository/icc_repository';
-import { isRefusedTopUp, UnconfirmedTopUpError } from './top_up_failure';
 
 const reportsList = cachedList(reportsListRead);
 

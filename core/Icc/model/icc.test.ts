@@ -1,5 +1,6 @@
 import type { PlatformName } from '@core/platform/platform_name';
 import { setPlatformForTests } from '@core/platform/registry';
+
 import { Icc } from './icc';
 
 describe('Icc', () => {

@@ -2,6 +2,7 @@ import { addDays } from 'date-fns/addDays';
 import { startOfDay } from 'date-fns/startOfDay';
 
 import type { Report } from '@core/Report/model/report';
+
 import { sameIcc, type TopUpValues } from './top_up_outcome';
 
 /** What a report row's status says of the top-up it records. */

@@ -1,6 +1,7 @@
 import * as fc from 'fast-check';
 
 import { Report } from '@core/Report/model/report';
+
 import {
   INITIAL_TOP_UP_STATE,
   KEPT_FOR_MS,

@@ -1,5 +1,6 @@
-import { fakeReport } from '@core/testing/report_factories';
 import type { Report } from '@core/Report/model/report';
+import { fakeReport } from '@core/testing/report_factories';
+
 import {
   INITIAL_TOP_UP_STATE,
   shownTopUps,

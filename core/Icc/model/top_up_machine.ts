@@ -1,5 +1,5 @@
 import type { Report } from '@core/Report/model/report';
-import type { TopUpReceipt } from '../receipt/top_up_receipt';
+
 import { foliosFor, reportWindowOf, rowsFor, verdictOf } from './report_evidence';
 import {
   receiptOf,
@@ -9,6 +9,7 @@ import {
   type TopUpValues,
   type UnconfirmedTopUp,
 } from './top_up_outcome';
+import type { TopUpReceipt } from '../receipt/top_up_receipt';
 
 /** How the tab follows a top-up without a clear answer. */
 export interface TopUpRules {

@@ -1,4 +1,5 @@
 import type { Report } from '@core/Report/model/report';
+
 import type { TopUpReceipt } from '../receipt/top_up_receipt';
 
 /** What the agent asked to top up: an ICC, a number, or both, as typed. */

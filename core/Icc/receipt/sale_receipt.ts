@@ -1,4 +1,5 @@
 import type { Report } from '@core/Report/model/report';
+
 import type { TopUpReceipt } from './top_up_receipt';
 
 /** The receipt of a sale of the report, to pass on to the customer later. */

@@ -1,6 +1,7 @@
 import type { AskingSession } from '@core/utils/agent_session';
 import { cacheAnswer, readCachedAnswer } from '@core/utils/answer_cache';
 import { isJsonMap } from '@core/utils/json_reader';
+
 import type { RecentUse } from './recent_numbers';
 
 // Kept with the lists' answers: per agent, and gone at logout like them.

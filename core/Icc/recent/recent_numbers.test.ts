@@ -1,4 +1,5 @@
 import { fakeReport } from '@core/testing/report_factories';
+
 import { recentUses, usesInReport, type RecentUse } from './recent_numbers';
 
 const NOW = new Date(2024, 1, 10, 12);

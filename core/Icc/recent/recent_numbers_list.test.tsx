@@ -1,13 +1,14 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { User } from '@core/User/model/user';
 import { installPlatform } from '@core/platform/registry';
 import { until } from '@core/testing/async_steps';
 import { fixClockPerTest } from '@core/testing/fixed_clock';
 import { renderWithProviders } from '@core/testing/render_with_providers';
 import { stubServerPerFile } from '@core/testing/stub_server';
 import { installTestPlatform, type MemoryAnswerStorage } from '@core/testing/test_platform';
-import { User } from '@core/User/model/user';
 import { cachedAnswersSettled, clearCachedAnswers } from '@core/utils/answer_cache';
+
 import { ScannerScreen } from '../view/screen/scanner_screen';
 
 const stub = stubServerPerFile();

@@ -4,10 +4,11 @@ import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@core/controls/app_theme';
 import type { TextController } from '@core/controls/text_controller';
-import type { IccBloc } from '../bloc/icc_bloc';
-import type { TopUpReceipt } from '../receipt/top_up_receipt';
+
 import type { RecentTarget } from './recent_numbers';
 import { useRecentNumbers } from './use_recent_numbers';
+import type { IccBloc } from '../bloc/icc_bloc';
+import type { TopUpReceipt } from '../receipt/top_up_receipt';
 
 export interface RecentNumbersListProps {
   iccBloc: IccBloc;

@@ -2,8 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useUserBloc } from '@core/User/bloc/user_bloc_provider';
 import { askingSession } from '@core/utils/agent_session';
-import type { IccBloc } from '../bloc/icc_bloc';
-import type { TopUpReceipt } from '../receipt/top_up_receipt';
+
 import { keepRecentUses, readRecentUses } from './kept_recent_numbers';
 import {
   firstRecentDay,
@@ -13,6 +12,8 @@ import {
   type RecentTarget,
   type RecentUse,
 } from './recent_numbers';
+import type { IccBloc } from '../bloc/icc_bloc';
+import type { TopUpReceipt } from '../receipt/top_up_receipt';
 
 /**
  * The agent's recent numbers and ICCs: those kept on the device at once, then those of the

@@ -4,6 +4,7 @@ import { answersAround, backEndMessage } from '@core/testing/arbitraries';
 import { assertOnlyResultsOrCustomErrors } from '@core/testing/bloc_faults';
 import { stubServerPerFile } from '@core/testing/stub_server';
 import { isJsonMap } from '@core/utils/json_reader';
+
 import { IccBloc } from '../bloc/icc_bloc';
 import { UnconfirmedTopUpError } from '../bloc/top_up_failure';
 import { Icc } from '../model/icc';

@@ -1,8 +1,9 @@
 import { setPlatformForTests } from '@core/platform/registry';
-import { installTestPlatform } from '@core/testing/test_platform';
 import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
-import { Icc } from '../model/icc';
+import { installTestPlatform } from '@core/testing/test_platform';
+
 import { IccRequest } from './icc_request';
+import { Icc } from '../model/icc';
 
 const stub = stubServerPerFile();
 const topUp = new Icc({ icc: '', dn: '5512345678' });

@@ -2,6 +2,7 @@ import { bearerHeader, customDio } from '@core/utils/custom_dio';
 import type { HttpClient } from '@core/utils/http_client';
 import { idempotencyHeader } from '@core/utils/idempotency';
 import { asMap, optText } from '@core/utils/json_reader';
+
 import type { Icc } from '../model/icc';
 
 export class IccRequest {

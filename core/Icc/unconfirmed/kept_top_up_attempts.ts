@@ -1,6 +1,7 @@
 import { debugLog, describeFailure } from '@core/platform/debug_log';
 import { platform } from '@core/platform/registry';
 import { asMap, decodeList, optList, reqInt, reqText, reqTextValue } from '@core/utils/json_reader';
+
 import { CLAIMS_KEPT_MS, KEPT_FOR_MS, type Claim } from '../model/top_up_machine';
 import type { TopUpAttempt, TopUpValues } from '../model/top_up_outcome';
 

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { installTestPlatform, type TestPlatform } from '@core/testing/test_platform';
-import { fixClockPerTest } from '@core/testing/fixed_clock';
-import { renderWithProviders } from '@core/testing/render_with_providers';
-import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
 import { UserBloc } from '@core/User/bloc/user_bloc';
 import { UserBlocProvider } from '@core/User/bloc/user_bloc_provider';
 import { InitialData } from '@core/User/model/initial_data';
+import { fixClockPerTest } from '@core/testing/fixed_clock';
+import { renderWithProviders } from '@core/testing/render_with_providers';
+import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
+import { installTestPlatform, type TestPlatform } from '@core/testing/test_platform';
+
 import { ScannerScreen } from './screen/scanner_screen';
 
 const stub = stubServerPerFile();

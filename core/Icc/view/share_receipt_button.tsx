@@ -1,12 +1,13 @@
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { customSnackbar } from '@core/controls/custom_snackbar';
+import { useUserBloc } from '@core/User/bloc/user_bloc_provider';
 import { SignalColors } from '@core/controls/app_theme';
+import { customSnackbar } from '@core/controls/custom_snackbar';
 import { DeviceActionButton } from '@core/controls/device_action_button';
 import { useUi } from '@core/controls/ui';
 import { platform } from '@core/platform/registry';
-import { useUserBloc } from '@core/User/bloc/user_bloc_provider';
 import { useStreamValue } from '@core/utils/use_stream';
+
 import { RECEIPT_TITLE, receiptText, type TopUpReceipt } from '../receipt/top_up_receipt';
 
 export interface ShareReceiptButtonProps {

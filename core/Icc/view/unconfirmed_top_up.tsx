@@ -2,11 +2,12 @@ import { format } from 'date-fns/format';
 import { StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Text } from 'react-native-paper';
 
-import { useAppTheme } from '@core/controls/app_theme';
-import { Announcement } from '@core/controls/announcement';
-import { RaisedButton } from '@core/controls/dialogs';
-import { UNCONFIRMED_URGENCY } from './unconfirmed_top_up_urgency';
 import { dateFormat, type Report } from '@core/Report/model/report';
+import { Announcement } from '@core/controls/announcement';
+import { useAppTheme } from '@core/controls/app_theme';
+import { RaisedButton } from '@core/controls/dialogs';
+
+import { UNCONFIRMED_URGENCY } from './unconfirmed_top_up_urgency';
 import { topUpTarget, type UnconfirmedTopUp as Unconfirmed } from '../model/top_up_outcome';
 
 const times = (count: number) => (count === 1 ? '1 vez' : `${count} veces`);

@@ -1,10 +1,11 @@
 import { screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '@core/testing/render_with_providers';
-import { liveRegionAround } from '@core/testing/live_region';
 import { Report } from '@core/Report/model/report';
-import type { ReportFinding, TopUpAttempt } from '../model/top_up_outcome';
+import { liveRegionAround } from '@core/testing/live_region';
+import { renderWithProviders } from '@core/testing/render_with_providers';
+
 import { UNCONFIRMED_TEXTS, UnconfirmedTopUp } from './unconfirmed_top_up';
+import type { ReportFinding, TopUpAttempt } from '../model/top_up_outcome';
 
 const attempt: TopUpAttempt = {
   icc: '',

@@ -5,6 +5,7 @@ import { inventoryDayShape } from '@core/testing/record_shapes';
 import { inventoryDayJson } from '@core/testing/report_factories';
 import { stubServerPerFile } from '@core/testing/stub_server';
 import { cachedList } from '@core/utils/cached_list';
+
 import { inventoryDaysListRead } from '../model/inventory_days_list_read';
 
 const inventoryDaysList = cachedList(inventoryDaysListRead);

@@ -1,8 +1,9 @@
-import { CustomError, NO_ANSWER_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@core/utils/errors';
-import { installTestPlatform } from '@core/testing/test_platform';
 import { inventoryDayJson } from '@core/testing/report_factories';
 import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
+import { installTestPlatform } from '@core/testing/test_platform';
 import { cachedList } from '@core/utils/cached_list';
+import { CustomError, NO_ANSWER_MESSAGE, UNKNOWN_ERROR_MESSAGE } from '@core/utils/errors';
+
 import { inventoryDaysListRead } from '../model/inventory_days_list_read';
 
 const inventoryDaysList = cachedList(inventoryDaysListRead);

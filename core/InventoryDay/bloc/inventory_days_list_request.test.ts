@@ -1,8 +1,9 @@
-import { installTestPlatform } from '@core/testing/test_platform';
 import { inventoryDayJson } from '@core/testing/report_factories';
 import { stubServerPerFile } from '@core/testing/stub_server';
-import { InventoryDay } from '../model/inventory_day';
+import { installTestPlatform } from '@core/testing/test_platform';
 import { cachedList } from '@core/utils/cached_list';
+
+import { InventoryDay } from '../model/inventory_day';
 import { inventoryDaysListRead } from '../model/inventory_days_list_read';
 
 const inventoryDaysList = cachedList(inventoryDaysListRead);

@@ -4,6 +4,7 @@ import { answersAround, factoryRow } from '@core/testing/arbitraries';
 import { decodeOutcome, shapeViolations } from '@core/testing/record_shape';
 import { inventoryDayShape } from '@core/testing/record_shapes';
 import { inventoryDayJson } from '@core/testing/report_factories';
+
 import { InventoryDay } from './inventory_day';
 
 describe('InventoryDay.fromJson', () => {

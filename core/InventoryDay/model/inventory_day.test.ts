@@ -1,4 +1,5 @@
 import { inventoryDayJson } from '@core/testing/report_factories';
+
 import { InventoryDay } from './inventory_day';
 
 const row = (overrides: Record<string, unknown>) => ({ ...inventoryDayJson(0), ...overrides });

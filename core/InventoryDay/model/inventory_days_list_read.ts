@@ -1,6 +1,7 @@
 import { Permissions } from '@core/User/model/permissions';
 import { periodQuery } from '@core/utils/answer_cache';
 import type { ListRead } from '@core/utils/list_read';
+
 import { InventoryDay, inventoryDayFields } from './inventory_day';
 
 /** The local calendar days of the rows, both included, and optionally one leader's only. */

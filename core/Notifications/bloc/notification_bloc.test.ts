@@ -1,12 +1,13 @@
-import { SESSION_EXPIRED_MESSAGE } from '@core/utils/errors';
+import { logOutOnSessionExpiry } from '@core/User/bloc/session_expiry';
+import { UserBloc } from '@core/User/bloc/user_bloc';
 import type { LocalNotification } from '@core/platform/local_notifications/types';
 import type { PushMessage } from '@core/platform/push/types';
 import { setPlatformForTests } from '@core/platform/registry';
-import { installTestPlatform, type TestPlatform } from '@core/testing/test_platform';
-import { stubServerPerFile } from '@core/testing/stub_server';
-import { logOutOnSessionExpiry } from '@core/User/bloc/session_expiry';
-import { UserBloc } from '@core/User/bloc/user_bloc';
 import { deferred, settle, until } from '@core/testing/async_steps';
+import { stubServerPerFile } from '@core/testing/stub_server';
+import { installTestPlatform, type TestPlatform } from '@core/testing/test_platform';
+import { SESSION_EXPIRED_MESSAGE } from '@core/utils/errors';
+
 import { NotificationBloc } from './notification_bloc';
 
 const stub = stubServerPerFile();

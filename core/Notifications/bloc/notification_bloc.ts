@@ -1,4 +1,3 @@
-import { reportSessionExpiry, toCustomError } from '@core/utils/errors';
 import { debugLog, describeFailure } from '@core/platform/debug_log';
 import type {
   ForegroundPresentation,
@@ -8,6 +7,8 @@ import type {
 import { describePushMessage } from '@core/platform/push/describe_push_message';
 import type { PushMessage, PushMessageHandler } from '@core/platform/push/types';
 import { platform } from '@core/platform/registry';
+import { reportSessionExpiry, toCustomError } from '@core/utils/errors';
+
 import { NotificationRepository } from '../repository/notification_repository';
 
 const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = {

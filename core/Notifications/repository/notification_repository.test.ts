@@ -1,5 +1,6 @@
-import { installTestPlatform, type TestPlatform } from '@core/testing/test_platform';
 import { deferred, settle } from '@core/testing/async_steps';
+import { installTestPlatform, type TestPlatform } from '@core/testing/test_platform';
+
 import { NotificationRepository } from './notification_repository';
 
 let device: TestPlatform;

@@ -1,10 +1,11 @@
 import * as fc from 'fast-check';
 
-import { installTestPlatform, type TestPlatform } from '@core/testing/test_platform';
 import { anyJson, backEndReply } from '@core/testing/arbitraries';
 import { until } from '@core/testing/async_steps';
 import { HTTP_RUNS } from '@core/testing/bloc_faults';
 import { stubServerPerFile } from '@core/testing/stub_server';
+import { installTestPlatform, type TestPlatform } from '@core/testing/test_platform';
+
 import { NotificationBloc } from '../bloc/notification_bloc';
 
 const stub = stubServerPerFile();

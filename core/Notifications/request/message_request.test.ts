@@ -1,6 +1,7 @@
-import { installTestPlatform } from '@core/testing/test_platform';
 import { stubServerPerFile } from '@core/testing/stub_server';
+import { installTestPlatform } from '@core/testing/test_platform';
 import { HttpError } from '@core/utils/http_client';
+
 import { MessageRequest } from './message_request';
 
 const stub = stubServerPerFile();

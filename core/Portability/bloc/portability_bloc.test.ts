@@ -1,10 +1,11 @@
-import { CustomError } from '@core/utils/errors';
 import { fakePortability, portabilityJson } from '@core/testing/factories';
 import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
-import { Portability } from '../model/portability';
-import { PortabilityBloc } from './portability_bloc';
 import { cachedList } from '@core/utils/cached_list';
+import { CustomError } from '@core/utils/errors';
+
+import { PortabilityBloc } from './portability_bloc';
 import { portabilitiesListRead } from '../model/portabilities_list_read';
+import { Portability } from '../model/portability';
 
 const portabilitiesList = cachedList(portabilitiesListRead);
 

@@ -1,4 +1,5 @@
 import { handleErrors } from '@core/utils/errors';
+
 import type { Portability } from '../model/portability';
 import { PortabilityRequest } from '../request/portability_request';
 

@@ -1,5 +1,6 @@
 import { Permissions } from '@core/User/model/permissions';
 import type { ListRead } from '@core/utils/list_read';
+
 import { Portability, portabilityFields } from './portability';
 
 /** The portability tab's list; a form opened on one of its rows finds it among the shown ones. */

@@ -4,6 +4,7 @@ import { answersAround, factoryRow } from '@core/testing/arbitraries';
 import { portabilityJson } from '@core/testing/factories';
 import { decodeOutcome, shapeViolations } from '@core/testing/record_shape';
 import { portabilityShape } from '@core/testing/record_shapes';
+
 import { Portability } from './portability';
 
 describe('Portability.fromJson', () => {

@@ -1,4 +1,5 @@
 import { fakePortability, portabilityJson } from '@core/testing/factories';
+
 import { Portability } from './portability';
 
 const row = { portDate: '2024-05-01 10:00', rechargeDate: '' };

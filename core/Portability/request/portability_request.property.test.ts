@@ -6,8 +6,9 @@ import { fakePortability, portabilityJson } from '@core/testing/factories';
 import { shapeViolations } from '@core/testing/record_shape';
 import { portabilityShape } from '@core/testing/record_shapes';
 import { stubServerPerFile } from '@core/testing/stub_server';
-import { PortabilityBloc } from '../bloc/portability_bloc';
 import { cachedList } from '@core/utils/cached_list';
+
+import { PortabilityBloc } from '../bloc/portability_bloc';
 import { portabilitiesListRead } from '../model/portabilities_list_read';
 
 const portabilitiesList = cachedList(portabilitiesListRead);

@@ -1,10 +1,11 @@
-import { installTestPlatform } from '@core/testing/test_platform';
 import { fakePortability, portabilityJson } from '@core/testing/factories';
 import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
-import { Portability } from '../model/portability';
+import { installTestPlatform } from '@core/testing/test_platform';
 import { cachedList } from '@core/utils/cached_list';
-import { portabilitiesListRead } from '../model/portabilities_list_read';
+
 import { PortabilityRequest } from './portability_request';
+import { portabilitiesListRead } from '../model/portabilities_list_read';
+import { Portability } from '../model/portability';
 
 const portabilitiesList = cachedList(portabilitiesListRead);
 

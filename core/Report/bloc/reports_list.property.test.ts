@@ -5,6 +5,7 @@ import { reportShape } from '@core/testing/record_shapes';
 import { reportJson } from '@core/testing/report_factories';
 import { stubServerPerFile } from '@core/testing/stub_server';
 import { cachedList } from '@core/utils/cached_list';
+
 import { reportsListRead } from '../model/reports_list_read';
 
 const reportsList = cachedList(reportsListRead);

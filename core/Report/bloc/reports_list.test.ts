@@ -1,8 +1,9 @@
-import { CustomError, UNKNOWN_ERROR_MESSAGE } from '@core/utils/errors';
-import { installTestPlatform } from '@core/testing/test_platform';
 import { reportJson } from '@core/testing/report_factories';
 import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
+import { installTestPlatform } from '@core/testing/test_platform';
 import { cachedList } from '@core/utils/cached_list';
+import { CustomError, UNKNOWN_ERROR_MESSAGE } from '@core/utils/errors';
+
 import { reportsListRead } from '../model/reports_list_read';
 
 const reportsList = cachedList(reportsListRead);

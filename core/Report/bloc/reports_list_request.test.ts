@@ -1,9 +1,10 @@
-import { installTestPlatform } from '@core/testing/test_platform';
 import { reportJson } from '@core/testing/report_factories';
 import { stubServerPerFile } from '@core/testing/stub_server';
-import { serviceBaseUrl, setServiceBaseUrlForTests } from '@core/utils/service_base_url';
-import { Report } from '../model/report';
+import { installTestPlatform } from '@core/testing/test_platform';
 import { cachedList } from '@core/utils/cached_list';
+import { serviceBaseUrl, setServiceBaseUrlForTests } from '@core/utils/service_base_url';
+
+import { Report } from '../model/report';
 import { reportsListRead } from '../model/reports_list_read';
 
 const reportsList = cachedList(reportsListRead);

@@ -1,5 +1,6 @@
 import { spreadsheetRows } from '@core/testing/csv_cells';
 import { fakeReport } from '@core/testing/report_factories';
+
 import { salesCsv, salesCsvFileName } from './sales_csv';
 
 const HEADER = [

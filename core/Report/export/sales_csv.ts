@@ -1,6 +1,7 @@
 import { format } from 'date-fns/format';
 
 import { csvDocument, type CsvCell } from '@core/utils/csv';
+
 import { dateFormat, type Report } from '../model/report';
 import { amountCents } from '../summary/sale_amount';
 

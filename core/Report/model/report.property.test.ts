@@ -5,6 +5,7 @@ import { answersAround, factoryRow } from '@core/testing/arbitraries';
 import { decodeOutcome, shapeViolations } from '@core/testing/record_shape';
 import { reportShape } from '@core/testing/record_shapes';
 import { reportJson } from '@core/testing/report_factories';
+
 import { dateFormat, Report } from './report';
 
 const anyDay = fc

@@ -1,6 +1,7 @@
 import { format } from 'date-fns';
 
 import { reportJson } from '@core/testing/report_factories';
+
 import { dateFormat, Report } from './report';
 
 const row = (overrides: Record<string, unknown>) => ({ ...reportJson(1), ...overrides });

@@ -1,6 +1,7 @@
 import type { Permissions } from '@core/User/model/permissions';
 import { periodQuery } from '@core/utils/answer_cache';
 import type { ListRead } from '@core/utils/list_read';
+
 import { Report, reportFields } from './report';
 
 /** The local calendar days of the top-ups, both included. */

@@ -1,8 +1,8 @@
 import { format } from 'date-fns/format';
 
-import { dateFormat } from '../model/report';
 import { formatCents } from './sale_amount';
 import type { DailySales } from './sales_summary';
+import { dateFormat } from '../model/report';
 
 /** What the per-day chart shows, told in words for a screen reader. */
 export function dailySalesDescription(byDay: readonly DailySales[]): string {

@@ -1,4 +1,5 @@
 import { fakeReport } from '@core/testing/report_factories';
+
 import { DAY_LABEL_WIDTH, dailySalesDescription, dailySalesLabels } from './daily_sales_texts';
 import { summarizeSales } from './sales_summary';
 

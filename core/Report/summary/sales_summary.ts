@@ -1,5 +1,5 @@
-import type { Report } from '../model/report';
 import { amountCents } from './sale_amount';
+import type { Report } from '../model/report';
 
 /** The amount sold on one local day. */
 export interface DailySales {

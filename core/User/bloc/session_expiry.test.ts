@@ -1,9 +1,10 @@
-import { installTestPlatform } from '@core/testing/test_platform';
+import { reportsListRead } from '@core/Report/model/reports_list_read';
 import { until } from '@core/testing/async_steps';
 import { stubServerPerFile } from '@core/testing/stub_server';
-import { SESSION_EXPIRED_MESSAGE } from '@core/utils/errors';
+import { installTestPlatform } from '@core/testing/test_platform';
 import { cachedList } from '@core/utils/cached_list';
-import { reportsListRead } from '@core/Report/model/reports_list_read';
+import { SESSION_EXPIRED_MESSAGE } from '@core/utils/errors';
+
 import { logOutOnSessionExpiry } from './session_expiry';
 import { UserBloc } from './user_bloc';
 

@@ -1,6 +1,7 @@
 import { debugLog, describeFailure } from '@core/platform/debug_log';
 import { platform } from '@core/platform/registry';
 import { onSessionExpired } from '@core/utils/errors';
+
 import type { UserBloc } from './user_bloc';
 
 /**

@@ -1,12 +1,13 @@
-import { CustomError, NO_ANSWER_MESSAGE } from '@core/utils/errors';
-import { installTestPlatform } from '@core/testing/test_platform';
 import { settle, until } from '@core/testing/async_steps';
 import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
+import { installTestPlatform } from '@core/testing/test_platform';
 import { cachedAnswersSettled } from '@core/utils/answer_cache';
+import { CustomError, NO_ANSWER_MESSAGE } from '@core/utils/errors';
+
+import { UserBloc } from './user_bloc';
 import { InitialData } from '../model/initial_data';
 import { Permissions } from '../model/permissions';
 import { User } from '../model/user';
-import { UserBloc } from './user_bloc';
 
 const stub = stubServerPerFile();
 const storedUser = JSON.stringify(new User({ id: 1, nombre: 'Ana' }).toJson());

@@ -2,6 +2,7 @@ import { reloadPreferences } from '@core/platform/preferences';
 import { askingSession, endSession } from '@core/utils/agent_session';
 import { handleErrors } from '@core/utils/errors';
 import { Subject } from '@core/utils/subject';
+
 import type { InitialData } from '../model/initial_data';
 import type { Permissions } from '../model/permissions';
 import type { User } from '../model/user';

@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { answersAround, initialDataJson } from '@core/testing/arbitraries';
 import { decodeOutcome, shapeViolations } from '@core/testing/record_shape';
 import { brandingShape } from '@core/testing/record_shapes';
+
 import { InitialData } from './initial_data';
 
 describe('InitialData.fromJson', () => {

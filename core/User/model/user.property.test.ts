@@ -3,6 +3,7 @@ import * as fc from 'fast-check';
 import { answersAround, userJson } from '@core/testing/arbitraries';
 import { decodeOutcome, shapeViolations } from '@core/testing/record_shape';
 import { userShape } from '@core/testing/record_shapes';
+
 import { User } from './user';
 
 describe('User.fromJson', () => {

@@ -10,6 +10,7 @@ import {
 } from '@core/utils/answer_cache';
 import { isNoAnswer } from '@core/utils/errors';
 import { isJsonMap } from '@core/utils/json_reader';
+
 import { InitialData } from '../model/initial_data';
 import type { Permissions } from '../model/permissions';
 import { User } from '../model/user';

@@ -1,11 +1,12 @@
 import * as fc from 'fast-check';
 
-import { installTestPlatform, type TestPlatform } from '@core/testing/test_platform';
 import { anyJson, answersAround, initialDataJson, userJson } from '@core/testing/arbitraries';
 import { assertOnlyResultsOrCustomErrors } from '@core/testing/bloc_faults';
 import { shapeViolations } from '@core/testing/record_shape';
 import { brandingShape, userShape } from '@core/testing/record_shapes';
 import { stubServerPerFile } from '@core/testing/stub_server';
+import { installTestPlatform, type TestPlatform } from '@core/testing/test_platform';
+
 import { UserBloc } from '../bloc/user_bloc';
 import { Permissions } from '../model/permissions';
 import { User } from '../model/user';

@@ -1,8 +1,9 @@
-import { installTestPlatform, type TestPlatform } from '@core/testing/test_platform';
 import { stubServerPerFile } from '@core/testing/stub_server';
+import { installTestPlatform, type TestPlatform } from '@core/testing/test_platform';
+
+import { UserRequest } from './user_request';
 import { Permissions } from '../model/permissions';
 import { User } from '../model/user';
-import { UserRequest } from './user_request';
 
 const stub = stubServerPerFile();
 let device: TestPlatform;

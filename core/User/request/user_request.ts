@@ -2,6 +2,7 @@ import { openPreferences, TOKEN_KEY } from '@core/platform/preferences';
 import { bearerHeader, customDio, storedToken } from '@core/utils/custom_dio';
 import type { HttpClient } from '@core/utils/http_client';
 import { asMap, decodeList, optList, reqMap } from '@core/utils/json_reader';
+
 import { InitialData } from '../model/initial_data';
 import { permissionFromJson, type Permissions } from '../model/permissions';
 import { loginAnswerFields, User } from '../model/user';

@@ -2,6 +2,7 @@ import { useCallback } from 'react';
 
 import { useRetryOnResume } from '@core/controls/use_retry_on_resume';
 import { useStream } from '@core/utils/use_stream';
+
 import type { UserBloc } from '../bloc/user_bloc';
 
 /**

@@ -1,9 +1,9 @@
 // First: AsyncStorage binds its native module when it loads.
 import { emptyPhoneStorage, nativeAsyncStorage } from '@core/testing/phone_storage_fakes';
 
+import { deviceAnswerStorage } from './device_answer_storage';
 import { deviceKeyValueStorage } from '../preferences/device_storage';
 import { PreferenceStore } from '../preferences/preference_store';
-import { deviceAnswerStorage } from './device_answer_storage';
 
 beforeEach(emptyPhoneStorage);
 

@@ -1,4 +1,5 @@
 import { HttpError } from '@core/utils/http_client';
+
 import { describeFailure } from './describe_failure';
 
 describe('describeFailure', () => {

@@ -1,10 +1,10 @@
 // First: AsyncStorage binds its native module when it loads.
 import { emptyPhoneStorage, nativeAsyncStorage } from '@core/testing/phone_storage_fakes';
 
+import { deviceKeptRecords } from './device_kept_records';
 import { deviceAnswerStorage } from '../answer_storage/device_answer_storage';
 import { deviceKeyValueStorage } from '../preferences/device_storage';
 import { PreferenceStore } from '../preferences/preference_store';
-import { deviceKeptRecords } from './device_kept_records';
 
 beforeEach(emptyPhoneStorage);
 

@@ -1,7 +1,8 @@
 import { NotificationBloc } from '@core/Notifications/bloc/notification_bloc';
 import { argsOf, callNames, libraryCalls } from '@core/testing/device_notification_libraries';
-import { devicePushClient } from '../push/push_client.native';
 import { installTestPlatform } from '@core/testing/test_platform';
+
+import { devicePushClient } from '../push/push_client.native';
 import { setPlatformForTests } from '../registry';
 import { deviceLocalNotifications } from './local_notifications.native';
 

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import type { KeyValueStorage } from './types';
 import { isAnswerKey } from '../answer_storage/answer_storage_keys';
 import { isKeptRecordKey } from '../kept_records/kept_record_keys';
-import type { KeyValueStorage } from './types';
 
 // Kept answers and records share AsyncStorage but are read only when asked for, and cleared by
 // their own owners: the device's answers (the branding) and unresolved top-ups outlive a logout.

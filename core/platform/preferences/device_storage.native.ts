@@ -1,8 +1,8 @@
 import * as SecureStore from 'expo-secure-store';
 
 import { asyncKeyValueStorage } from './async_key_value_storage';
-import { splitKeyValueStorage } from './split_key_value_storage';
 import { SECRET_KEYS } from './preference_keys';
+import { splitKeyValueStorage } from './split_key_value_storage';
 
 const secureStore = {
   get: (key: string) => SecureStore.getItemAsync(key),

@@ -1,4 +1,5 @@
 import { installTestPlatform, MemoryStorage } from '@core/testing/test_platform';
+
 import { openPreferences } from './open_preferences';
 import { PreferenceStore } from './preference_store';
 import { splitKeyValueStorage, type SecretStorage } from './split_key_value_storage';

@@ -1,10 +1,11 @@
 // First: AsyncStorage binds its native module when it loads.
-import { emptyPhoneStorage, keychain, nativeAsyncStorage } from '@core/testing/phone_storage_fakes';
 import secureStore from 'expo-secure-store/build/ExpoSecureStore';
 
 import { UserBloc } from '@core/User/bloc/user_bloc';
 import { User } from '@core/User/model/user';
+import { emptyPhoneStorage, keychain, nativeAsyncStorage } from '@core/testing/phone_storage_fakes';
 import { stubServerPerFile } from '@core/testing/stub_server';
+
 import { setPlatformForTests } from '../registry';
 import { deviceKeyValueStorage } from './device_storage';
 import { openPreferences } from './open_preferences';

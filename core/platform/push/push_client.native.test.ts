@@ -1,4 +1,5 @@
 import { argsOf, callNames, libraryCalls } from '@core/testing/device_notification_libraries';
+
 import { devicePushClient } from './push_client.native';
 
 jest.mock('@react-native-firebase/app', () => ({ getApp: jest.fn() }));

@@ -3,8 +3,9 @@ import { memo } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAppTheme, type AppTheme } from '@core/controls/app_theme';
-import type { Client } from '../../model/client';
+
 import { clientTileLabel } from './client_tile_label';
+import type { Client } from '../../model/client';
 
 /** A client row where there is room: this tall, one line each for the name and the user name. */
 export const CLIENT_TILE_HEIGHT = 72;

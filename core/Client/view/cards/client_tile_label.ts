@@ -1,4 +1,5 @@
 import { cardLabel } from '@core/controls/card_label';
+
 import type { Client } from '../../model/client';
 
 /** A client row read as one item: its name and its user name. */

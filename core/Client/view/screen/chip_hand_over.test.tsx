@@ -1,11 +1,12 @@
-import { NO_ANSWER_MESSAGE } from '@core/utils/errors';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { PanelController } from '@core/controls/panel_controller';
-import { installTestPlatform, type TestPlatform } from '@core/testing/test_platform';
 import { clientJson } from '@core/testing/factories';
 import { renderWithProviders } from '@core/testing/render_with_providers';
 import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
+import { installTestPlatform, type TestPlatform } from '@core/testing/test_platform';
+import { NO_ANSWER_MESSAGE } from '@core/utils/errors';
+
 import { ClientsScreen } from './clients_screen';
 
 const stub = stubServerPerFile();

@@ -2,7 +2,6 @@ import FontAwesome5 from '@expo/vector-icons/FontAwesome5';
 import { StyleSheet, View } from 'react-native';
 import { Dialog, IconButton } from 'react-native-paper';
 
-import { CustomError, errorText } from '@core/utils/errors';
 import { CustomTextField, Form, Patterns, useForm } from '@core/controls/custom_text_field';
 import {
   RaisedButton,
@@ -16,6 +15,8 @@ import { readBarcode } from '@core/controls/read_barcode';
 import type { TextController } from '@core/controls/text_controller';
 import type { Ui } from '@core/controls/ui';
 import { debugLog, describeFailure } from '@core/platform/debug_log';
+import { CustomError, errorText } from '@core/utils/errors';
+
 import type { ClientBloc } from '../../bloc/client_bloc';
 import type { Client } from '../../model/client';
 

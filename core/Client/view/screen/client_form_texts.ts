@@ -1,9 +1,10 @@
 import { useState } from 'react';
 
-import { CustomError } from '@core/utils/errors';
-import { TextController } from '@core/controls/text_controller';
 import type { User } from '@core/User/model/user';
+import { TextController } from '@core/controls/text_controller';
+import { CustomError } from '@core/utils/errors';
 import { typedWholeNumber } from '@core/utils/typed_number';
+
 import { Client } from '../../model/client';
 
 /** The seven texts of the client form. */

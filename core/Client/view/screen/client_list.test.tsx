@@ -3,8 +3,9 @@ import { Dimensions, FlatList, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '@core/testing/render_with_providers';
 import { Subject } from '@core/utils/subject';
-import { Client } from '../../model/client';
+
 import { ClientList } from './client_list';
+import { Client } from '../../model/client';
 
 const window = Dimensions.get('window');
 afterEach(() => act(() => Dimensions.set({ window, screen: Dimensions.get('screen') })));

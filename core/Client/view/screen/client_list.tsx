@@ -2,8 +2,9 @@ import { memo, useCallback, useMemo } from 'react';
 import { useWindowDimensions, type ListRenderItem } from 'react-native';
 
 import { ListArea } from '@core/controls/list_area';
-import { useStream } from '@core/utils/use_stream';
 import type { Stream } from '@core/utils/subject';
+import { useStream } from '@core/utils/use_stream';
+
 import type { Client } from '../../model/client';
 import { ClientTile, clientTileLayout, type ClientTileLayout } from '../cards/client_tile';
 

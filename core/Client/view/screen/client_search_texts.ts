@@ -1,4 +1,5 @@
 import type { SearchTexts } from '@core/controls/search_index';
+
 import type { Client } from '../../model/client';
 
 /** What a client row is searched by: the name first, then the user name. */

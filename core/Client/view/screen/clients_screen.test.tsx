@@ -2,15 +2,16 @@ import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-
 import { StyleSheet } from 'react-native';
 
 import { PanelController } from '@core/controls/panel_controller';
-import { installTestPlatform } from '@core/testing/test_platform';
 import { clientJson } from '@core/testing/factories';
 import { renderWithProviders } from '@core/testing/render_with_providers';
 import { stubServerPerFile } from '@core/testing/stub_server';
+import { installTestPlatform } from '@core/testing/test_platform';
 import { cachedList } from '@core/utils/cached_list';
-import { clientsListRead } from '../../model/clients_list_read';
+
 import { NO_CLIENTS_TEXT } from './client_list';
 import { ClientsScreen } from './clients_screen';
 import { CreateClientScreen } from './create_client_screen';
+import { clientsListRead } from '../../model/clients_list_read';
 
 const clientsList = cachedList(clientsListRead);
 

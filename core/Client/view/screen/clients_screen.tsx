@@ -11,16 +11,17 @@ import { useTextController } from '@core/controls/text_controller';
 import { useUi } from '@core/controls/ui';
 import { useCachedListLoad } from '@core/controls/use_cached_list_load';
 import { useSearchableList } from '@core/controls/use_searchable_list';
+import { cachedList } from '@core/utils/cached_list';
 import { pushAndWait } from '@core/utils/navigation';
 import type { AppNavigation } from '@core/utils/routes';
-import { ClientBloc } from '../../bloc/client_bloc';
-import { cachedList } from '@core/utils/cached_list';
-import { clientsListRead } from '../../model/clients_list_read';
-import type { Client } from '../../model/client';
+import { useOwnedBloc } from '@core/utils/use_owned_bloc';
+
 import { ChipHandOver } from './chip_hand_over';
 import { ClientList } from './client_list';
 import { clientSearchTexts } from './client_search_texts';
-import { useOwnedBloc } from '@core/utils/use_owned_bloc';
+import { ClientBloc } from '../../bloc/client_bloc';
+import type { Client } from '../../model/client';
+import { clientsListRead } from '../../model/clients_list_read';
 
 const clientsList = cachedList(clientsListRead);
 

@@ -1,18 +1,19 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { StyleSheet, Text } from 'react-native';
 
+import { User } from '@core/User/model/user';
 import { SignalColors } from '@core/controls/app_theme';
-import { installTestPlatform } from '@core/testing/test_platform';
 import { fakeClient } from '@core/testing/factories';
 import { renderWithProviders } from '@core/testing/render_with_providers';
 import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
-import { User } from '@core/User/model/user';
-import type { RouteArguments } from '@core/utils/routes';
-import { ClientBloc } from '../../bloc/client_bloc';
+import { installTestPlatform } from '@core/testing/test_platform';
 import { cachedList } from '@core/utils/cached_list';
-import { clientsListRead } from '../../model/clients_list_read';
-import type { Client } from '../../model/client';
+import type { RouteArguments } from '@core/utils/routes';
+
 import { CreateClientScreen, PHONE_NUMBER_MESSAGE } from './create_client_screen';
+import { ClientBloc } from '../../bloc/client_bloc';
+import type { Client } from '../../model/client';
+import { clientsListRead } from '../../model/clients_list_read';
 
 const clientsList = cachedList(clientsListRead);
 

@@ -1,6 +1,7 @@
 import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import { useState } from 'react';
 
+import { UserBloc } from '@core/User/bloc/user_bloc';
 import { SignalColors } from '@core/controls/app_theme';
 import { customSnackbar } from '@core/controls/custom_snackbar';
 import {
@@ -14,17 +15,17 @@ import {
 } from '@core/controls/custom_text_field';
 import { ResponseType, showResponseDialog } from '@core/controls/dialogs';
 import { FormSheet } from '@core/controls/form_page';
-import { useUi } from '@core/controls/ui';
 import { RecordFormPage } from '@core/controls/record_form_page';
+import { useUi } from '@core/controls/ui';
 import { useSubmission } from '@core/controls/use_submission';
-import { UserBloc } from '@core/User/bloc/user_bloc';
+import { cachedList } from '@core/utils/cached_list';
 import { returnHome } from '@core/utils/navigation';
 import type { AppNavigation, RouteArguments } from '@core/utils/routes';
+import { useOwnedBloc } from '@core/utils/use_owned_bloc';
+
+import { clientFromForm, useClientFormTexts, type ClientFormTexts } from './client_form_texts';
 import { ClientBloc } from '../../bloc/client_bloc';
 import type { Client } from '../../model/client';
-import { clientFromForm, useClientFormTexts, type ClientFormTexts } from './client_form_texts';
-import { useOwnedBloc } from '@core/utils/use_owned_bloc';
-import { cachedList } from '@core/utils/cached_list';
 import { clientsListRead } from '../../model/clients_list_read';
 
 export const INVALID_FORM_MESSAGE = 'Revisa los campos nuevamente.';

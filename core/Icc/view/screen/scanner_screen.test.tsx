@@ -1,14 +1,33 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet } from 'react-native';
-
-import { CustomError, NO_ANSWER_MESSAGE } from '@core/utils/errors';
 import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { UserBloc } from '@core/User/bloc/user_bloc';
+import { UserBlocProvider } from '@core/User/bloc/user_bloc_provider';
+import { InitialData } from '@core/User/model/initial_data';
+import { User } from '@core/User/model/user';
+import { installPlatform } from '@core/platform/registry';
+import { deferred, settle, until } from '@core/testing/async_steps';
+import { renderWithProviders } from '@core/testing/render_with_providers';
+import {
+  stubServerPerFile,
+  type ReceivedRequest,
+  type StubAnswer,
+} from '@core/testing/stub_server';
+import {
+  installTestPlatform,
+  type MemoryKeptRecords,
+  type TestPlatform,
+} from '@core/testing/test_platform';
 import { cachedAnswersSettled } from '@core/utils/answer_cache';
+import { CustomError, NO_ANSWER_MESSAGE } from '@core/utils/errors';
 import { setRequestTimeoutsForTests } from '@core/utils/request_timeouts';
 import { serviceBaseUrl, setServiceBaseUrlForTests } from '@core/utils/service_base_url';
+
 import { UNCONFIRMED_TEXTS } from '../unconfirmed_top_up';
+import { ScannerScreen } from './scanner_screen';
 import {
   NEW_TOP_UP_QUESTION,
   RESEND_ELSEWHERE_QUESTION,
@@ -17,24 +36,6 @@ import {
   TOP_UP_OFFLINE_MESSAGE,
   TOP_UP_RUNNING_MESSAGE,
 } from './use_top_up';
-import { installPlatform } from '@core/platform/registry';
-import {
-  installTestPlatform,
-  type MemoryKeptRecords,
-  type TestPlatform,
-} from '@core/testing/test_platform';
-import { deferred, settle, until } from '@core/testing/async_steps';
-import { renderWithProviders } from '@core/testing/render_with_providers';
-import {
-  stubServerPerFile,
-  type ReceivedRequest,
-  type StubAnswer,
-} from '@core/testing/stub_server';
-import { UserBloc } from '@core/User/bloc/user_bloc';
-import { UserBlocProvider } from '@core/User/bloc/user_bloc_provider';
-import { InitialData } from '@core/User/model/initial_data';
-import { User } from '@core/User/model/user';
-import { ScannerScreen } from './scanner_screen';
 
 const stub = stubServerPerFile();
 let device: TestPlatform;

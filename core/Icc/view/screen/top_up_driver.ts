@@ -1,6 +1,7 @@
-import { debugLog, describeFailure } from '@core/platform/debug_log';
 import type { Report } from '@core/Report/model/report';
+import { debugLog, describeFailure } from '@core/platform/debug_log';
 import { CustomError, errorText, UNKNOWN_ERROR_MESSAGE } from '@core/utils/errors';
+
 import { UnconfirmedTopUpError } from '../../bloc/top_up_failure';
 import {
   agentIsWaiting,

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useMemo, useRef } from 'react';
 
 import { debugLog, describeFailure } from '@core/platform/debug_log';
 import { platform } from '@core/platform/registry';
+
 import type { Claim } from '../../model/top_up_machine';
 import { sameValues, type TopUpAttempt } from '../../model/top_up_outcome';
 import { KeptTopUpAttempts } from '../../unconfirmed/kept_top_up_attempts';

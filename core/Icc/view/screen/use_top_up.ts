@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import type { Report } from '@core/Report/model/report';
 import { SignalColors } from '@core/controls/app_theme';
 import { customSnackbar } from '@core/controls/custom_snackbar';
 import {
@@ -12,8 +13,10 @@ import {
 import type { TextController } from '@core/controls/text_controller';
 import type { Ui } from '@core/controls/ui';
 import { platform } from '@core/platform/registry';
-import type { Report } from '@core/Report/model/report';
 import { backEndHonoursKey } from '@core/utils/idempotency';
+
+import { TopUpDriver } from './top_up_driver';
+import { useKeptAttempts } from './use_kept_attempts';
 import type { IccBloc } from '../../bloc/icc_bloc';
 import { Icc } from '../../model/icc';
 import {
@@ -29,8 +32,6 @@ import {
   type UnconfirmedTopUp,
 } from '../../model/top_up_outcome';
 import type { TopUpReceipt } from '../../receipt/top_up_receipt';
-import { TopUpDriver } from './top_up_driver';
-import { useKeptAttempts } from './use_kept_attempts';
 
 export const TOP_UP_RUNNING_MESSAGE = 'Ya hay una recarga en curso, espera su respuesta.';
 export const TOP_UP_OFFLINE_MESSAGE = 'Sin conexión: la recarga no se envió.';

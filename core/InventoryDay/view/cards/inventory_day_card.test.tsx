@@ -2,8 +2,9 @@ import { fireEvent, screen } from '@testing-library/react-native';
 
 import { renderWithProviders } from '@core/testing/render_with_providers';
 import { fakeInventoryDay } from '@core/testing/report_factories';
-import { InventoryDay, type InventoryDayFields } from '../../model/inventory_day';
+
 import { averageText, InventoryDayCard } from './inventory_day_card';
+import { InventoryDay, type InventoryDayFields } from '../../model/inventory_day';
 
 const cell = (caption: string) => screen.getByTestId(`${caption} value`);
 

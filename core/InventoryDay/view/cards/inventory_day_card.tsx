@@ -1,8 +1,9 @@
 import { memo } from 'react';
 
 import { FigureCard, FigureCell } from '@core/controls/figure_card';
-import type { InventoryDay } from '../../model/inventory_day';
+
 import { inventoryDayCardLabel } from './inventory_day_card_label';
+import type { InventoryDay } from '../../model/inventory_day';
 
 /** Missing counts and averages read as the word null. */
 const MISSING_FIGURE = 'null';

@@ -1,4 +1,5 @@
 import { cardLabel } from '@core/controls/card_label';
+
 import type { InventoryDay } from '../../model/inventory_day';
 
 const counted = (count: number | undefined, what: string) =>

@@ -2,13 +2,14 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { GenericDatePicker, loadCalendar } from '@core/controls/generic_date_picker';
 import { PanelController } from '@core/controls/panel_controller';
+import { fixClockPerTest } from '@core/testing/fixed_clock';
 import { renderWithProviders } from '@core/testing/render_with_providers';
 import { inventoryDayJson, type JsonRow } from '@core/testing/report_factories';
-import { fixClockPerTest } from '@core/testing/fixed_clock';
 import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
 import { cachedList } from '@core/utils/cached_list';
-import { inventoryDaysListRead } from '../../model/inventory_days_list_read';
+
 import { InventoryDayScreen, NO_INVENTORY_DAYS_TEXT } from './inventory_day_screen';
+import { inventoryDaysListRead } from '../../model/inventory_days_list_read';
 
 const inventoryDaysList = cachedList(inventoryDaysListRead);
 

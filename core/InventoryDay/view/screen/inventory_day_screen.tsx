@@ -8,12 +8,13 @@ import { periodKey, usePeriod } from '@core/controls/period';
 import { PeriodListTab } from '@core/controls/period_list_tab';
 import { useCachedListLoad } from '@core/controls/use_cached_list_load';
 import { useSearchableList } from '@core/controls/use_searchable_list';
-import { useStream } from '@core/utils/use_stream';
 import { cachedList } from '@core/utils/cached_list';
-import { inventoryDaysListRead } from '../../model/inventory_days_list_read';
-import type { InventoryDay } from '../../model/inventory_day';
-import { InventoryDayCard } from '../cards/inventory_day_card';
+import { useStream } from '@core/utils/use_stream';
+
 import { inventoryDaySearchTexts } from './inventory_day_search_texts';
+import type { InventoryDay } from '../../model/inventory_day';
+import { inventoryDaysListRead } from '../../model/inventory_days_list_read';
+import { InventoryDayCard } from '../cards/inventory_day_card';
 
 const inventoryDaysList = cachedList(inventoryDaysListRead);
 

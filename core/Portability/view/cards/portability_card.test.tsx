@@ -2,8 +2,9 @@ import { screen, within } from '@testing-library/react-native';
 
 import { fakePortability } from '@core/testing/factories';
 import { renderWithProviders } from '@core/testing/render_with_providers';
-import type { PortabilityFields } from '../../model/portability';
+
 import { PortabilityCard } from './portability_card';
+import type { PortabilityFields } from '../../model/portability';
 
 function renderCard(overrides: PortabilityFields) {
   renderWithProviders(<PortabilityCard portability={fakePortability(overrides)} />);

@@ -1,9 +1,10 @@
 import { memo } from 'react';
 
 import { FigureCard, FigureCell } from '@core/controls/figure_card';
-import type { Portability } from '../../model/portability';
+
 import { portabilityCardLabel } from './portability_card_label';
 import { portabilityProgress } from './portability_progress';
+import type { Portability } from '../../model/portability';
 
 /** One portability request: its ICC, both numbers, its state and, once it has one, its date. */
 export const PortabilityCard = memo(function PortabilityCard({

@@ -1,6 +1,7 @@
 import { cardLabel } from '@core/controls/card_label';
-import type { Portability } from '../../model/portability';
+
 import { portabilityProgress } from './portability_progress';
+import type { Portability } from '../../model/portability';
 
 /** A request read as one item: "5511112222 a 5522223333, Solicitada, 12-12-2026". */
 export function portabilityCardLabel(portability: Portability): string {

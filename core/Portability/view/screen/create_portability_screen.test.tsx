@@ -1,18 +1,19 @@
-import { NO_ANSWER_MESSAGE } from '@core/utils/errors';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { User } from '@core/User/model/user';
 import { PanelController } from '@core/controls/panel_controller';
-import { installTestPlatform } from '@core/testing/test_platform';
 import { portabilityJson } from '@core/testing/factories';
 import { renderWithProviders } from '@core/testing/render_with_providers';
 import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
-import { User } from '@core/User/model/user';
+import { installTestPlatform } from '@core/testing/test_platform';
 import { cachedList } from '@core/utils/cached_list';
-import { portabilitiesListRead } from '../../model/portabilities_list_read';
+import { NO_ANSWER_MESSAGE } from '@core/utils/errors';
 import type { RouteArguments } from '@core/utils/routes';
+
 import { AMOUNT_MESSAGE, CreatePortabilityScreen } from './create_portability_screen';
 import { PortabilityScreen } from './portability_screen';
+import { portabilitiesListRead } from '../../model/portabilities_list_read';
 
 const portabilitiesList = cachedList(portabilitiesListRead);
 

@@ -3,8 +3,8 @@ import { useEffect, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Checkbox, Text } from 'react-native-paper';
 
+import { UserBloc } from '@core/User/bloc/user_bloc';
 import { SignalColors, useAppTheme } from '@core/controls/app_theme';
-import { CustomError } from '@core/utils/errors';
 import { customSnackbar } from '@core/controls/custom_snackbar';
 import {
   CustomTextField,
@@ -15,21 +15,22 @@ import {
   type TextInputType,
 } from '@core/controls/custom_text_field';
 import { ResponseType, showResponseDialog } from '@core/controls/dialogs';
-import { IccScannerInput } from '@core/controls/icc_scanner_input';
-import { useTextController, type TextController } from '@core/controls/text_controller';
 import { FormSheet } from '@core/controls/form_page';
-import { useUi } from '@core/controls/ui';
+import { IccScannerInput } from '@core/controls/icc_scanner_input';
 import { RecordFormPage } from '@core/controls/record_form_page';
+import { useTextController, type TextController } from '@core/controls/text_controller';
+import { useUi } from '@core/controls/ui';
 import { useSubmission } from '@core/controls/use_submission';
-import { UserBloc } from '@core/User/bloc/user_bloc';
+import { cachedList } from '@core/utils/cached_list';
+import { CustomError } from '@core/utils/errors';
 import { returnHome } from '@core/utils/navigation';
 import type { AppNavigation, RouteArguments } from '@core/utils/routes';
-import { PortabilityBloc } from '../../bloc/portability_bloc';
-import type { Portability } from '../../model/portability';
-import { buildPortability, type PortabilityFormTexts } from './portability_form';
 import { useOwnedBloc } from '@core/utils/use_owned_bloc';
-import { cachedList } from '@core/utils/cached_list';
+
+import { buildPortability, type PortabilityFormTexts } from './portability_form';
+import { PortabilityBloc } from '../../bloc/portability_bloc';
 import { portabilitiesListRead } from '../../model/portabilities_list_read';
+import type { Portability } from '../../model/portability';
 
 const INVALID_FORM_MESSAGE = 'Revisa los campos nuevamente.';
 const NO_STORED_USER_MESSAGE = 'Sesión expirada';

@@ -1,4 +1,5 @@
 import { User } from '@core/User/model/user';
+
 import { buildPortability, type PortabilityFormTexts } from './portability_form';
 
 const agent = new User({ nombre: 'Mariana López', lider: 'Lider Norte' });

@@ -1,5 +1,6 @@
 import type { User } from '@core/User/model/user';
 import { typedWholeNumber } from '@core/utils/typed_number';
+
 import { Portability } from '../../model/portability';
 
 /** What the agent entered on the portability form, as typed or scanned. */

@@ -2,10 +2,11 @@ import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { PanelController } from '@core/controls/panel_controller';
-import { installTestPlatform } from '@core/testing/test_platform';
 import { portabilityJson } from '@core/testing/factories';
 import { renderWithProviders } from '@core/testing/render_with_providers';
 import { stubServerPerFile } from '@core/testing/stub_server';
+import { installTestPlatform } from '@core/testing/test_platform';
+
 import { NO_PORTABILITIES_TEXT, PortabilityScreen } from './portability_screen';
 
 const stub = stubServerPerFile();

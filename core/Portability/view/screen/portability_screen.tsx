@@ -7,10 +7,11 @@ import { ListTab } from '@core/controls/list_tab';
 import type { PanelController } from '@core/controls/panel_controller';
 import { useCachedListLoad } from '@core/controls/use_cached_list_load';
 import { useSearchableList } from '@core/controls/use_searchable_list';
+import { cachedList } from '@core/utils/cached_list';
 import { pushAndWait } from '@core/utils/navigation';
 import type { AppNavigation } from '@core/utils/routes';
 import { useStream } from '@core/utils/use_stream';
-import { cachedList } from '@core/utils/cached_list';
+
 import { portabilitiesListRead } from '../../model/portabilities_list_read';
 import type { Portability } from '../../model/portability';
 import { PortabilityCard } from '../cards/portability_card';

@@ -1,12 +1,13 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { renderWithProviders } from '@core/testing/render_with_providers';
-import { installTestPlatform } from '@core/testing/test_platform';
 import { UserBloc } from '@core/User/bloc/user_bloc';
 import { UserBlocProvider } from '@core/User/bloc/user_bloc_provider';
 import { InitialData } from '@core/User/model/initial_data';
-import { Report } from '../../model/report';
+import { renderWithProviders } from '@core/testing/render_with_providers';
+import { installTestPlatform } from '@core/testing/test_platform';
+
 import { SalesReportCard } from './sales_report_card';
+import { Report } from '../../model/report';
 
 const CAPTIONS = ['DN', 'ICC', 'Monto', 'Carrier', 'Folio', 'Estatus', 'Mensaje', 'Tipo', 'Fecha'];
 

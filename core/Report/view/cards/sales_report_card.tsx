@@ -1,11 +1,12 @@
 import { format } from 'date-fns/format';
 import { memo } from 'react';
 
-import { FigureCard, FigureCell } from '@core/controls/figure_card';
 import { saleReceipt } from '@core/Icc/receipt/sale_receipt';
 import { ShareReceiptButton } from '@core/Icc/view/share_receipt_button';
-import { dateFormat, type Report } from '../../model/report';
+import { FigureCard, FigureCell } from '@core/controls/figure_card';
+
 import { salesReportCardLabel } from './sales_report_card_label';
+import { dateFormat, type Report } from '../../model/report';
 
 /** How a missing DN, amount or carrier reads. */
 export const MISSING_TEXT = 'null';

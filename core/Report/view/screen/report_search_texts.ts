@@ -1,4 +1,5 @@
 import type { SearchTexts } from '@core/controls/search_index';
+
 import type { Report } from '../../model/report';
 import { MISSING_TEXT } from '../cards/sales_report_card';
 

@@ -1,17 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { GenericDatePicker, loadCalendar } from '@core/controls/generic_date_picker';
-import { UNKNOWN_ERROR_MESSAGE } from '@core/utils/errors';
 import { PanelController } from '@core/controls/panel_controller';
 import { spreadsheetRows } from '@core/testing/csv_cells';
-import { installTestPlatform } from '@core/testing/test_platform';
+import { fixClockPerTest } from '@core/testing/fixed_clock';
 import { renderWithProviders } from '@core/testing/render_with_providers';
 import { reportJson, type JsonRow } from '@core/testing/report_factories';
-import { fixClockPerTest } from '@core/testing/fixed_clock';
 import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
+import { installTestPlatform } from '@core/testing/test_platform';
 import { cachedList } from '@core/utils/cached_list';
-import { reportsListRead } from '../../model/reports_list_read';
+import { UNKNOWN_ERROR_MESSAGE } from '@core/utils/errors';
+
 import { NO_REPORTS_TEXT, SalesReportScreen } from './sales_report_screen';
+import { reportsListRead } from '../../model/reports_list_read';
 
 const reportsList = cachedList(reportsListRead);
 

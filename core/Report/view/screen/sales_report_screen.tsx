@@ -6,14 +6,15 @@ import { periodKey, usePeriod } from '@core/controls/period';
 import { PeriodListTab } from '@core/controls/period_list_tab';
 import { useCachedListLoad } from '@core/controls/use_cached_list_load';
 import { useSearchableList } from '@core/controls/use_searchable_list';
-import { useStream, useStreamValue } from '@core/utils/use_stream';
 import { cachedList } from '@core/utils/cached_list';
-import { reportsListRead } from '../../model/reports_list_read';
-import type { Report } from '../../model/report';
-import { SalesReportCard } from '../cards/sales_report_card';
-import { SalesAtAGlance } from '../summary/sales_at_a_glance';
+import { useStream, useStreamValue } from '@core/utils/use_stream';
+
 import { periodAsked } from './period_asked';
 import { reportSearchTexts } from './report_search_texts';
+import type { Report } from '../../model/report';
+import { reportsListRead } from '../../model/reports_list_read';
+import { SalesReportCard } from '../cards/sales_report_card';
+import { SalesAtAGlance } from '../summary/sales_at_a_glance';
 
 const reportsList = cachedList(reportsListRead);
 

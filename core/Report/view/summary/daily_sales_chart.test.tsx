@@ -2,8 +2,9 @@ import { act, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet } from 'react-native';
 
 import { renderWithProviders } from '@core/testing/render_with_providers';
-import type { DailySales } from '../../summary/sales_summary';
+
 import { DailySalesChart } from './daily_sales_chart';
+import type { DailySales } from '../../summary/sales_summary';
 
 const day = (d: number, cents: number): DailySales => ({ day: new Date(2024, 0, d), cents });
 // The bars and labels are hidden from screen readers, which get the summary in words.

@@ -3,6 +3,7 @@ import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import { Text } from 'react-native-paper';
 
 import { useAppTheme } from '@core/controls/app_theme';
+
 import { dailySalesDescription, dailySalesLabels } from '../../summary/daily_sales_texts';
 import { formatCents } from '../../summary/sale_amount';
 import type { DailySales } from '../../summary/sales_summary';

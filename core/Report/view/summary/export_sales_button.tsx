@@ -1,6 +1,7 @@
 import { DeviceActionButton } from '@core/controls/device_action_button';
 import type { Period } from '@core/controls/period';
 import { platform } from '@core/platform/registry';
+
 import { salesCsv, salesCsvFileName } from '../../export/sales_csv';
 import type { Report } from '../../model/report';
 

@@ -7,11 +7,12 @@ import { Text } from 'react-native-paper';
 import { useAppTheme } from '@core/controls/app_theme';
 import type { Period } from '@core/controls/period';
 import type { SubjectEvent } from '@core/utils/subject';
+
+import { DailySalesChart } from './daily_sales_chart';
+import { ExportSalesButton } from './export_sales_button';
 import type { Report } from '../../model/report';
 import { formatCents } from '../../summary/sale_amount';
 import { summarizeSales, type SalesSummary } from '../../summary/sales_summary';
-import { DailySalesChart } from './daily_sales_chart';
-import { ExportSalesButton } from './export_sales_button';
 
 export const NO_CARRIER_TEXT = 'Sin carrier';
 

@@ -1,14 +1,15 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { BackHandler, Text } from 'react-native';
 
-import { installTestPlatform, type TestPlatform } from '@core/testing/test_platform';
-import { renderWithProviders } from '@core/testing/render_with_providers';
-import { stubServerPerFile } from '@core/testing/stub_server';
 import { UserBloc } from '@core/User/bloc/user_bloc';
 import { UserBlocProvider } from '@core/User/bloc/user_bloc_provider';
 import { User } from '@core/User/model/user';
+import { renderWithProviders } from '@core/testing/render_with_providers';
+import { stubServerPerFile } from '@core/testing/stub_server';
+import { installTestPlatform, type TestPlatform } from '@core/testing/test_platform';
 import { NO_ANSWER_MESSAGE } from '@core/utils/errors';
 import { setRequestTimeoutsForTests } from '@core/utils/request_timeouts';
+
 import { HomeScreen } from './home_screen';
 
 const stub = stubServerPerFile();

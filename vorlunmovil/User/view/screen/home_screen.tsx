@@ -11,29 +11,30 @@ import { BackHandler, StyleSheet, View } from 'react-native';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 import { TabView, type SceneRendererProps } from 'react-native-tab-view';
 
+import { CustomLayout } from '@brand/controls/custom_layout';
 import { ClientsScreen } from '@core/Client/view/screen/clients_screen';
+import { ScannerScreen } from '@core/Icc/view/screen/scanner_screen';
+import { InventoryDayScreen } from '@core/InventoryDay/view/screen/inventory_day_screen';
+import { PortabilityScreen } from '@core/Portability/view/screen/portability_screen';
+import { SalesReportScreen } from '@core/Report/view/screen/sales_report_screen';
+import { useUserBloc } from '@core/User/bloc/user_bloc_provider';
 import { useAppTheme } from '@core/controls/app_theme';
-import { STRIP_MAX_FONT_SCALE } from '@core/controls/font_scale';
 import {
   CustomNavigatorBar,
   NavigatorItems,
   type NavigatorItem,
 } from '@core/controls/custom_navigator_bar';
 import { showQuestionDialog } from '@core/controls/dialogs';
-import { PanelController } from '@core/controls/panel_controller';
+import { STRIP_MAX_FONT_SCALE } from '@core/controls/font_scale';
 import { LoadFailure } from '@core/controls/load_failure';
 import { useNarrowWindow } from '@core/controls/narrow_window';
+import { PanelController } from '@core/controls/panel_controller';
 import { useUi, type Ui } from '@core/controls/ui';
 import { useRetryOnResume } from '@core/controls/use_retry_on_resume';
-import { ScannerScreen } from '@core/Icc/view/screen/scanner_screen';
-import { InventoryDayScreen } from '@core/InventoryDay/view/screen/inventory_day_screen';
-import { PortabilityScreen } from '@core/Portability/view/screen/portability_screen';
-import { SalesReportScreen } from '@core/Report/view/screen/sales_report_screen';
-import { useUserBloc } from '@core/User/bloc/user_bloc_provider';
 import { errorText, UNKNOWN_ERROR_MESSAGE } from '@core/utils/errors';
 import type { AppNavigation } from '@core/utils/routes';
 import { useStream } from '@core/utils/use_stream';
-import { CustomLayout } from '@brand/controls/custom_layout';
+
 import { visibleTabs, TAB_TITLES, type TabKind } from './home_tabs';
 
 const LIST_SCREENS: Readonly<

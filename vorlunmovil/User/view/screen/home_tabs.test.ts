@@ -1,5 +1,6 @@
 import { Permissions } from '@core/User/model/permissions';
 import { User } from '@core/User/model/user';
+
 import { visibleTabs } from './home_tabs';
 
 const { Inventory, UserClient, Portability, ActivationsAtt, Platforms, Unknown } = Permissions;

@@ -2,25 +2,26 @@ import { screen, waitFor } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Text, View } from 'react-native';
 
-import { PanelController } from '@core/controls/panel_controller';
-import { PeriodHeader } from '@core/controls/period_header';
-import { periodEndingNow } from '@core/controls/period';
-import { TextController } from '@core/controls/text_controller';
-import { ClientTile } from '@core/Client/view/cards/client_tile';
 import { Client } from '@core/Client/model/client';
+import { ClientTile } from '@core/Client/view/cards/client_tile';
 import { InventoryDay } from '@core/InventoryDay/model/inventory_day';
 import { InventoryDayCard } from '@core/InventoryDay/view/cards/inventory_day_card';
 import { Portability } from '@core/Portability/model/portability';
 import { PortabilityCard } from '@core/Portability/view/cards/portability_card';
 import { Report } from '@core/Report/model/report';
 import { SalesReportCard } from '@core/Report/view/cards/sales_report_card';
+import { UserBloc } from '@core/User/bloc/user_bloc';
+import { UserBlocProvider } from '@core/User/bloc/user_bloc_provider';
+import { User } from '@core/User/model/user';
+import { PanelController } from '@core/controls/panel_controller';
+import { periodEndingNow } from '@core/controls/period';
+import { PeriodHeader } from '@core/controls/period_header';
+import { TextController } from '@core/controls/text_controller';
 import { textsClippedAt } from '@core/testing/font_scale_clipping';
 import { renderWithProviders } from '@core/testing/render_with_providers';
 import { stubServerPerFile } from '@core/testing/stub_server';
 import { installTestPlatform } from '@core/testing/test_platform';
-import { UserBloc } from '@core/User/bloc/user_bloc';
-import { UserBlocProvider } from '@core/User/bloc/user_bloc_provider';
-import { User } from '@core/User/model/user';
+
 import { HomeScreen } from './home_screen';
 import { LoginScreen } from './login_screen';
 

@@ -1,13 +1,14 @@
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { installTestPlatform, type TestPlatform } from '@core/testing/test_platform';
-import { renderWithProviders } from '@core/testing/render_with_providers';
-import { stubServerPerFile } from '@core/testing/stub_server';
 import { UserBloc } from '@core/User/bloc/user_bloc';
 import { UserBlocProvider } from '@core/User/bloc/user_bloc_provider';
 import { InitialData } from '@core/User/model/initial_data';
 import { User } from '@core/User/model/user';
+import { renderWithProviders } from '@core/testing/render_with_providers';
+import { stubServerPerFile } from '@core/testing/stub_server';
+import { installTestPlatform, type TestPlatform } from '@core/testing/test_platform';
+
 import { LoginScreen } from './login_screen';
 
 const stub = stubServerPerFile();

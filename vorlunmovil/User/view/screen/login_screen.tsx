@@ -11,25 +11,25 @@ import {
 } from 'react-native';
 import { ActivityIndicator, Appbar, Text } from 'react-native-paper';
 
-import { SignalColors, useAppTheme } from '@core/controls/app_theme';
-import { STRIP_MAX_FONT_SCALE } from '@core/controls/font_scale';
-import { UNKNOWN_ERROR_MESSAGE } from '@core/utils/errors';
-import { customSnackbar } from '@core/controls/custom_snackbar';
-import { CustomTextField, Form, MaxLengths, useForm } from '@core/controls/custom_text_field';
-import { RaisedButton } from '@core/controls/dialogs';
-import { useTextController } from '@core/controls/text_controller';
-import { useUi } from '@core/controls/ui';
-import { useSubmission } from '@core/controls/use_submission';
-import { platform } from '@core/platform/registry';
+import { appConfig } from '@brand/app_config';
+import { CustomLayout } from '@brand/controls/custom_layout';
 import { NotificationBloc } from '@core/Notifications/bloc/notification_bloc';
 import { useUserBloc } from '@core/User/bloc/user_bloc_provider';
 import type { InitialData } from '@core/User/model/initial_data';
 import { User } from '@core/User/model/user';
+import { SignalColors, useAppTheme } from '@core/controls/app_theme';
+import { customSnackbar } from '@core/controls/custom_snackbar';
+import { CustomTextField, Form, MaxLengths, useForm } from '@core/controls/custom_text_field';
+import { RaisedButton } from '@core/controls/dialogs';
+import { STRIP_MAX_FONT_SCALE } from '@core/controls/font_scale';
+import { useTextController } from '@core/controls/text_controller';
+import { useUi } from '@core/controls/ui';
+import { useSubmission } from '@core/controls/use_submission';
+import { platform } from '@core/platform/registry';
+import { UNKNOWN_ERROR_MESSAGE } from '@core/utils/errors';
 import type { AppNavigation } from '@core/utils/routes';
 import type { SubjectEvent } from '@core/utils/subject';
 import { useStream } from '@core/utils/use_stream';
-import { CustomLayout } from '@brand/controls/custom_layout';
-import { appConfig } from '@brand/app_config';
 
 export const LOGIN_TITLE = 'Iniciar sesión';
 
