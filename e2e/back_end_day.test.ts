@@ -1,7 +1,8 @@
 import type { Browser, Page } from 'playwright-core';
 
 import { launchChromium, phoneContext, screenshot } from './support/browser';
-import { startDemoSite, type DemoSite } from './support/demo_site';
+import { serveBuildCopy } from './support/build_copies';
+import type { DemoSite } from './support/demo_site';
 import { DEMO_PASSWORD } from './support/session';
 
 // Kiritimati is always exactly one calendar day ahead of Honolulu (UTC+14 and UTC-10, neither
@@ -14,9 +15,9 @@ let site: DemoSite;
 let browser: Browser;
 
 beforeAll(async () => {
-  site = await startDemoSite({ backendEnv: { TIME_ZONE: BACK_END_ZONE } });
+  site = await serveBuildCopy({ TIME_ZONE: BACK_END_ZONE });
   browser = await launchChromium();
-}, 240_000);
+}, 120_000);
 
 afterAll(async () => {
   await browser?.close();

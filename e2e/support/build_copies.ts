@@ -25,11 +25,14 @@ async function rewrite(files: string[], change: (text: string) => string): Promi
 /**
  * A copy of the tests' web build on a demo back end of its own, made for that origin (the
  * bundle's base URL and the page's policy point at it), so that it logs in as the original does.
+ * `backendEnv` sets that back end's own settings (`TIME_ZONE`, …).
  */
-export async function serveBuildCopy(): Promise<DemoSite & { dir: string }> {
+export async function serveBuildCopy(
+  backendEnv?: Readonly<Record<string, string>>,
+): Promise<DemoSite & { dir: string }> {
   const dir = await mkdtemp(join(tmpdir(), 'vorlun-web-copy-'));
   await cp(testsWebDir(), dir, { recursive: true });
-  const site = await serveWebDir(dir);
+  const site = await serveWebDir(dir, backendEnv);
   await rewrite(await textFiles(dir), (text) => text.replaceAll(baseUrl(), site.url));
   await addWebAppShell(dir);
   return {

@@ -15,8 +15,6 @@ export interface DemoSite {
 export interface DemoSiteOptions {
   /** A server put in front of the back end (a CDN, a compressing host); the build targets it. */
   front?: (backendUrl: string) => Promise<DemoSite>;
-  /** Settings of the back end's own (`TIME_ZONE`, …), over those of this process. */
-  backendEnv?: Readonly<Record<string, string>>;
 }
 
 /**
@@ -28,7 +26,7 @@ export async function startDemoSite(
   options: DemoSiteOptions = {},
 ): Promise<DemoSite & { webDir: string }> {
   const webDir = await mkdtemp(join(tmpdir(), 'vorlun-web-'));
-  const backend = await serveWebDir(webDir, options.backendEnv);
+  const backend = await serveWebDir(webDir);
   const front = await options.front?.(backend.url);
   const url = front?.url ?? backend.url;
 
@@ -62,7 +60,10 @@ export async function startDemoSite(
   };
 }
 
-/** The demo back end on a free loopback port, serving the web build in `webDir`. */
+/**
+ * The demo back end on a free loopback port, serving the web build in `webDir`; `backendEnv` are
+ * settings of its own (`TIME_ZONE`, …), over those of this process.
+ */
 export async function serveWebDir(
   webDir: string,
   backendEnv: Readonly<Record<string, string>> = {},
