@@ -47,8 +47,9 @@ module.exports = defineConfig([
           alphabetize: { order: 'asc', caseInsensitive: false },
         },
       ],
-      // An import cycle makes a module's value undefined while the other one loads.
-      'import/no-cycle': 'error',
+      // An import cycle makes a module's value undefined while the other one loads. (The
+      // shortcut through strongly connected parts fails on text linted for a file not on disk.)
+      'import/no-cycle': ['error', { disableScc: true }],
     },
   },
   {

@@ -20,29 +20,50 @@ const JEST_MODULE_CALLS = new Set([
   'unmock',
 ]);
 
+const isJestModuleCall = (callee) =>
+  callee.type === 'MemberExpression' &&
+  callee.object.type === 'Identifier' &&
+  callee.object.name === 'jest' &&
+  callee.property.type === 'Identifier' &&
+  JEST_MODULE_CALLS.has(callee.property.name);
+
+// `require.resolve('…')` names a module the way `require('…')` does.
+const isRequireResolve = (callee) =>
+  callee.type === 'MemberExpression' &&
+  callee.object.type === 'Identifier' &&
+  callee.object.name === 'require' &&
+  callee.property.type === 'Identifier' &&
+  callee.property.name === 'resolve';
+
 function isModuleCall(callee) {
   if (callee.type === 'Identifier') return callee.name === 'require';
-  return (
-    callee.type === 'MemberExpression' &&
-    callee.object.type === 'Identifier' &&
-    callee.object.name === 'jest' &&
-    callee.property.type === 'Identifier' &&
-    JEST_MODULE_CALLS.has(callee.property.name)
-  );
+  return isJestModuleCall(callee) || isRequireResolve(callee);
 }
 
-const isText = (node) => node?.type === 'Literal' && typeof node.value === 'string';
+/**
+ * The module path a specifier names: a string, or the text of a template literal up to its first
+ * `${…}` (`../../Report/${name}` reaches into core/Report whatever the name).
+ */
+function specifierText(node) {
+  if (node?.type === 'Literal') return typeof node.value === 'string' ? node.value : undefined;
+  if (node?.type !== 'TemplateLiteral') return undefined;
+  const head = node.quasis[0].value.cooked;
+  return head === '' ? undefined : head;
+}
 
-/** Calls `check(literal)` for every module path the file names: imports, re-exports, mocks. */
+/** Calls `check(node, specifier)` for every module path the file names: imports, mocks, … */
 function moduleSpecifierVisitors(check) {
-  const checkText = (node) => isText(node) && check(node);
+  const checkNode = (node) => {
+    const specifier = specifierText(node);
+    if (specifier !== undefined) check(node, specifier);
+  };
   return {
-    ImportDeclaration: (node) => checkText(node.source),
-    ExportNamedDeclaration: (node) => checkText(node.source),
-    ExportAllDeclaration: (node) => checkText(node.source),
-    ImportExpression: (node) => checkText(node.source),
-    TSImportType: (node) => checkText(node.source ?? node.argument?.literal),
-    CallExpression: (node) => isModuleCall(node.callee) && checkText(node.arguments[0]),
+    ImportDeclaration: (node) => checkNode(node.source),
+    ExportNamedDeclaration: (node) => checkNode(node.source),
+    ExportAllDeclaration: (node) => checkNode(node.source),
+    ImportExpression: (node) => checkNode(node.source),
+    TSImportType: (node) => checkNode(node.source ?? node.argument?.literal),
+    CallExpression: (node) => isModuleCall(node.callee) && checkNode(node.arguments[0]),
   };
 }
 
@@ -61,8 +82,7 @@ const relativeImportsInsideFeature = {
     const importer = fromRoot(context.filename);
     const folder = featureFolderOf(importer);
     if (folder === undefined) return {};
-    return moduleSpecifierVisitors((node) => {
-      const specifier = node.value;
+    return moduleSpecifierVisitors((node, specifier) => {
       if (!specifier.startsWith('.')) return;
       const target = targetOf(importer, specifier);
       const targetFolder = featureFolderOf(target);
@@ -112,8 +132,7 @@ const importsPointDown = {
     const importer = fromRoot(context.filename);
     const from = floorOf(importer);
     if (from === undefined || from === 'testing') return {};
-    return moduleSpecifierVisitors((node) => {
-      const specifier = node.value;
+    return moduleSpecifierVisitors((node, specifier) => {
       const target = targetOf(importer, specifier);
       const to = target === undefined ? undefined : floorOf(target);
       if (to === undefined) return;

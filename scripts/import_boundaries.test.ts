@@ -55,6 +55,16 @@ describe('npm run lint on the floors of the app', () => {
   });
 
   it.each([
+    ['import(`…`)', 'const m = () => import(`../../utils/errors`);'],
+    ['require(`…${…}`)', 'const m = require(`../../utils/${name}`);'],
+    ["require.resolve('…')", "const file = require.resolve('@core/utils/errors');"],
+  ])('fails on platform reaching the utils through %s', async (_, code) => {
+    expect(await boundaryFindings('core/platform/debug_log/x.ts', `${code}\n`)).toContain(
+      'boundaries/imports-point-down',
+    );
+  });
+
+  it.each([
     ['app code', 'core/Client/bloc/x.ts', 'boundaries/imports-point-down'],
     ['a test', 'core/Client/bloc/x.test.ts', 'no-restricted-imports'],
     ['a screen', 'core/Client/view/screen/x.tsx', 'boundaries/imports-point-down'],
@@ -111,6 +121,9 @@ ruleTester.run(
       { filename: at('core/Client/bloc/x.ts'), code: "import 'react-native';" },
       { filename: at('index.ts'), code: "import './core/platform/registry';" },
       { filename: at('core/testing/x.test.ts'), code: "import '../../eslint.config.js';" },
+      // Only the text before the first `${…}` names a folder; a name picked at run time is unseen.
+      { filename: at('core/Client/bloc/x.ts'), code: 'import(`../model/${name}`);' },
+      { filename: at('core/Client/bloc/x.ts'), code: 'import(`${folder}/ui`);' },
     ],
     invalid: [
       [
@@ -220,6 +233,34 @@ ruleTester.run(
         '@scripts/check_bundle_logs',
       ],
       ['scripts/x.ts', "import '%s';", '../docs/x', 'scripts', undefined],
+      [
+        'core/Report/view/x.tsx',
+        'const m = () => import(`%s`);',
+        '../../controls/ui',
+        'core/Report',
+        '@core/controls/ui',
+      ],
+      [
+        'core/utils/x.js',
+        'const m = require(`%s${name}`);',
+        '../controls/',
+        'core/utils',
+        '@core/controls/',
+      ],
+      [
+        'core/platform/push/x.test.ts',
+        'jest.mock(`%s${name}`);',
+        '../../testing/',
+        'core/platform',
+        '@core/testing/',
+      ],
+      [
+        'scripts/x.ts',
+        "const file = require.resolve('%s');",
+        '../core/utils/errors',
+        'scripts',
+        '@core/utils/errors',
+      ],
     ].map(([file, code, specifier, folder, alias]) => ({
       filename: at(file!),
       code: code!.replace('%s', specifier!),
