@@ -6,10 +6,10 @@ import {
   type AnswerQuestion,
   type CachedAnswer,
 } from './answer_cache';
-import { bearerHeader, customDio } from './custom_dio';
 import { handleErrors } from './errors';
 import { decodeList } from './json_reader';
 import { listPath, listRows, type ListRead } from './list_read';
+import { bearerHeader, serviceClient } from './service_client';
 
 export interface RowLookup<T> {
   /** The row as the list showed it, at once; undefined when it showed none with this id. */
@@ -41,10 +41,10 @@ class CachedList<T, Q, P extends string> {
     const path = listPath(read, query);
     const options = { headers: await bearerHeader() };
     // Made per request: the service's address is read when the request goes out.
-    const dio = customDio();
+    const http = serviceClient();
     const { data } = await (read.method === 'GET'
-      ? dio.get(path, options)
-      : dio.post(path, read.body?.(query), options));
+      ? http.get(path, options)
+      : http.post(path, read.body?.(query), options));
     return listRows(read, data);
   }
 

@@ -1,7 +1,6 @@
 import { stubServerPerFile, type StubAnswer } from '@core/testing/stub_server';
 import { installTestPlatform, type TestPlatform } from '@core/testing/test_platform';
 
-import { bearerHeader, customDio } from './custom_dio';
 import {
   CustomError,
   errorText,
@@ -13,6 +12,7 @@ import {
 } from './errors';
 import { DecodingError } from './json_reader';
 import { setRequestTimeoutsForTests } from './request_timeouts';
+import { bearerHeader, serviceClient } from './service_client';
 
 const stub = stubServerPerFile();
 let device: TestPlatform;
@@ -23,8 +23,10 @@ beforeEach(() => {
 
 async function failureOf(answer: StubAnswer): Promise<CustomError> {
   stub.on('GET /api/algo', answer);
-  const dio = customDio();
-  const outcome = handleErrors(async () => dio.get('api/algo', { headers: await bearerHeader() }));
+  const client = serviceClient();
+  const outcome = handleErrors(async () =>
+    client.get('api/algo', { headers: await bearerHeader() }),
+  );
   return outcome.then(
     () => {
       throw new Error('expected a failure');
@@ -148,38 +150,38 @@ describe('errorText', () => {
   });
 });
 
-describe('customDio', () => {
+describe('serviceClient', () => {
   it.each(['/api/listarClientes', 'api/listarClientes'])(
     'joins %s one slash after the base URL',
     async (path) => {
       stub.on('GET /api/listarClientes', { json: {} });
-      await customDio().get(path);
+      await serviceClient().get(path);
       expect(stub.received.map((r) => r.url)).toEqual(['/api/listarClientes']);
     },
   );
 
   it('keeps a path that names another host on the service host', async () => {
     stub.on('GET /otro.example/api', { json: {} });
-    await customDio().get('//otro.example/api');
+    await serviceClient().get('//otro.example/api');
     expect(stub.received.map((r) => r.url)).toEqual(['/otro.example/api']);
   });
 
   it('sends no content type without a body', async () => {
     stub.on('GET /api/algo', { json: {} });
-    await customDio().get('api/algo');
+    await serviceClient().get('api/algo');
     expect(stub.received[0].headers['content-type']).toBeUndefined();
   });
 
   it('sends "Bearer null" without a stored token', async () => {
     installTestPlatform();
     stub.on('GET /api/algo', { json: {} });
-    await customDio().get('api/algo', { headers: await bearerHeader() });
+    await serviceClient().get('api/algo', { headers: await bearerHeader() });
     expect(stub.received[0].headers.authorization).toBe('Bearer null');
   });
 
   it('sends a JSON body', async () => {
     stub.on('POST /checkOut', { json: {} });
-    await customDio().post('checkOut', { icc: null, dn: '5512345678' });
+    await serviceClient().post('checkOut', { icc: null, dn: '5512345678' });
     expect(stub.received[0].headers['content-type']).toContain('application/json');
     expect(stub.received[0].body).toEqual({ icc: null, dn: '5512345678' });
   });

@@ -1,12 +1,12 @@
-import { bearerHeader, customDio, storedToken } from '@core/utils/custom_dio';
 import type { HttpClient } from '@core/utils/http_client';
+import { bearerHeader, serviceClient, storedToken } from '@core/utils/service_client';
 
 export class MessageRequest {
-  private readonly dio: HttpClient = customDio();
+  private readonly http: HttpClient = serviceClient();
 
   /** Registers the device's push token for the logged-in agent; without a login it is skipped. */
   async requestToken(token: string): Promise<void> {
     if ((await storedToken()) === undefined) return;
-    await this.dio.post('firebase', { token }, { headers: await bearerHeader() });
+    await this.http.post('firebase', { token }, { headers: await bearerHeader() });
   }
 }

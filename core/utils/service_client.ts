@@ -8,7 +8,7 @@ import { serviceBaseUrl } from './service_base_url';
  * The HTTP client every request class makes once: the service base URL, JSON bodies, the
  * time-out of its kind of request, and only 2xx answers count as success.
  */
-export function customDio(kind: RequestKind = 'standard'): HttpClient {
+export function serviceClient(kind: RequestKind = 'standard'): HttpClient {
   return new HttpClient({ baseUrl: serviceBaseUrl(), timeoutMs: requestTimeoutMs(kind) });
 }
 
