@@ -25,8 +25,8 @@ async function setUpPush(): Promise<void> {
   await platform().push.initialize();
   // The foreground handler keeps this bloc for the app's lifetime.
   const notificationBloc = new NotificationBloc();
-  await notificationBloc.initFMC();
-  await notificationBloc.initFLN();
+  await notificationBloc.setUpPushMessaging();
+  await notificationBloc.setUpLocalNotifications();
   notificationBloc.setForegroundMessages((message) => {
     debugLog(`Primer plano: ${describePushMessage(message)}`);
     notificationBloc.showNotification(message);

@@ -41,12 +41,12 @@ async function afterRegistration(): Promise<void> {
   await settle();
 }
 
-describe('initFMC', () => {
+describe('setUpPushMessaging', () => {
   it('logs before the permission is answered and keeps a failed prompt to the log', async () => {
     const permission = deferred<string>();
     jest.spyOn(device.push, 'requestPermission').mockReturnValue(permission.promise);
 
-    await new NotificationBloc().initFMC();
+    await new NotificationBloc().setUpPushMessaging();
     expect(device.logLines).toEqual(['FCM inicializado']);
 
     permission.reject(new Error('sin servicios de Google'));
@@ -63,7 +63,7 @@ describe('a refreshed push token', () => {
   ])('%s, and never logged', async (_, storage, bodies) => {
     device = installTestPlatform(storage);
     stub.on('POST /firebase', { json: {} });
-    await new NotificationBloc().initFMC();
+    await new NotificationBloc().setUpPushMessaging();
 
     device.push.tokenRefreshHandler!('push-2');
     await until(registrationEnded, 'the registration');
@@ -73,7 +73,7 @@ describe('a refreshed push token', () => {
   });
 });
 
-describe('initFLN', () => {
+describe('setUpLocalNotifications', () => {
   it.each([
     ['android', 'createAndroidChannel'],
     ['other', 'createAndroidChannel'],
@@ -85,7 +85,7 @@ describe('initFLN', () => {
       .spyOn(device.localNotifications, step)
       .mockReturnValue(platformStep.promise);
 
-    const done = new NotificationBloc().initFLN();
+    const done = new NotificationBloc().setUpLocalNotifications();
     await settle();
     expect(device.localNotifications.calls).toEqual(['initialize']);
     expect(device.logLines).toEqual([]);
@@ -98,7 +98,7 @@ describe('initFLN', () => {
 
   it('creates the high-importance channel on Android', async () => {
     const created = jest.spyOn(device.localNotifications, 'createAndroidChannel');
-    await new NotificationBloc().initFLN();
+    await new NotificationBloc().setUpLocalNotifications();
     expect(created).toHaveBeenCalledWith({
       id: 'high_importance_channel',
       name: 'High Importance Notifications',
@@ -114,14 +114,14 @@ describe('initFLN', () => {
   it('asks iOS for alert, badge and sound', async () => {
     setPlatformForTests({ name: 'ios' });
     const asked = jest.spyOn(device.localNotifications, 'requestIosPermissions');
-    await new NotificationBloc().initFLN();
+    await new NotificationBloc().setUpLocalNotifications();
     expect(asked).toHaveBeenCalledWith({ alert: true, badge: true, sound: true });
   });
 
   it('fails when the channel cannot be created, without logging it as done', async () => {
     const failure = new Error('canal rechazado');
     jest.spyOn(device.localNotifications, 'createAndroidChannel').mockRejectedValue(failure);
-    await expect(new NotificationBloc().initFLN()).rejects.toBe(failure);
+    await expect(new NotificationBloc().setUpLocalNotifications()).rejects.toBe(failure);
     expect(device.logLines).not.toContain('FLN inicializado');
   });
 });
@@ -129,7 +129,7 @@ describe('initFLN', () => {
 describe('foreground messages', () => {
   async function deliver(...messages: PushMessage[]): Promise<LocalNotification[]> {
     const bloc = new NotificationBloc();
-    await bloc.initFLN();
+    await bloc.setUpLocalNotifications();
     bloc.setForegroundMessages((message) => bloc.showNotification(message));
     for (const message of messages) await device.push.foregroundHandler!(message);
     return device.localNotifications.shown;

@@ -41,12 +41,12 @@ function logFailure(error: unknown): void {
 
 /** Push set-up, foreground messages as local notifications, and the device registration. */
 export class NotificationBloc {
-  /** Set by initFLN; showing a notification needs both. */
+  /** Set by setUpLocalNotifications; showing a notification needs both. */
   private localNotifications?: { channel: NotificationChannel; facility: LocalNotifications };
 
   constructor(private readonly repository = new NotificationRepository()) {}
 
-  async initFMC(): Promise<void> {
+  async setUpPushMessaging(): Promise<void> {
     // Not waited for, so the line is written before the agent answers the permission prompt.
     this.repository.initFireBaseMessaging().catch(logFailure);
     // A rotated token is registered at once, or pushes stop reaching this phone until the next
@@ -55,7 +55,7 @@ export class NotificationBloc {
     debugLog('FCM inicializado');
   }
 
-  async initFLN(): Promise<void> {
+  async setUpLocalNotifications(): Promise<void> {
     const facility = platform().localNotifications;
     this.localNotifications = { channel: HIGH_IMPORTANCE_CHANNEL, facility };
     facility
@@ -75,7 +75,7 @@ export class NotificationBloc {
     const notification = message.notification;
     if (notification?.android === undefined) return;
     if (this.localNotifications === undefined) {
-      throw new Error('showNotification needs initFLN to have completed');
+      throw new Error('showNotification needs setUpLocalNotifications to have completed');
     }
     const { channel, facility } = this.localNotifications;
     facility

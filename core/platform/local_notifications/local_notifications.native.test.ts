@@ -32,17 +32,17 @@ describe('the start-up over the device libraries', () => {
       localNotifications: deviceLocalNotifications,
     });
     const bloc = new NotificationBloc();
-    await bloc.initFMC();
-    await bloc.initFLN();
+    await bloc.setUpPushMessaging();
+    await bloc.setUpLocalNotifications();
     bloc.setForegroundMessages((message) => bloc.showNotification(message));
     const [, onMessage] = argsOf('onMessage') as [unknown, (m: unknown) => void];
     onMessage({ notification: { title: 'Hola', body: 'Recarga lista', android: {} } });
 
     expect(callNames()).toEqual([
-      // initFMC: the permission prompt (POST_NOTIFICATIONS on Android 13+), token refreshes
+      // setUpPushMessaging: the permission prompt (POST_NOTIFICATIONS on Android 13+), token refreshes
       'requestPermissionsAsync',
       'onTokenRefresh',
-      // initFLN: the foreground presentation, then the channel (Android) or the iOS prompt
+      // setUpLocalNotifications: the foreground presentation, then the channel (Android) or the iOS prompt
       'setNotificationHandler',
       ...step,
       'onMessage',
