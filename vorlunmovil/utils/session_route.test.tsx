@@ -59,7 +59,7 @@ describe('a route that needs a session', () => {
     const device = installTestPlatform({ token: 'tok-1', user: storedUser });
     const bloc = new UserBloc();
     const stopFollowing = followSessionEndedElsewhere(bloc);
-    bloc.sinkUser.add(new User({ id: 1 }));
+    bloc.userPublisher.add(new User({ id: 1 }));
     const { currentRoute } = openHome(bloc);
     await screen.findByText('Pantalla de inicio');
 

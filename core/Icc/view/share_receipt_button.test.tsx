@@ -29,7 +29,7 @@ async function topUp(answer: StubAnswer, { dn = DN, icc = '' } = {}) {
 beforeEach(async () => {
   device = installTestPlatform({ token: 'tok-secret-9' });
   const userBloc = new UserBloc();
-  userBloc.sinkInitialData.add(new InitialData({ empresa: 'Vorlun Movil' }));
+  userBloc.initialDataPublisher.add(new InitialData({ empresa: 'Vorlun Movil' }));
   renderWithProviders(
     <UserBlocProvider bloc={userBloc}>
       <ScannerScreen />

@@ -72,8 +72,8 @@ describe('UserBloc', () => {
   it('replays the branding to a late listener and keeps the user after logout', async () => {
     const bloc = new UserBloc();
     const branding = new InitialData({ empresa: 'Vorlun' });
-    bloc.sinkInitialData.add(branding);
-    bloc.sinkUser.add(new User({ id: 1 }));
+    bloc.initialDataPublisher.add(branding);
+    bloc.userPublisher.add(new User({ id: 1 }));
     await bloc.logout();
     const seen: unknown[] = [];
     bloc.streamInitialData.listen((event) => seen.push(event));
@@ -84,8 +84,8 @@ describe('UserBloc', () => {
   it('clears the store and forgets the user and permissions on a logout here', async () => {
     installTestPlatform({ user: storedUser, token: 't' });
     const bloc = new UserBloc();
-    bloc.sinkUser.add(new User({ id: 1 }));
-    bloc.sinkPermissions.add([Permissions.Inventory]);
+    bloc.userPublisher.add(new User({ id: 1 }));
+    bloc.permissionsPublisher.add([Permissions.Inventory]);
     await bloc.logoutAndForget();
     expect(await bloc.checkSession()).toBe(false);
     expect(bloc.streamUser.latest).toEqual({ value: undefined });

@@ -21,19 +21,19 @@ export class UserBloc {
   get streamUser() {
     return this.user.stream;
   }
-  get sinkUser() {
+  get userPublisher() {
     return this.user.sink;
   }
   get streamInitialData() {
     return this.initialData.stream;
   }
-  get sinkInitialData() {
+  get initialDataPublisher() {
     return this.initialData.sink;
   }
   get streamPermissions() {
     return this.permissions.stream;
   }
-  get sinkPermissions() {
+  get permissionsPublisher() {
     return this.permissions.sink;
   }
 

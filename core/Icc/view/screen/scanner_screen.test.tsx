@@ -65,8 +65,8 @@ async function renderScreen({
     installPlatform(device);
   }
   const userBloc = new UserBloc();
-  if (initialData instanceof Error) userBloc.sinkInitialData.addError(initialData);
-  else if (initialData !== 'not yet') userBloc.sinkInitialData.add(initialData);
+  if (initialData instanceof Error) userBloc.initialDataPublisher.addError(initialData);
+  else if (initialData !== 'not yet') userBloc.initialDataPublisher.add(initialData);
   renderWithProviders(
     <UserBlocProvider bloc={userBloc}>
       <ScannerScreen />

@@ -67,7 +67,7 @@ describe('Sharing the receipt of a sale from its card', () => {
   async function share(json: Record<string, unknown>) {
     const device = installTestPlatform();
     const userBloc = new UserBloc();
-    userBloc.sinkInitialData.add(new InitialData({ empresa: 'Vorlun Movil' }));
+    userBloc.initialDataPublisher.add(new InitialData({ empresa: 'Vorlun Movil' }));
     const report = Report.fromJson(json);
     renderWithProviders(
       <UserBlocProvider bloc={userBloc}>

@@ -78,7 +78,7 @@ export function HomeScreen() {
 
   useEffect(() => {
     userBloc.getLocalUser().then(
-      (stored) => userBloc.sinkUser.add(stored),
+      (stored) => userBloc.userPublisher.add(stored),
       () => {},
     );
     loadPermissions();

@@ -65,7 +65,7 @@ describe('LoginScreen', () => {
     expect(screen.getAllByText('Iniciar sesión')).toHaveLength(2);
     expect(screen.getByTestId('logo-progress')).toBeTruthy();
 
-    act(() => bloc.sinkInitialData.add(new InitialData({ empresa: 'Recargas del Norte' })));
+    act(() => bloc.initialDataPublisher.add(new InitialData({ empresa: 'Recargas del Norte' })));
     expect(await screen.findByText('Recargas del Norte')).toBeTruthy();
     expect(screen.getByText('Logo no disponible.')).toBeTruthy();
   });

@@ -115,7 +115,7 @@ export function Login({ company }: { company: string | undefined }) {
         const user = await userBloc.login(credentials);
         const stored = user.withoutPassword();
         void userBloc.saveLocalUser(stored);
-        userBloc.sinkUser.add(stored);
+        userBloc.userPublisher.add(stored);
         void new NotificationBloc().registerDevice();
       },
       onSent: () => navigation.replace('/home'),
