@@ -37,7 +37,7 @@ export type AnswerFault = (typeof ANSWER_FAULTS)[number];
  * Faults that wait: "latency" before the endpoint reads the request, "commitlate" once it has
  * read it, so the work is done that much later even when the caller gave up meanwhile.
  */
-const DELAY_FAULTS = ['latency', 'commitlate'] as const;
+export const DELAY_FAULTS = ['latency', 'commitlate'] as const;
 export type DelayFault = (typeof DELAY_FAULTS)[number];
 
 export type Fault =
