@@ -1,3 +1,5 @@
+import { act } from '@testing-library/react-native';
+
 /** A promise a test settles by hand, to see what waits for it. */
 export function deferred<T>() {
   let resolve!: (value: T) => void;
@@ -9,16 +11,24 @@ export function deferred<T>() {
   return { promise, resolve, reject };
 }
 
+/**
+ * Waits inside act(): what a screen renders meanwhile (an answer arriving) is applied as it
+ * comes, as React does in the app.
+ */
+async function pause(ms: number): Promise<void> {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, ms)));
+}
+
 /** Lets every pending promise callback run. */
 export function settle(): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, 10));
+  return pause(10);
 }
 
 /** Waits for work that runs on its own (a request nobody awaits) to reach a visible state. */
 export async function until(condition: () => boolean, what: string): Promise<void> {
   for (let attempt = 0; attempt < 400; attempt++) {
     if (condition()) return;
-    await new Promise((resolve) => setTimeout(resolve, 5));
+    await pause(5);
   }
   throw new Error(`Still waiting for ${what}`);
 }
