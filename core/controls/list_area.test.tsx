@@ -136,6 +136,8 @@ describe('ListArea states', () => {
       expect(shownRows()).toEqual(expect.arrayContaining(['Fila 500', 'Fila 509'])),
     );
     expect(shownRows().length).toBeLessThan(100);
+    // The list draws its next batch a moment later (50 ms by default); it lands before the end.
+    await act(() => new Promise((resolve) => setTimeout(resolve, 100)));
   });
 });
 

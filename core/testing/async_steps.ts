@@ -27,7 +27,11 @@ export function settle(): Promise<void> {
 /** Waits for work that runs on its own (a request nobody awaits) to reach a visible state. */
 export async function until(condition: () => boolean, what: string): Promise<void> {
   for (let attempt = 0; attempt < 400; attempt++) {
-    if (condition()) return;
+    if (condition()) {
+      // What the same work does right after that state (a button no longer busy) lands too.
+      await pause(0);
+      return;
+    }
     await pause(5);
   }
   throw new Error(`Still waiting for ${what}`);

@@ -50,6 +50,8 @@ describe('HomeScreen', () => {
     renderHome(nivel, permisos);
     await waitFor(() => expect(tabLabels()).toEqual(labels));
     expect(screen.getAllByText(title).length).toBeGreaterThan(0);
+    // The report tab's read, which this stub does not answer, ends before the test does.
+    if (title === 'Reportes de venta') await screen.findByText(/^Sin ruta GET \/reportes/);
   });
 
   it('keeps progress indicators while no permission list has come', async () => {
@@ -98,6 +100,8 @@ describe('HomeScreen', () => {
     fireEvent.press(screen.getByRole('tab', { name: 'Clientes' }));
     await waitFor(() => expect(screen.getByTestId('panel-toggle')).toBeTruthy());
     expect(screen.queryByLabelText('Cerrar sesión')).toBeNull();
+    // The clients' read, which this stub does not answer, ends before the test does.
+    await screen.findByText(/^Sin ruta GET \/api\/listarClientes/);
   });
 
   it('names what the panel button does: it shows the search, then hides it again', async () => {
