@@ -30,8 +30,11 @@ function LoginLike() {
   );
 }
 
-// Focus as the toolkit records it; the test renderer has no native focus of its own.
+// Focus as the toolkit records it; the test renderer has no native focus of its own. The field
+// gets the tag of a native view, so the focus and blur commands reach the mocked native module.
 function focusInput() {
+  const field = input.current as unknown as { _nativeTag?: number };
+  field._nativeTag = 1;
   act(() => TextInput.State.focusTextInput(input.current as never));
 }
 
