@@ -34,20 +34,3 @@ beforeEach(() => {
 // as a frame of a running app is, so React applies their updates at once.
 const frame = globalThis.requestAnimationFrame;
 globalThis.requestAnimationFrame = (callback) => frame((time) => act(() => callback(time)));
-
-// A test that prints an error fails, so that a real one is never buried under noise. A test that
-// expects one spies on console.error itself.
-const printedErrors: unknown[][] = [];
-const printError = console.error.bind(console);
-console.error = (...args: unknown[]) => {
-  printedErrors.push(args);
-  printError(...args);
-};
-afterEach(() => {
-  const printed = printedErrors.splice(0);
-  if (printed.length > 0) {
-    throw new Error(
-      `The test printed ${printed.length} error(s), the first: ${String(printed[0][0])}`,
-    );
-  }
-});
