@@ -34,6 +34,7 @@ import { UserBloc } from '@core/User/bloc/user_bloc';
 import { UserBlocProvider } from '@core/User/bloc/user_bloc_provider';
 import { InitialData } from '@core/User/model/initial_data';
 import { User } from '@core/User/model/user';
+import { KeptTopUpAttempts } from '../../unconfirmed/kept_top_up_attempts';
 import { ScannerScreen } from './scanner_screen';
 
 const stub = stubServerPerFile();
@@ -812,6 +813,43 @@ describe('ScannerScreen top-up without a clear answer', () => {
       fireEvent.press(screen.getByText('Si'));
       await resultDialog('Listo');
       expect(keysSent()).toEqual(['k-window-2']);
+    });
+
+    it("asks first when another window holds its attempt, though this window's records do not show it yet", async () => {
+      answerReports(rows());
+      await openTab();
+      const elsewhere = {
+        icc: '',
+        dn: DN,
+        idempotencyKey: 'k-window-2',
+        startedAt: Date.now(),
+        knownFolios: [],
+      };
+      // The other window's hold, taken before it let go of the lock; its record is on its way.
+      await device.keptRecords.hold(new KeptTopUpAttempts('3').holdName(elsewhere));
+
+      typeDn(DN);
+      pressTopUp();
+      await screen.findByText(RESEND_ELSEWHERE_QUESTION);
+      await quiet();
+      expect(checkOuts()).toHaveLength(0);
+      expect(keptKeys()).toEqual([]);
+    });
+
+    it('holds its own attempt for the other windows until it is settled', async () => {
+      answerReports(rows());
+      await openTab();
+      answerCheckOut({ json: { mensaje: 'Listo' }, delayMs: 500 });
+      typeDn(DN);
+      pressTopUp();
+      await until(() => checkOuts().length === 1, 'the top-up on the wire');
+      const [held] = await device.keptRecords.heldNames();
+      expect(new KeptTopUpAttempts('3').held({ icc: '', dn: DN }, [held])).toEqual([
+        expect.objectContaining({ dn: DN, idempotencyKey: keysSent()[0] }),
+      ]);
+
+      await resultDialog('Listo');
+      await expect(device.keptRecords.heldNames()).resolves.toEqual([]);
     });
   });
 });
