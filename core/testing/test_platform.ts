@@ -55,9 +55,25 @@ export class MemoryAnswerStorage implements AnswerStorage {
   }
 }
 
-/** Kept records in a map; `changeElsewhere` plays another browser window writing them. */
+/**
+ * Kept records in a map; `changeElsewhere` plays another browser window writing them. Windows
+ * made with the same `held` names see each other's holds at once, whatever their records show.
+ */
 export class MemoryKeptRecords extends MemoryAnswerStorage implements KeptRecordStorage {
   private readonly listeners = new Set<() => void>();
+
+  constructor(private readonly held = new Set<string>()) {
+    super();
+  }
+
+  async hold(name: string) {
+    this.held.add(name);
+    return () => this.held.delete(name);
+  }
+
+  async heldNames() {
+    return [...this.held];
+  }
 
   onChangedElsewhere(listener: () => void) {
     this.listeners.add(listener);

@@ -7,6 +7,7 @@ import type { TopUpAttempt, TopUpValues } from '../model/top_up_outcome';
 
 const PREFIX = 'topUp:';
 const CLAIMS_PREFIX = 'topUpClaims:';
+const HOLD_SEPARATOR = '\n';
 
 /**
  * Top-ups sent without a clear answer, kept on the device per agent until they are resolved or
@@ -65,6 +66,20 @@ export class KeptTopUpAttempts {
   /** The name under which windows write an attempt for these values one at a time. */
   lockName({ icc, dn }: TopUpValues): string {
     return `${this.prefix}${dn}:${icc.toUpperCase()}`;
+  }
+
+  /** The name a window holds while it keeps the attempt: the attempt itself, for other windows. */
+  holdName(attempt: TopUpAttempt): string {
+    return `${this.lockName(attempt)}${HOLD_SEPARATOR}${JSON.stringify(attempt)}`;
+  }
+
+  /** The attempts for these values that windows hold, from the names held. */
+  held(values: TopUpValues, names: readonly string[]): TopUpAttempt[] {
+    const start = `${this.lockName(values)}${HOLD_SEPARATOR}`;
+    return names.flatMap((name) => {
+      const attempt = name.startsWith(start) ? decodeAttempt(name.slice(start.length)) : undefined;
+      return attempt === undefined ? [] : [attempt];
+    });
   }
 
   private get claimsKey(): string {

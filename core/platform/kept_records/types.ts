@@ -12,4 +12,12 @@ export interface KeptRecordStorage extends AnswerStorage {
    * Web Locks); where there are none, it runs at once.
    */
   exclusively<T>(name: string, work: () => Promise<T>): Promise<T>;
+  /**
+   * Holds `name` for this window until the returned release is called or the window goes. Unlike
+   * a record written under `exclusively`, which another window's copy of the storage may not show
+   * yet, a held name is seen at once by every window.
+   */
+  hold(name: string): Promise<() => void>;
+  /** The names held by any window of the app, this one's included. */
+  heldNames(): Promise<string[]>;
 }

@@ -26,6 +26,7 @@ import { CustomError, NO_ANSWER_MESSAGE } from '@core/utils/errors';
 import { setRequestTimeoutsForTests } from '@core/utils/request_timeouts';
 import { serviceBaseUrl, setServiceBaseUrlForTests } from '@core/utils/service_base_url';
 
+import { KeptTopUpAttempts } from '../../unconfirmed/kept_top_up_attempts';
 import { UNCONFIRMED_TEXTS } from '../unconfirmed_top_up';
 import { ScannerScreen } from './scanner_screen';
 import {
@@ -813,6 +814,43 @@ describe('ScannerScreen top-up without a clear answer', () => {
       fireEvent.press(screen.getByText('Si'));
       await resultDialog('Listo');
       expect(keysSent()).toEqual(['k-window-2']);
+    });
+
+    it("asks first when another window holds its attempt, though this window's records do not show it yet", async () => {
+      answerReports(rows());
+      await openTab();
+      const elsewhere = {
+        icc: '',
+        dn: DN,
+        idempotencyKey: 'k-window-2',
+        startedAt: Date.now(),
+        knownFolios: [],
+      };
+      // The other window's hold, taken before it let go of the lock; its record is on its way.
+      await device.keptRecords.hold(new KeptTopUpAttempts('3').holdName(elsewhere));
+
+      typeDn(DN);
+      pressTopUp();
+      await screen.findByText(RESEND_ELSEWHERE_QUESTION);
+      await quiet();
+      expect(checkOuts()).toHaveLength(0);
+      expect(keptKeys()).toEqual([]);
+    });
+
+    it('holds its own attempt for the other windows until it is settled', async () => {
+      answerReports(rows());
+      await openTab();
+      answerCheckOut({ json: { mensaje: 'Listo' }, delayMs: 500 });
+      typeDn(DN);
+      pressTopUp();
+      await until(() => checkOuts().length === 1, 'the top-up on the wire');
+      const [held] = await device.keptRecords.heldNames();
+      expect(new KeptTopUpAttempts('3').held({ icc: '', dn: DN }, [held])).toEqual([
+        expect.objectContaining({ dn: DN, idempotencyKey: keysSent()[0] }),
+      ]);
+
+      await resultDialog('Listo');
+      await expect(device.keptRecords.heldNames()).resolves.toEqual([]);
     });
   });
 });

@@ -40,6 +40,8 @@ export function useKeptAttempts(
   const store = useRef<KeptTopUpAttempts>(undefined);
   // As the device last had them, other windows' included.
   const kept = useRef<readonly TopUpAttempt[]>([]);
+  // The releases of the holds this window took for its attempts, by key.
+  const holds = useRef(new Map<string, () => void>());
 
   useEffect(() => {
     let open = true;
@@ -84,18 +86,25 @@ export function useKeptAttempts(
       // A press right after the open waits for the agent, so nothing goes out unwritten.
       const agentsAttempts = await storeReady.current;
       if (agentsAttempts === undefined) return undefined;
-      return await platform().keptRecords.exclusively(
-        agentsAttempts.lockName(attempt),
-        async () => {
-          const stored = await agentsAttempts.list();
-          kept.current = stored;
-          const other = stored.find((k) => !isOwn(k.idempotencyKey) && sameValues(k, attempt));
-          if (other !== undefined) return other;
-          await agentsAttempts.save(attempt);
-          kept.current = [...stored, attempt];
-          return undefined;
-        },
-      );
+      const records = platform().keptRecords;
+      return await records.exclusively(agentsAttempts.lockName(attempt), async () => {
+        const stored = await agentsAttempts.list();
+        kept.current = stored;
+        // This window's copy of the records may not show yet what another just wrote; its hold,
+        // taken before that window let go of the lock, shows.
+        const held = agentsAttempts.held(attempt, await records.heldNames());
+        const other = [...stored, ...held].find(
+          (k) => !isOwn(k.idempotencyKey) && sameValues(k, attempt),
+        );
+        if (other !== undefined) return other;
+        await agentsAttempts.save(attempt);
+        kept.current = [...stored, attempt];
+        holds.current.set(
+          attempt.idempotencyKey,
+          await records.hold(agentsAttempts.holdName(attempt)),
+        );
+        return undefined;
+      });
     } catch (error) {
       // The top-up still goes out; only a reload or another window would not find it.
       debugLog(describeFailure(error));
@@ -109,6 +118,8 @@ export function useKeptAttempts(
 
   const forget = useCallback((attempt: TopUpAttempt) => {
     kept.current = kept.current.filter((k) => k.idempotencyKey !== attempt.idempotencyKey);
+    holds.current.get(attempt.idempotencyKey)?.();
+    holds.current.delete(attempt.idempotencyKey);
     void store.current?.forget(attempt);
   }, []);
 
