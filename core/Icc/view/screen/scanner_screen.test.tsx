@@ -358,7 +358,8 @@ describe('ScannerScreen top-up without a clear answer', () => {
         );
       } finally {
         setRequestTimeoutsForTests();
-        setServiceBaseUrlForTests(stubUrl);
+        // A refused connection stays refused for the press after it.
+        if (first !== 'refused') setServiceBaseUrlForTests(stubUrl);
       }
       expect(screen.queryByTestId('response-icon-close-circle')).toBeNull();
       expect(dnField()).toHaveDisplayValue(DN);
@@ -369,9 +370,13 @@ describe('ScannerScreen top-up without a clear answer', () => {
       pressTopUp();
       if (first === 'refused') {
         // Still refused; a new key would have been kept before it was sent.
-        fireEvent.press(await screen.findByText('Si'));
-        await settle();
-        await outcome(UNCONFIRMED_TEXTS.reportUnavailable);
+        try {
+          fireEvent.press(await screen.findByText('Si'));
+          await settle();
+          await outcome(UNCONFIRMED_TEXTS.reportUnavailable);
+        } finally {
+          setServiceBaseUrlForTests(stubUrl);
+        }
         expect(keptKeys()).toEqual([key]);
         expect(screen.getAllByTestId('unconfirmed-top-up')).toHaveLength(1);
         return;
