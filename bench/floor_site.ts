@@ -97,21 +97,22 @@ export async function startFloorSite(
   name: BaselineName,
   extra: ExtraFiles = {},
 ): Promise<DemoSite> {
-  const files = await staticServer(await floorExport(name), extra);
-  const front = await compressingFront(files.url);
-  return {
-    url: front.url,
-    close: async () => {
-      await front.close();
-      await files.close();
-    },
-  };
+  return behindCompressingFront(await floorExport(name), extra);
 }
 
 /** A plain page (no framework at all) and `extra` files behind the same compressing host. */
 export async function startPageSite(html: string, extra: ExtraFiles = {}): Promise<DemoSite> {
   const dir = await mkdtemp(join(tmpdir(), 'vorlun-page-floor-'));
   await writeFile(join(dir, 'index.html'), html);
+  return behindCompressingFront(dir, extra, () => rm(dir, { recursive: true, force: true }));
+}
+
+/** `dir` and `extra` files served behind the compressing host; closing also runs `cleanUp`. */
+async function behindCompressingFront(
+  dir: string,
+  extra: ExtraFiles,
+  cleanUp: () => Promise<void> = async () => undefined,
+): Promise<DemoSite> {
   const files = await staticServer(dir, extra);
   const front = await compressingFront(files.url);
   return {
@@ -119,7 +120,7 @@ export async function startPageSite(html: string, extra: ExtraFiles = {}): Promi
     close: async () => {
       await front.close();
       await files.close();
-      await rm(dir, { recursive: true, force: true });
+      await cleanUp();
     },
   };
 }

@@ -1,17 +1,11 @@
 import { admin, screenshot } from './support/browser';
 import { browserJourney } from './support/journey';
 import { loginAs } from './support/session';
+import { checkOutsSent } from './support/top_ups';
 
 const journey = browserJourney({ reseedEachTest: true });
 
 const recentNumbers = () => journey.page().getByTestId('recent-number');
-
-async function checkOutsSent(): Promise<unknown[]> {
-  const { requests } = (await admin('GET', 'requests')) as {
-    requests: { method: string; path: string; body?: unknown }[];
-  };
-  return requests.filter((r) => r.method === 'POST' && r.path === '/checkOut').map((r) => r.body);
-}
 
 describe('recent numbers on the top-up tab', () => {
   it('fills the field from a recent number without sending, and puts a new top-up first', async () => {

@@ -1,6 +1,7 @@
 import { admin, screenshot } from './support/browser';
 import { browserJourney } from './support/journey';
 import { loginAs } from './support/session';
+import { checkOutsSent } from './support/top_ups';
 
 const ICC = '8952140000000000999';
 // The demo carrier refuses this number.
@@ -16,13 +17,6 @@ beforeEach(async () => {
 const dnField = () => journey.page().getByTestId('dn-input');
 const iccField = () => journey.page().getByTestId('icc-input');
 const topUp = () => journey.page().getByRole('button', { name: 'Realizar recarga' }).click();
-
-async function checkOutsSent(): Promise<unknown[]> {
-  const { requests } = (await admin('GET', 'requests')) as {
-    requests: { method: string; path: string; body?: unknown }[];
-  };
-  return requests.filter((r) => r.method === 'POST' && r.path === '/checkOut').map((r) => r.body);
-}
 
 describe('top-up tab', () => {
   it('tops up a phone number and shows the green dialog with the back end’s message', async () => {

@@ -31,6 +31,14 @@ async function openTopUpTab(page: Page): Promise<void> {
   await page.getByText('Pide tu recarga!').waitFor();
 }
 
+/** Sets the back end's faults, then presses for a top-up to `dn`; gives `dn` back. */
+async function pressUnderFaults(page: Page, faults: string, dn = freshDn()): Promise<string> {
+  await admin('POST', 'faults', { faults });
+  await page.getByTestId('dn-input').fill(dn);
+  await pressTopUp(page);
+  return dn;
+}
+
 /** A top-up of the same agent made on another phone, straight at the back end. */
 async function sellElsewhere(page: Page, dn: string): Promise<void> {
   const token = await page.evaluate(() => localStorage.getItem('token'));
@@ -52,9 +60,7 @@ describe('what the tab says of a top-up, whatever else happens meanwhile', () =>
     const page = journey.page();
     const dn = freshDn();
     await sellElsewhere(page, dn);
-    await admin('POST', 'faults', { faults: 'checkOut:drop' });
-    await page.getByTestId('dn-input').fill(dn);
-    await pressTopUp(page);
+    await pressUnderFaults(page, 'checkOut:drop', dn);
 
     await page.getByText(NOT_YET_SEEN).waitFor();
     await page
@@ -70,10 +76,7 @@ describe('what the tab says of a top-up, whatever else happens meanwhile', () =>
 
   it('lets one report row settle at most one of two unanswered top-ups', async () => {
     const page = journey.page();
-    const dn = freshDn();
-    await admin('POST', 'faults', { faults: 'checkOut:drop' });
-    await page.getByTestId('dn-input').fill(dn);
-    await pressTopUp(page);
+    const dn = await pressUnderFaults(page, 'checkOut:drop');
     await page.getByText(NOT_YET_SEEN).waitFor();
     // The same number with an ICC: other values, so another attempt under another key.
     await page.getByTestId('icc-input').fill(freshIcc());
@@ -100,10 +103,7 @@ describe('what the tab says of a top-up, whatever else happens meanwhile', () =>
   it('sends a new press after "applied" as a new top-up under a new key, once the agent says so', async () => {
     const page = journey.page();
     const sent = recordTopUpsSent(page);
-    const dn = freshDn();
-    await admin('POST', 'faults', { faults: 'checkOut:commitdrop' });
-    await page.getByTestId('dn-input').fill(dn);
-    await pressTopUp(page);
+    const dn = await pressUnderFaults(page, 'checkOut:commitdrop');
     await page.getByText(APPLIED).waitFor();
     await admin('DELETE', 'faults');
 
@@ -150,12 +150,7 @@ describe('what the tab says of a top-up, whatever else happens meanwhile', () =>
       ),
     );
     const other = done === first ? second : first;
-    try {
-      await other.getByText(ASKS_FIRST).waitFor({ timeout: 5000 });
-    } finally {
-      await screenshot(other, 'top_up_two_windows_other');
-      console.log(`two windows: keys ${JSON.stringify(keysOf(sent))}`);
-    }
+    await other.getByText(ASKS_FIRST).waitFor({ timeout: 5000 });
     await other.getByRole('button', { name: 'No', exact: true }).click();
     expect(new Set(keysOf(sent)).size).toBe(1);
     await expect(topUpsRecorded(first, 'dn', dn)).resolves.toBe(1);
@@ -164,11 +159,8 @@ describe('what the tab says of a top-up, whatever else happens meanwhile', () =>
   it('settles an unknown outcome by itself from the replay of a re-send under its key', async () => {
     const page = journey.page();
     const sent = recordTopUpsSent(page);
-    const dn = freshDn();
     // Made, the answer lost, and no report to tell: only the key can settle it.
-    await admin('POST', 'faults', { faults: 'checkOut:commitdrop,reportes:html500' });
-    await page.getByTestId('dn-input').fill(dn);
-    await pressTopUp(page);
+    const dn = await pressUnderFaults(page, 'checkOut:commitdrop,reportes:html500');
     await page.getByText(/^No se pudo confirmar la recarga ni consultar el reporte\./).waitFor();
     await admin('POST', 'faults', { faults: 'reportes:html500' });
 

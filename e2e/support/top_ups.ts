@@ -1,6 +1,6 @@
 import type { BrowserContext, Page } from 'playwright-core';
 
-import { baseUrl } from './browser';
+import { admin, baseUrl } from './browser';
 
 export interface SentTopUp {
   headers: Record<string, string>;
@@ -38,4 +38,12 @@ export async function topUpsRecorded(
     reportes: Partial<Record<'dn' | 'icc', string | null>>[];
   };
   return reportes.filter((row) => row[field] === value).length;
+}
+
+/** The bodies of the top-ups the back end received since its request log was last cleared. */
+export async function checkOutsSent(): Promise<unknown[]> {
+  const { requests } = (await admin('GET', 'requests')) as {
+    requests: { method: string; path: string; body?: unknown }[];
+  };
+  return requests.filter((r) => r.method === 'POST' && r.path === '/checkOut').map((r) => r.body);
 }
