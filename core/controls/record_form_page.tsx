@@ -18,8 +18,6 @@ export type RecordToEdit<T> =
   /** Neither the list nor the back end has it (or it could not be asked). */
   | { readonly kind: 'missing' };
 
-export type RecordLookup<T> = RowLookup<T>;
-
 /** The id of a route, if it is one: an address may carry any text. */
 function routeId(value: unknown): number | undefined {
   const id = typeof value === 'string' && value.trim() !== '' ? Number(value) : value;
@@ -27,10 +25,7 @@ function routeId(value: unknown): number | undefined {
 }
 
 /** The record to edit for `id`: the list's row when it showed one, else asked for again. */
-export function useRecordToEdit<T>(
-  id: number | undefined,
-  lookup: RecordLookup<T>,
-): RecordToEdit<T> {
+export function useRecordToEdit<T>(id: number | undefined, lookup: RowLookup<T>): RecordToEdit<T> {
   const [state, setState] = useState<RecordToEdit<T>>(() => {
     if (id === undefined) return { kind: 'new' };
     const record = lookup.shown(id);
@@ -62,7 +57,7 @@ export interface RecordFormPageProps<T> {
   /** The id the route carries, as it came (an address gives text); none for a new record. */
   id: unknown;
   /** Keep it stable: a new lookup asks again. */
-  lookup: RecordLookup<T>;
+  lookup: RowLookup<T>;
   /** The form, on the record to change, or on none for a new one. */
   renderForm: (record: T | undefined) => ReactNode;
 }

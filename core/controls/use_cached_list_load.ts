@@ -24,12 +24,9 @@ export interface ListLoader<T> {
 
 export type ReadCached<T> = () => Promise<CachedAnswer<T[]> | undefined>;
 
-/** One load of a list tab. */
-export type ListQuery<T> = ListLoadQuery<T>;
-
 export interface CachedListLoad<T> {
   /** Loads the query, showing its last answer until the fresh one arrives. */
-  load(query: ListQuery<T>): Promise<void>;
+  load(query: ListLoadQuery<T>): Promise<void>;
   /** Undefined while the rows on screen are fresh, or no rows are shown. */
   freshness: ListFreshness | undefined;
 }
@@ -51,11 +48,11 @@ export function useCachedListLoad<T>({ load: loadList, show }: ListLoader<T>): C
   const [freshness, setFreshness] = useState<ListFreshness>();
   const [failed, setFailed] = useState(false);
   const newest = useRef(0);
-  const lastQuery = useRef<ListQuery<T> | undefined>(undefined);
+  const lastQuery = useRef<ListLoadQuery<T> | undefined>(undefined);
   const lastAnswer = useRef<Answer<T> | undefined>(undefined);
 
   const load = useCallback(
-    (query: ListQuery<T>) => {
+    (query: ListLoadQuery<T>) => {
       const { key } = query;
       lastQuery.current = query;
       const ticket = ++newest.current;

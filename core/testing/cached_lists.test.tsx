@@ -277,7 +277,8 @@ describe('cached clients', () => {
     await act(() => cachedAnswersSettled());
 
     // Neither the form, which opens a row of the list by id, nor the tab offline sees it.
-    expect(clientsList.shownRow((client) => client.id === clientJson(0).id)).toBeUndefined();
+    const lookup = clientsList.rowLookup(undefined, (client) => client.id);
+    expect(lookup.shown(clientJson(0).id)).toBeUndefined();
     stub.on(clientsTab.route, noAnswer);
     renderTab(clientsTab);
     await screen.findByText(NO_ANSWER_MESSAGE);

@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 
 /** The seed of every property in `npm test`: a run cannot turn red by chance. */
-export const FIXED_SEED = 424242;
+const FIXED_SEED = 424242;
 
 /**
  * Fixed seeds unless `PROPERTY_SEEDS=fresh` (`npm run test:fuzz`): then each property draws a

@@ -73,18 +73,13 @@ class CachedList<T, Q, P extends string> {
     return cached;
   }
 
-  /** A row the list showed in this session; undefined when it showed none that matches. */
-  shownRow(matches: (row: T) => boolean): T | undefined {
-    return this.shown.find(matches);
-  }
-
   /**
    * The rows for a form opened on one by its id: the one the list showed, or the one a fresh
    * load of `query` has.
    */
   rowLookup(query: Q, idOf: (row: T) => number | undefined): RowLookup<T> {
     return {
-      shown: (id) => this.shownRow((row) => idOf(row) === id),
+      shown: (id) => this.shown.find((row) => idOf(row) === id),
       find: async (id) => (await this.get(query)).find((row) => idOf(row) === id),
     };
   }
@@ -115,5 +110,3 @@ export function cachedList<T, Q, P extends string>(read: ListRead<T, Q, P>): Cac
   }
   return list;
 }
-
-export type { CachedList };
