@@ -53,9 +53,14 @@ export function topUpTarget({ icc, dn }: TopUpValues): string {
   return dn !== '' ? dn : icc;
 }
 
-/** ICCs are the same without regard to letter case (a final "F" or "f"). */
+/** An ICC as it compares: without regard to letter case (a final "F" or "f"). */
+export function iccKey(icc: string): string {
+  return icc.toUpperCase();
+}
+
+/** Whether two ICCs are the same. */
 export function sameIcc(a: string, b: string): boolean {
-  return a.toUpperCase() === b.toUpperCase();
+  return iccKey(a) === iccKey(b);
 }
 
 /** Whether two top-ups are for the same ICC and number. */

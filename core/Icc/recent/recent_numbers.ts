@@ -3,6 +3,8 @@ import { subDays } from 'date-fns/subDays';
 
 import type { Report } from '@core/Report/model/report';
 
+import { iccKey } from '../model/top_up_outcome';
+
 /** How many recent numbers the tab offers, and over how many days (today included). */
 export const RECENT_LIMIT = 5;
 export const RECENT_DAYS = 7;
@@ -88,7 +90,6 @@ function newestDistinct<T extends { use: RecentTarget }>(
   return top;
 }
 
-// An ICC's final "F" is the same in either case.
 function targetKey({ field, value }: RecentTarget): string {
-  return field === 'icc' ? `icc:${value.toUpperCase()}` : `dn:${value}`;
+  return field === 'icc' ? `icc:${iccKey(value)}` : `dn:${value}`;
 }

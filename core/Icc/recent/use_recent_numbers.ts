@@ -49,9 +49,10 @@ export function useRecentNumbers(
     void readRecentUses().then(addUnlessGone);
     void (async () => {
       try {
+        const now = new Date();
         const [user, rows] = await Promise.all([
           userBloc.getLocalUser(),
-          iccBloc.topUpsBetween(firstRecentDay(new Date()), new Date()),
+          iccBloc.topUpsBetween(firstRecentDay(now), now),
         ]);
         addUnlessGone(usesInReport(rows, user?.username));
       } catch {

@@ -3,7 +3,7 @@ import { platform } from '@core/platform/registry';
 import { asMap, decodeList, optList, reqInt, reqText, reqTextValue } from '@core/utils/json_reader';
 
 import { CLAIMS_KEPT_MS, KEPT_FOR_MS, type Claim } from '../model/top_up_machine';
-import type { TopUpAttempt, TopUpValues } from '../model/top_up_outcome';
+import { iccKey, type TopUpAttempt, type TopUpValues } from '../model/top_up_outcome';
 
 const PREFIX = 'topUp:';
 const CLAIMS_PREFIX = 'topUpClaims:';
@@ -65,7 +65,7 @@ export class KeptTopUpAttempts {
 
   /** The name under which windows write an attempt for these values one at a time. */
   lockName({ icc, dn }: TopUpValues): string {
-    return `${this.prefix}${dn}:${icc.toUpperCase()}`;
+    return `${this.prefix}${dn}:${iccKey(icc)}`;
   }
 
   /** The name a window holds while it keeps the attempt: the attempt itself, for other windows. */
