@@ -37,12 +37,9 @@ export function readTimeZone(name: string): string {
 
 /** The calendar day that `moment` falls on in `timeZone`. */
 export function dayOf(moment: Date, timeZone: string): CalendarDay {
+  const parts = dayFormat(timeZone).formatToParts(moment);
   const part = (type: Intl.DateTimeFormatPartTypes) =>
-    Number(
-      dayFormat(timeZone)
-        .formatToParts(moment)
-        .find((p) => p.type === type)?.value,
-    );
+    Number(parts.find((p) => p.type === type)?.value);
   return { year: part('year'), month: part('month'), day: part('day') };
 }
 
