@@ -7,7 +7,9 @@ import { zxingEngineAddress } from './zxing_engine_address';
  */
 export async function prepareBarcodeEngine(): Promise<void> {
   if ('BarcodeDetector' in globalThis) return;
-  const { prepareZXingModule, ZXING_WASM_SHA256 } = await import('barcode-detector/ponyfill');
+  // The same module the camera library imports for its polyfill: both land in one lazy chunk,
+  // not in the shared chunk every page loads.
+  const { prepareZXingModule, ZXING_WASM_SHA256 } = await import('barcode-detector');
   prepareZXingModule({
     overrides: {
       locateFile: (path: string, prefix: string) =>
